@@ -1,0 +1,7 @@
+// Editions built for the browser tests, each served by its own stand-in on its own port.
+export const EDITIONS = ['GOOGLE', 'WEB', 'RUBIKA'];
+
+export function editionPort(edition) {
+  const base = Number(process.env.E2E_PORT_BASE ?? 4300);
+  return base + EDITIONS.indexOf(edition) + 1;
+}

@@ -1,0 +1,50 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+import { EDITIONS, editionPort } from './editions.mjs';
+
+export type Edition = (typeof EDITIONS)[number];
+
+export const SEED = { veteran: 'seed-veteran-token', beginner: 'seed-beginner-token', restorable: 'seed-restore-token' };
+
+export function origin(edition: Edition): string {
+  return `http://127.0.0.1:${editionPort(edition)}`;
+}
+
+/** Talks to the stand-in server's test-only control route. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext, readonly edition: Edition) {}
+
+  get origin(): string {
+    return origin(this.edition);
+  }
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__control/reset`)).ok()).toBe(true);
+  }
+
+  async fault(fault: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number }): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__control/fault`, { data: fault })).ok()).toBe(true);
+  }
+
+  async cloud(settings: { mode?: 'ok' | 'missing' | 'late'; delayMs?: number; maintenance?: string | null; overrides?: Record<string, unknown> }): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__control/cloud`, { data: settings })).ok()).toBe(true);
+  }
+
+  async player(token: string, fields: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__control/player`, { data: { token, fields } })).ok()).toBe(true);
+  }
+
+  async requests(path?: string): Promise<Array<{ method: string; path: string; body: any; token: string | null }>> {
+    const url = `${this.origin}/__control/log${path ? `?path=${encodeURIComponent(path)}` : ''}`;
+    return (await (await this.request.get(url)).json()).data;
+  }
+}
+
+/** Opens the app with a stored token, as a returning player's browser would have it. */
+export async function openSignedIn(page: Page, edition: Edition, token: string, path = '/'): Promise<void> {
+  await page.addInitScript((t) => {
+    // Both stores: the phone editions read the native store first (in a browser, its web fallback).
+    localStorage.setItem('token', t);
+    localStorage.setItem('CapacitorStorage.token', t);
+  }, token);
+  await page.goto(origin(edition) + path);
+}

@@ -1,0 +1,34 @@
+// Production build of one edition. Addresses and keys come from the environment, never from the repo:
+//   CLIENT, API_BASE, CLOUD_HOST, CONFIG_PATH, IMAGES_BASE, WEB_PAY_SITE, GOOGLE_CLIENT_ID,
+//   AD_APP_KEY, AD_ZONE_FREE_COIN, GA_GAME_KEY, GA_SECRET_KEY
+// Usage: node scripts/build.mjs [--client WEB] [--out dist/WEB]
+import { spawnSync } from 'node:child_process';
+
+const arg = (name) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+};
+
+const env = process.env;
+const settings = {
+  client: arg('client') ?? env.CLIENT,
+  apiBase: env.API_BASE,
+  cloudHost: env.CLOUD_HOST,
+  configPath: env.CONFIG_PATH,
+  imagesBase: env.IMAGES_BASE,
+  webPaySite: env.WEB_PAY_SITE,
+  googleClientId: env.GOOGLE_CLIENT_ID,
+  adAppKey: env.AD_APP_KEY,
+  adZones: env.AD_ZONE_FREE_COIN ? { freeCoin: env.AD_ZONE_FREE_COIN } : undefined,
+  analyticsGameKey: env.GA_GAME_KEY,
+  analyticsSecretKey: env.GA_SECRET_KEY,
+};
+for (const key of Object.keys(settings)) if (settings[key] === undefined || settings[key] === '') delete settings[key];
+
+const args = ['ng', 'build', '--configuration', 'production', '--define', `APP_BUILD_SETTINGS=${JSON.stringify(settings)}`];
+const out = arg('out');
+if (out) args.push('--output-path', out);
+// The settings carry keys: say which were set, never their values.
+console.log(`Building edition ${settings.client ?? 'GOOGLE'}${out ? ` into ${out}` : ''} (settings given: ${Object.keys(settings).join(', ') || 'none'})`);
+const result = spawnSync('npx', args, { stdio: ['ignore', 'inherit', 'inherit'], env });
+process.exit(result.status ?? 1);

@@ -1,0 +1,16 @@
+// `npm test`: unit tests, the stand-in server's tests, then the browser tests.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
+  ['stand-in server tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']],
+  ['browser tests', 'node', ['scripts/e2e.mjs']],
+];
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true' } });
+  if (r.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(r.status ?? 1);
+  }
+}

@@ -1,0 +1,163 @@
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Controls, registerControl } from './control';
+import { Handler, Reply, Router, readBody, send } from './kit';
+import { configDocument, CONFIG_PATH } from './routes/cloud';
+import { registerRoutes } from './routes';
+import { World, createWorld } from './state';
+
+export interface StandInOptions {
+  port: number;
+  /** Enables the control route; never on outside tests. */
+  test: boolean;
+  /** A built app to serve at the site root (single-page fallback to index.html). */
+  staticDir?: string;
+  apiPrefix?: string;
+  cloudPrefix?: string;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8', '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.aac': 'audio/aac', '.ogg': 'audio/ogg',
+  '.ico': 'image/x-icon', '.webp': 'image/webp', '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface StandIn {
+  server: Server;
+  world: () => World;
+  controls: Controls;
+  close(): Promise<void>;
+}
+
+export function createStandIn(options: StandInOptions): StandIn {
+  const apiPrefix = options.apiPrefix ?? '/api';
+  const cloudPrefix = options.cloudPrefix ?? '/cloud';
+  let world = createWorld();
+  const current = () => world;
+  const controls = new Controls();
+  const api = new Router();
+  registerRoutes(api, current);
+  const control = new Router();
+  if (options.test) registerControl(control, controls, () => (world = createWorld()), current);
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      console.error('stand-in error', err);
+      if (!res.headersSent) send(res, { status: 500, body: { status: 'error', data: { code: 500 } } });
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const pathname = decodeURIComponent(url.pathname);
+
+    if (options.test && pathname.startsWith('/__control/')) {
+      await dispatch(control.find(method, pathname), req, res, pathname, url, method);
+      return;
+    }
+    if (pathname.startsWith(`${cloudPrefix}/`)) {
+      const inner = pathname.slice(cloudPrefix.length);
+      if (inner === CONFIG_PATH && method === 'GET') {
+        send(res, configDocument(world));
+        return;
+      }
+      if (inner.startsWith('/img/') && options.staticDir) {
+        // Remote pictures come from the packaged art in this stand-in.
+        serveFile(res, join(options.staticDir, 'assets', 'imgs', inner.slice('/img/'.length)), false);
+        return;
+      }
+      send(res, { status: 404, body: { error: 'not found' } });
+      return;
+    }
+    if (pathname === apiPrefix || pathname.startsWith(`${apiPrefix}/`)) {
+      const path = pathname.slice(apiPrefix.length) || '/';
+      const fault = controls.take(method, path);
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.status) {
+        await readBody(req).catch(() => '');
+        send(res, { status: fault.status, body: fault.body ?? { status: 'error', data: {} } });
+        return;
+      }
+      await dispatch(api.find(method, path), req, res, path, url, method, true);
+      return;
+    }
+    if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
+      serveStatic(res, options.staticDir, pathname);
+      return;
+    }
+    send(res, { status: 404, body: { error: 'not found' } });
+  }
+
+  async function dispatch(
+    handler: Handler | undefined, req: IncomingMessage, res: ServerResponse, path: string, url: URL, method: string,
+    logged = false,
+  ): Promise<void> {
+    let body: any = undefined;
+    const text = await readBody(req);
+    if (text) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        send(res, { status: 400, body: { status: 'error', data: { code: 900 } } });
+        return;
+      }
+    }
+    const token = typeof req.headers['x-auth'] === 'string' ? req.headers['x-auth'] : null;
+    if (logged) {
+      controls.log.push({ method, path: path, body, token, at: Date.now() });
+      if (controls.log.length > 2000) controls.log.splice(0, controls.log.length - 2000);
+    }
+    if (!handler) {
+      send(res, { status: 404, body: { status: 'error', data: { code: 404 } } });
+      return;
+    }
+    const reply: Reply = await handler({ method, path, query: url.searchParams, body, token, raw: req });
+    send(res, reply);
+  }
+
+  return {
+    server,
+    world: current,
+    controls,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
+
+function serveStatic(res: ServerResponse, root: string, pathname: string): void {
+  const base = resolve(root);
+  const target = normalize(join(base, pathname));
+  if (target !== base && !target.startsWith(base + sep)) {
+    send(res, { status: 404, body: 'not found' });
+    return;
+  }
+  if (existsSync(target) && statSync(target).isFile()) {
+    serveFile(res, target, !target.endsWith('index.html'));
+    return;
+  }
+  // Paths of the single-page app (and unknown ones, which show the splash screen).
+  if (extname(pathname) && pathname.startsWith('/assets/')) {
+    send(res, { status: 404, body: 'not found' });
+    return;
+  }
+  serveFile(res, join(base, 'index.html'), false);
+}
+
+function serveFile(res: ServerResponse, file: string, cacheable: boolean): void {
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    send(res, { status: 404, body: 'not found' });
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+    'cache-control': cacheable ? 'public, max-age=31536000' : 'no-cache',
+  });
+  createReadStream(file).pipe(res);
+}

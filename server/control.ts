@@ -1,0 +1,88 @@
+import { Reply, Router, success } from './kit';
+import { World } from './state';
+
+/** A forced answer for requests to one API path (exact, or every path when "*"). */
+export interface Fault {
+  path: string;
+  method?: string;
+  /** Answer with this HTTP status (and body, if given) instead of the real handler. */
+  status?: number;
+  body?: unknown;
+  /** Hold the reply this long first (past a client's time limit, say). */
+  delayMs?: number;
+  /** Close the connection without a reply. */
+  drop?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  body: unknown;
+  token: string | null;
+  at: number;
+}
+
+export class Controls {
+  faults: Fault[] = [];
+  log: RequestLogEntry[] = [];
+
+  take(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (f) => (f.path === '*' || f.path === path) && (!f.method || f.method.toUpperCase() === method),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    if (fault.times !== undefined) {
+      fault.times--;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}
+
+/**
+ * Test-only routes under /__control (mounted only with --test):
+ * reset the world, force faults, read the request log, drive the configuration document.
+ */
+export function registerControl(router: Router, controls: Controls, reset: () => void, world: () => World): void {
+  router.on('POST', '/__control/reset', () => {
+    reset();
+    controls.faults = [];
+    controls.log = [];
+    return success(true);
+  });
+  router.on('POST', '/__control/fault', (req) => {
+    const faults: Fault[] = Array.isArray(req.body) ? req.body : [req.body];
+    for (const fault of faults) {
+      if (!fault || typeof fault.path !== 'string') return { status: 400, body: { error: 'path required' } } satisfies Reply;
+    }
+    controls.faults.push(...faults);
+    return success(true);
+  });
+  router.on('POST', '/__control/clear-faults', () => {
+    controls.faults = [];
+    return success(true);
+  });
+  router.on('GET', '/__control/log', (req) => {
+    const path = req.query.get('path');
+    return success(path ? controls.log.filter((e) => e.path === path) : controls.log);
+  });
+  router.on('POST', '/__control/cloud', (req) => {
+    const cloud = world().cloud;
+    const { mode, delayMs, maintenance, overrides } = req.body ?? {};
+    if (mode === 'ok' || mode === 'missing' || mode === 'late') cloud.mode = mode;
+    if (typeof delayMs === 'number') cloud.availableAt = world().now() + delayMs;
+    if (maintenance !== undefined) cloud.maintenance = maintenance;
+    if (overrides && typeof overrides === 'object') cloud.overrides = overrides;
+    return success(cloud);
+  });
+  router.on('POST', '/__control/player', (req) => {
+    const { token, fields } = req.body ?? {};
+    const player = world().players.get(token);
+    if (!player) return { status: 404, body: { error: 'no such player' } };
+    Object.assign(player, fields ?? {});
+    return success(player);
+  });
+}

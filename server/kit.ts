@@ -1,0 +1,79 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface Request {
+  method: string;
+  /** Path without the API prefix and without the query. */
+  path: string;
+  query: URLSearchParams;
+  body: any;
+  token: string | null;
+  raw: IncomingMessage;
+}
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: Request) => Reply | Promise<Reply>;
+
+/** The game server's envelope. */
+export function success(data: unknown): Reply {
+  return { status: 200, body: { status: 'success', data } };
+}
+
+/** A refusal: HTTP 200 with a failure status and an alert for the message box. */
+export function refuse(alert: Record<string, unknown>, status = 'failed'): Reply {
+  return { status: 200, body: { status, data: alert } };
+}
+
+export function httpError(status: number, data: unknown = {}): Reply {
+  return { status, body: { status: 'error', data } };
+}
+
+export class Router {
+  private readonly routes = new Map<string, Handler>();
+  private readonly prefixes: Array<{ method: string; prefix: string; handler: Handler }> = [];
+
+  on(method: 'GET' | 'POST', path: string, handler: Handler): this {
+    this.routes.set(`${method} ${path}`, handler);
+    return this;
+  }
+
+  /** A path that ends in a variable part (an id, say); the handler reads `req.path`. */
+  onPrefix(method: 'GET' | 'POST', prefix: string, handler: Handler): this {
+    this.prefixes.push({ method, prefix, handler });
+    return this;
+  }
+
+  find(method: string, path: string): Handler | undefined {
+    const exact = this.routes.get(`${method} ${path}`) ?? this.routes.get(`${method} ${path.replace(/\/+$/, '')}`);
+    if (exact) return exact;
+    return this.prefixes.find((p) => p.method === method && path.startsWith(p.prefix))?.handler;
+  }
+}
+
+export async function readBody(req: IncomingMessage, limit = 1_000_000): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new Error('body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export function send(res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { 'cache-control': 'no-store', ...(reply.headers ?? {}) };
+  if (reply.body === undefined) {
+    res.writeHead(reply.status, headers);
+    res.end();
+    return;
+  }
+  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+  headers['content-type'] ??= 'application/json; charset=utf-8';
+  res.writeHead(reply.status, headers);
+  res.end(text);
+}

@@ -1,0 +1,236 @@
+// The stand-in's world: seeded at start and by every reset from a test.
+
+export const STARTER_AVATARS = [
+  '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201',
+  '0100001-0030101-0100301-0000404-0000501-0000603-0000702-0000801-0000905-0131201',
+  '0020001-0020101-0100301-0000402-0000501-0000604-0000701-0000807-0000901-0121002-0121101',
+  '0020001-0020101-0100202-0000405-0000501-0000602-0000707-0000806-0000901',
+  '0040001-0040101-0100301-0000405-0000501-0000601-0000705-0000811-0000901-0141002-0141101-0141203',
+  '0100003-0050101-0100211-0000405-0000501-0000602-0000708-0000811-0000901-0151002-0101102-0101202',
+];
+
+const ABILITIES = ['memory', 'agility', 'math', 'accuracy', 'focus', 'imagination'] as const;
+const ABILITY_COLORS: Record<string, string> = {
+  memory: '#f9a825', agility: '#43a047', math: '#1e88e5', accuracy: '#e53935', focus: '#8e24aa',
+  imagination: '#00acc1', brainScore: '#5b3fd1',
+};
+
+export interface City {
+  id: number;
+  name: string;
+  info: string;
+  category: string;
+  type: number;
+  theme: number;
+  choiceType: number;
+  winrate: number;
+}
+
+export interface Country {
+  id: number;
+  name: string;
+  enName: string;
+  trophy: number;
+  first: number;
+  second: number;
+  cities: City[];
+}
+
+export interface PlayerRecord {
+  id: number;
+  token: string;
+  name: string;
+  code: string;
+  avatar: string;
+  level: number;
+  xp: number;
+  silver: number;
+  gem: number;
+  trophy: number;
+  games: number;
+  wins: number;
+  rank: number;
+  royalized: boolean;
+  mobile: string | null;
+  email: string | null;
+  province: string | null;
+  invited: number;
+  clanId: number | null;
+  clanRole: string | null;
+  tickets: number;
+  clanStars: number;
+  clanGames: number;
+  energy: { count: number; recharge: string | null; unlimited: string | null };
+  preferences: { music: boolean; sfx: boolean };
+  brain: Record<string, { color: string; value: number }>;
+  [key: string]: unknown;
+}
+
+const GAME_NAMES: Array<[string, string, string]> = [
+  ['حافظه‌ی تصویری', 'picture-memory', 'memory'],
+  ['دانستنی‌ها', 'trivia', 'agility'],
+  ['حساب ذهنی', 'mental-math', 'math'],
+  ['رنگ‌ها', 'colors', 'accuracy'],
+  ['تمرکز', 'focus-dots', 'focus'],
+  ['شکل‌ها', 'shapes', 'imagination'],
+  ['ترتیب اعداد', 'number-order', 'memory'],
+  ['پرچم‌ها', 'flags', 'agility'],
+  ['بزرگ‌تر کوچک‌تر', 'greater', 'math'],
+  ['جفت‌ها', 'pairs', 'accuracy'],
+  ['مسیر', 'path', 'focus'],
+  ['سایه‌ها', 'shadows', 'imagination'],
+];
+
+const ISLANDS: Array<[string, string, number]> = [
+  ['جزیره‌ی آغاز', 'start', 40],
+  ['جزیره‌ی جنگل', 'forest', 120],
+  ['جزیره‌ی کوهستان', 'mountain', 260],
+  ['جزیره‌ی یخ', 'ice', 480],
+];
+
+export function seedCountries(): Country[] {
+  let cityId = 1;
+  // Ids are sent out of order on purpose: the client sorts them.
+  return ISLANDS.map(([name, enName, trophy], index) => ({
+    id: index + 1,
+    name,
+    enName,
+    trophy,
+    first: Math.round(trophy * 0.4),
+    second: Math.round(trophy * 0.75),
+    cities: [0, 1, 2].map((k) => {
+      const [gameName, info, category] = GAME_NAMES[(index * 3 + k) % GAME_NAMES.length];
+      const id = cityId++;
+      return { id, name: gameName, info, category, type: 1, theme: 1, choiceType: 1, winrate: 50 };
+    }),
+  }));
+}
+
+export function brainOf(values: number[]): PlayerRecord['brain'] {
+  const brain: PlayerRecord['brain'] = {};
+  ABILITIES.forEach((key, i) => (brain[key] = { color: ABILITY_COLORS[key], value: values[i] ?? 0 }));
+  const score = Math.round(ABILITIES.reduce((sum, key) => sum + brain[key].value, 0) / ABILITIES.length);
+  brain['brainScore'] = { color: ABILITY_COLORS['brainScore'], value: score };
+  return brain;
+}
+
+export const SERVER_CONFIG = {
+  limits: { clan: { create: 5, join: 3 } },
+  scoring: { correct: 10, wrong: -5, correctCombo: 1.2, wrongCombo: 1.1, levelFactor: 0.02 },
+  scales: {
+    energy: { ENERGY_MAX: 5, ENERGY_TIME: 20, ENERGY_COST: 40 },
+    changeCity: { normal: 30, royal: 50 },
+    changeQuizzes: 60,
+    trophy: 12,
+    handGame: 4,
+    ignoreBrainFall: 3,
+    nextQuestion: [5, 10, 20],
+    moreChats: 15,
+    retentionRewards: [20, 30, 40, 50, 60, 80, 150],
+    tapsellReward: 25,
+    myTorvik: { editName: 100, editMobile: 50, editProvince: 50, setMobile: 100, setProvince: 30, setEmail: 60, invite: 200 },
+    clan: {
+      CREATE: 500, EDIT: 100, JOIN_GIFT_SILVER: 50, JOIN_GIFT_GEM: 2, TICKET: 2, EVENT_DURATION: 24,
+      FINAL_ROUND_TIME: 60, QUEUE_TIME: 30, MINIMUM_TICKETS: 3, MINIMUM_MEMBER_FOR_PLAY: 3, SKIP_COST: 1,
+    },
+  },
+  gemPacks: [
+    { id: 'gem_pack_1', cost: 20000, value: 50 },
+    { id: 'gem_pack_2', cost: 50000, value: 150 },
+    { id: 'gem_pack_3', cost: 100000, value: 350 },
+  ],
+};
+
+export interface World {
+  now: () => number;
+  players: Map<string, PlayerRecord>;
+  countries: Country[];
+  nextPlayerId: number;
+  /** Restore codes sent by SMS, by mobile number. */
+  smsCodes: Map<string, string>;
+  cloud: CloudControl;
+  [extension: string]: unknown;
+}
+
+export interface CloudControl {
+  /** "ok": served; "missing": 404; "late": served only after `availableAt`. */
+  mode: 'ok' | 'missing' | 'late';
+  availableAt: number;
+  maintenance: string | null;
+  overrides: Record<string, unknown>;
+}
+
+function seedPlayer(id: number, token: string, fields: Partial<PlayerRecord>): PlayerRecord {
+  return {
+    id, token, name: 'بازیکن', code: `C${1000 + id}`, avatar: STARTER_AVATARS[0], level: 1, xp: 0, silver: 0, gem: 0,
+    trophy: 0, games: 0, wins: 0, rank: 0, royalized: false, mobile: null, email: null, province: null, invited: 0,
+    clanId: null, clanRole: null, tickets: 0, clanStars: 0, clanGames: 0,
+    energy: { count: 5, recharge: null, unlimited: null },
+    preferences: { music: true, sfx: true },
+    brain: brainOf([0, 0, 0, 0, 0, 0]),
+    ...fields,
+  };
+}
+
+export const SEED_TOKENS = { veteran: 'seed-veteran-token', beginner: 'seed-beginner-token', restorable: 'seed-restore-token' };
+export const RESTORE_MOBILE = '09120000000';
+export const RESTORE_CODE = '12345';
+
+export function createWorld(now: () => number = Date.now): World {
+  const players = new Map<string, PlayerRecord>();
+  const add = (p: PlayerRecord) => players.set(p.token, p);
+  add(seedPlayer(101, SEED_TOKENS.veteran, {
+    name: 'مهسا', level: 7, xp: 340, silver: 1250, gem: 18, trophy: 150, games: 24, wins: 14, rank: 42,
+    brain: brainOf([62, 48, 71, 55, 40, 66]),
+  }));
+  add(seedPlayer(102, SEED_TOKENS.beginner, {
+    name: 'آرش', avatar: STARTER_AVATARS[3], level: 1, silver: 100, gem: 2, trophy: 8, games: 3, wins: 1,
+    brain: brainOf([10, 12, 8, 5, 9, 11]),
+  }));
+  add(seedPlayer(103, SEED_TOKENS.restorable, {
+    name: 'نگار', avatar: STARTER_AVATARS[2], level: 4, silver: 600, gem: 9, trophy: 70, games: 11, wins: 6,
+    mobile: RESTORE_MOBILE, brain: brainOf([30, 35, 40, 20, 25, 33]),
+  }));
+  return {
+    now,
+    players,
+    countries: seedCountries(),
+    nextPlayerId: 200,
+    smsCodes: new Map(),
+    cloud: { mode: 'ok', availableAt: 0, maintenance: null, overrides: {} },
+  };
+}
+
+export function playerBy(world: World, token: string | null): PlayerRecord | undefined {
+  return token ? world.players.get(token) : undefined;
+}
+
+/** The user fields as the client receives them (no token inside). */
+export function publicUser(player: PlayerRecord): Record<string, unknown> {
+  const { token: _token, brain: _brain, ...rest } = player;
+  return rest;
+}
+
+export function signInBundle(world: World, player: PlayerRecord): Record<string, unknown> {
+  return {
+    token: player.token,
+    user: publicUser(player),
+    brain: player.brain,
+    clan: null,
+    countries: [...world.countries].reverse(),
+    royal: null,
+    badges: { quest: false, shop: false, map: false, profile: false, inbox: false, clan: false },
+    quests: {
+      retentionQuest: { progress: 2, active: false },
+      trophyQuest: { title: 'جمع کردن جام', goal: 200, progress: player.trophy, reward: { type: 'silver', value: 100 } },
+      brainQuest: { title: 'تقویت حافظه', goal: 70, field: 'memory', reward: { type: 'silver', value: 100 } },
+      dailyQuests: [
+        { title: 'سه بازی انجام بده', goal: 3, progress: 1, reward: { type: 'silver', value: 40 } },
+        { title: 'یک بازی ببر', goal: 1, progress: 0, reward: { type: 'gem', value: 1 } },
+      ],
+    },
+    campaign: null,
+    config: SERVER_CONFIG,
+    accelerator: null,
+  };
+}

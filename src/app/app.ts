@@ -1,0 +1,97 @@
+import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController, IonApp, IonRouterOutlet, ModalController, Platform } from '@ionic/angular/standalone';
+import { APP_LIFECYCLE } from './platform/app-lifecycle';
+import { pageHooks } from './platform/host-bridge';
+import { isNativeShell } from './platform/native-shell';
+import { STATUS_BAR } from './platform/status-bar';
+import { DataProvider } from './services/data';
+import { SmartAudioProvider, SOUND_TABLE } from './services/smart-audio';
+import { Utils } from './services/utils';
+import { HttpProvider } from './services/http';
+
+export const EXIT_TOAST = 'برای خروج از بازی دوباره بک بزنید.';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+})
+export class AppComponent implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly audio = inject(SmartAudioProvider);
+  private readonly data = inject(DataProvider);
+  // Created with the app so the shop's visibility is decided before any screen reads it.
+  private readonly http = inject(HttpProvider);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly modals = inject(ModalController);
+  private readonly utils = inject(Utils);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+
+  readonly audios = SOUND_TABLE;
+  lastTimeBackPress = 0;
+  readonly timePeriodToExit = 2000;
+
+  ngOnInit(): void {
+    this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  private onPlatformReady(): void {
+    if (isNativeShell()) this.statusBar.hide().catch(() => undefined);
+    this.platform.backButton.subscribeWithPriority(999, () => {
+      void this.backButtonHandler();
+    });
+    void this.preloadAudios();
+    this.router.navigateByUrl('/splash');
+    pageHooks.rubikaGobackFunction = () => void this.backButtonHandler();
+  }
+
+  async preloadAudios(): Promise<void> {
+    for (const sound of this.audios) {
+      try {
+        await this.audio.preload(sound.name, 'audio/aac', 'audio/ogg', `${sound.name}.aac`, `${sound.name}.ogg`, sound.simple);
+      } catch (err) {
+        console.warn('sound not loaded', sound.name, err);
+      }
+    }
+  }
+
+  async backButtonHandler(): Promise<void> {
+    try {
+      const sheet = await this.actionSheets.getTop();
+      if (sheet) {
+        await sheet.dismiss();
+        return;
+      }
+    } catch (err) {
+      console.error(err);
+    }
+    try {
+      const modal = await this.modals.getTop();
+      if (modal) {
+        if (this.data.isShowingAlert.value) this.data.setAlertPage(false);
+        await modal.dismiss();
+        return;
+      }
+    } catch (err) {
+      console.error(err);
+    }
+    const path = this.router.url.split('?')[0].split('#')[0];
+    if (path.includes('/game') || !path.includes('/tabs/')) return;
+    if (path === '/tabs/home') {
+      if (Date.now() - this.lastTimeBackPress < this.timePeriodToExit) {
+        this.lifecycle.exitApp();
+      } else {
+        this.utils.presentToast(EXIT_TOAST, [], 'middle', 2000);
+        this.lastTimeBackPress = Date.now();
+      }
+    } else if (path === '/tabs/inbox') {
+      this.zone.run(() => pageHooks.dervanoBackInInboxPage?.());
+    } else {
+      this.zone.run(() => this.router.navigateByUrl('/tabs'));
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, ModalController } from '@ionic/angular/standalone';
+
+// Shell of the message box: its screen is built in a later step of the app.
+@Component({
+  selector: 'page-alerts',
+  imports: [IonContent, IonButton],
+  template: `<ion-content><ion-button (click)="close()">بازگشت</ion-button></ion-content>`,
+})
+export class AlertsPage {
+  private readonly modal = inject(ModalController);
+
+  close(): void {
+    this.modal.dismiss();
+  }
+}

@@ -1,0 +1,16 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, ModalController } from '@ionic/angular/standalone';
+
+// Shell of the reward screen: its screen is built in a later step of the app.
+@Component({
+  selector: 'page-reward',
+  imports: [IonContent, IonButton],
+  template: `<ion-content><ion-button (click)="close()">بازگشت</ion-button></ion-content>`,
+})
+export class RewardPage {
+  private readonly modal = inject(ModalController);
+
+  close(): void {
+    this.modal.dismiss();
+  }
+}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { ClanPage } from './clan.page';
+
+export const ClanPageModule: Routes = [{ path: '', component: ClanPage }];

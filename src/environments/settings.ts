@@ -1,0 +1,68 @@
+/** Store editions; "SNAPP" is a further web edition without handling of its own. */
+export type Client = 'BAZAAR' | 'CHARKHONEH' | 'MYKET' | 'RUBIKA' | 'SIBCHE' | 'GOOGLE' | 'WEB' | 'SNAPP';
+
+export interface BuildEnvironment {
+  production: boolean;
+  client: Client;
+}
+
+export interface AdZones {
+  freeCoin: string;
+  [zone: string]: string;
+}
+
+/** Addresses and keys supplied with the build. */
+export interface AppSettings {
+  client: Client;
+  /** Game server base address, no trailing slash. */
+  apiBase: string;
+  /** Host of the configuration document and the remote images. */
+  cloudHost: string;
+  /** Fixed path of the configuration document on the cloud host. */
+  configPath: string;
+  /** Remote images base address (cloud host + "/img" unless set). */
+  imagesBase: string;
+  /** Web payment site (pay page: <site>/<playerId>/<packId>). */
+  webPaySite: string;
+  googleClientId: string;
+  adAppKey: string;
+  adZones: AdZones;
+  analyticsGameKey: string;
+  analyticsSecretKey: string;
+}
+
+// Replaced at build time by `define` (scripts/build.mjs); absent in unit tests and `ng serve`.
+declare const APP_BUILD_SETTINGS: Partial<AppSettings> | undefined;
+
+export const CLIENT_NAMES: readonly Client[] = ['BAZAAR', 'CHARKHONEH', 'MYKET', 'RUBIKA', 'SIBCHE', 'GOOGLE', 'WEB', 'SNAPP'];
+
+/** Local defaults: the stand-in game server on the same origin (dev proxy or its static mode). */
+export const DEFAULT_SETTINGS: AppSettings = {
+  client: 'GOOGLE',
+  apiBase: '/api',
+  cloudHost: '/cloud',
+  configPath: '/config/dervano.json',
+  imagesBase: '/cloud/img',
+  webPaySite: '/pay',
+  googleClientId: '',
+  adAppKey: '',
+  adZones: { freeCoin: '' },
+  analyticsGameKey: '',
+  analyticsSecretKey: '',
+};
+
+export function readBuildSettings(): AppSettings {
+  const injected = typeof APP_BUILD_SETTINGS === 'undefined' ? {} : APP_BUILD_SETTINGS ?? {};
+  const merged: AppSettings = { ...DEFAULT_SETTINGS, ...stripEmpty(injected) };
+  if (!CLIENT_NAMES.includes(merged.client)) merged.client = DEFAULT_SETTINGS.client;
+  if (!('imagesBase' in injected) && 'cloudHost' in injected) merged.imagesBase = `${merged.cloudHost}/img`;
+  return merged;
+}
+
+function stripEmpty(values: Partial<AppSettings>): Partial<AppSettings> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (value !== undefined && value !== null && value !== '') out[key] = value;
+  }
+  return out as Partial<AppSettings>;
+}

@@ -1,0 +1,9 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/app';
+import { appConfig } from './app/app.config';
+import { startPage } from './app/start/start-page';
+
+// The start page's work (configuration loader, host globals) begins before the app is up.
+startPage();
+
+bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
