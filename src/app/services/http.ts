@@ -51,7 +51,12 @@ type Query = Record<string, string | number | boolean | null | undefined>;
  */
 export function apiPath(base: string, segments: Array<string | number> = [], query: Query = {}): string {
   let path = base.replace(/\/+$/, '');
-  for (const segment of segments) path += '/' + encodeURIComponent(String(segment));
+  for (const segment of segments) {
+    const text = String(segment);
+    // Even encoded, "." and ".." are folded away by URL parsing, and an empty one names the parent.
+    if (text === '' || text === '.' || text === '..') throw new TypeError(`not a path segment: "${text}"`);
+    path += '/' + encodeURIComponent(text);
+  }
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
@@ -160,7 +165,13 @@ export class HttpProvider {
   }
 
   private async send(method: 'POST' | 'GET', path: string, body: Record<string, any> | undefined, ms: number): Promise<ApiResponse> {
-    const token = await this.data.getAuth();
+    let token: string | null | undefined;
+    try {
+      token = await this.data.getAuth();
+    } catch (err) {
+      // An unreadable store ends the request like a lost connection, never as a thrown error.
+      throw { error: err } satisfies PostFailure;
+    }
     const headers = token ? new HttpHeaders({ 'x-auth': token }) : new HttpHeaders();
     const url = this.base + path;
     const request = method === 'POST' ? this.http.post<ApiResponse>(url, body, { headers }) : this.http.get<ApiResponse>(url, { headers });
