@@ -1,7 +1,7 @@
 // Phone build settings, read by the Capacitor tooling when the native projects are made.
 const config = {
-  appId: 'ir.brainislands.app',
-  appName: 'جزیره‌های ذهن',
+  appId: 'ir.dervano.app',
+  appName: 'دروانو',
   webDir: 'dist/app/browser',
   plugins: {
     LocalNotifications: { iconColor: '#5b3fd1' },

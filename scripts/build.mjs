@@ -1,6 +1,6 @@
 // Production build of one edition. Addresses and keys come from the environment, never from the repo:
 //   CLIENT, API_BASE, CLOUD_HOST, CONFIG_PATH, IMAGES_BASE, WEB_PAY_SITE, GOOGLE_CLIENT_ID,
-//   AD_APP_KEY, AD_ZONE_FREE_COIN, GA_GAME_KEY, GA_SECRET_KEY
+//   AD_APP_KEY, AD_ZONE_FREE_COIN, GA_GAME_KEY, GA_SECRET_KEY, SOCIAL_PAGE
 // Usage: node scripts/build.mjs [--client WEB] [--out dist/WEB]
 import { spawnSync } from 'node:child_process';
 
@@ -22,6 +22,7 @@ const settings = {
   adZones: env.AD_ZONE_FREE_COIN ? { freeCoin: env.AD_ZONE_FREE_COIN } : undefined,
   analyticsGameKey: env.GA_GAME_KEY,
   analyticsSecretKey: env.GA_SECRET_KEY,
+  socialPage: env.SOCIAL_PAGE,
 };
 for (const key of Object.keys(settings)) if (settings[key] === undefined || settings[key] === '') delete settings[key];
 

@@ -53,7 +53,16 @@ export function createStandIn(options: StandInOptions): StandIn {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
-    const pathname = decodeURIComponent(url.pathname);
+    // API paths stay encoded, so an encoded "/" inside an id cannot reach another endpoint;
+    // handlers that take a value from the path decode that one segment.
+    const rawPath = url.pathname;
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(rawPath);
+    } catch {
+      send(res, { status: 400, body: { error: 'bad path' } });
+      return;
+    }
 
     if (options.test && pathname.startsWith('/__control/')) {
       await dispatch(control.find(method, pathname), req, res, pathname, url, method);
@@ -73,8 +82,8 @@ export function createStandIn(options: StandInOptions): StandIn {
       send(res, { status: 404, body: { error: 'not found' } });
       return;
     }
-    if (pathname === apiPrefix || pathname.startsWith(`${apiPrefix}/`)) {
-      const path = pathname.slice(apiPrefix.length) || '/';
+    if (rawPath === apiPrefix || rawPath.startsWith(`${apiPrefix}/`)) {
+      const path = rawPath.slice(apiPrefix.length) || '/';
       const fault = controls.take(method, path);
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault?.drop) {

@@ -77,3 +77,15 @@ export function send(res: ServerResponse, reply: Reply): void {
   res.writeHead(reply.status, headers);
   res.end(text);
 }
+
+/** The decoded path segment after `prefix` (e.g. an id); null when it is missing or not one segment. */
+export function pathValue(path: string, prefix: string): string | null {
+  if (!path.startsWith(prefix)) return null;
+  const raw = path.slice(prefix.length).replace(/^\/+/, '');
+  if (!raw || raw.includes('/')) return null;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}

@@ -205,21 +205,37 @@ export function playerBy(world: World, token: string | null): PlayerRecord | und
   return token ? world.players.get(token) : undefined;
 }
 
+/**
+ * Parts of the bundle a test may give one player (as player fields through the control route);
+ * they travel next to the user record, never inside it.
+ */
+export const BUNDLE_PARTS = ['clan', 'royal', 'badges', 'campaign', 'accelerator'] as const;
+
 /** The user fields as the client receives them (no token inside). */
 export function publicUser(player: PlayerRecord): Record<string, unknown> {
   const { token: _token, brain: _brain, ...rest } = player;
+  for (const key of BUNDLE_PARTS) delete rest[key];
   return rest;
 }
 
+const NO_BADGES = { quest: false, shop: false, map: false, profile: false, inbox: false, clan: false };
+
+/** The royal league: its games are the first game of each island; a challenge runs only when a test sets one. */
+export function royalLeague(world: World): Record<string, unknown> {
+  return { name: 'لیگ سلطنتی', cities: world.countries.map((c) => c.cities[0]).filter(Boolean) };
+}
+
 export function signInBundle(world: World, player: PlayerRecord): Record<string, unknown> {
+  const part = <T>(key: (typeof BUNDLE_PARTS)[number], fallback: T): T =>
+    player[key] === undefined ? fallback : (player[key] as T);
   return {
     token: player.token,
     user: publicUser(player),
     brain: player.brain,
-    clan: null,
+    clan: part('clan', null),
     countries: [...world.countries].reverse(),
-    royal: null,
-    badges: { quest: false, shop: false, map: false, profile: false, inbox: false, clan: false },
+    royal: part('royal', royalLeague(world)),
+    badges: { ...NO_BADGES, ...part('badges', {}) },
     quests: {
       retentionQuest: { progress: 2, active: false },
       trophyQuest: { title: 'جمع کردن جام', goal: 200, progress: player.trophy, reward: { type: 'silver', value: 100 } },
@@ -229,8 +245,8 @@ export function signInBundle(world: World, player: PlayerRecord): Record<string,
         { title: 'یک بازی ببر', goal: 1, progress: 0, reward: { type: 'gem', value: 1 } },
       ],
     },
-    campaign: null,
+    campaign: part('campaign', null),
     config: SERVER_CONFIG,
-    accelerator: null,
+    accelerator: part('accelerator', null),
   };
 }

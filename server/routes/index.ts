@@ -1,8 +1,20 @@
 import { Router } from '../kit';
 import { World } from '../state';
 import { registerUsers } from './users';
+import { registerProfile } from './profile';
+import { registerBilling } from './billing';
+import { registerRegistration } from './registration';
+import { registerAds } from './ads';
+import { registerAlerts } from './alerts';
+import { registerClan } from './clan';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
   registerUsers(router, world);
+  registerProfile(router, world);
+  registerBilling(router, world);
+  registerRegistration(router, world);
+  registerAds(router, world);
+  registerAlerts(router, world);
+  registerClan(router, world);
 }

@@ -1,5 +1,11 @@
 import { Router, httpError, success } from '../kit';
-import { STARTER_AVATARS, World, playerBy, signInBundle } from '../state';
+import { STARTER_AVATARS, PlayerRecord, World, playerBy, signInBundle } from '../state';
+
+/**
+ * What a hello may bring besides the sign-in bundle; tests set these as player fields
+ * (`/__control/player`), and they never reach the player record the client sees.
+ */
+const HELLO_EXTRAS = ['suggested', 'descriptions', 'popup'] as const;
 
 export function registerUsers(router: Router, world: () => World): void {
   // Any stored token of a known player signs in; none or an unknown one asks for registration.
@@ -8,6 +14,18 @@ export function registerUsers(router: Router, world: () => World): void {
     const token = (typeof req.body?.token === 'string' && req.body.token) || req.token;
     const player = playerBy(w, token);
     if (!player) return httpError(401, { avatars: STARTER_AVATARS });
-    return success(signInBundle(w, player));
+    return success(helloBundle(w, player));
   });
+}
+
+function helloBundle(world: World, player: PlayerRecord): Record<string, unknown> {
+  const bundle = signInBundle(world, player);
+  const user = { ...(bundle['user'] as Record<string, unknown>) };
+  for (const key of HELLO_EXTRAS) {
+    delete user[key];
+    if (player[key] !== undefined && player[key] !== null) bundle[key] = player[key];
+  }
+  // A popup is shown once; the update offer stays until the player updates.
+  delete player['popup'];
+  return { ...bundle, user };
 }

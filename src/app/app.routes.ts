@@ -16,5 +16,6 @@ export const routes: Routes = [
   { path: 'inbox', loadChildren: () => import('./pages/inbox/inbox.routes').then((m) => m.InboxPageModule) },
   { path: 'game', loadChildren: () => import('./pages/game/game.routes').then((m) => m.GamePageModule) },
   { path: 'factions', loadChildren: () => import('./pages/faction/faction.routes').then((m) => m.FactionPageModule) },
+  { path: 'widget-harness', canMatch: [() => globalThis.localStorage?.getItem('e2e-harness') === '1'], loadChildren: () => import('./pages/widget-harness/widget-harness.routes').then((m) => m.WidgetHarnessPageModule) }, // browser tests only
   { path: '**', loadChildren: () => import('./pages/splash/splash.routes').then((m) => m.SplashPageModule) },
 ];

@@ -29,6 +29,8 @@ export interface AppSettings {
   adZones: AdZones;
   analyticsGameKey: string;
   analyticsSecretKey: string;
+  /** The product's social page (the message box's link to the past challenge winners). */
+  socialPage: string;
 }
 
 // Replaced at build time by `define` (scripts/build.mjs); absent in unit tests and `ng serve`.
@@ -49,6 +51,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   adZones: { freeCoin: '' },
   analyticsGameKey: '',
   analyticsSecretKey: '',
+  socialPage: '',
 };
 
 export function readBuildSettings(): AppSettings {

@@ -2,8 +2,13 @@ import { Provider } from '@angular/core';
 import { NATIVE_STORE, SECURE_STORE, WEB_STORE, MemoryStore } from '../app/platform/key-value-store';
 import { VIBRATION, FakeVibration } from '../app/platform/vibration';
 import { NATIVE_AUDIO, FakeNativeAudio, AUDIO_ELEMENT_FACTORY, AudioElementLike } from '../app/platform/native-audio';
+import { ANIMATION_PLAYER, FakeAnimationPlayer } from '../app/platform/animation-player';
 import { CLOUD_MAILBOX, DATA_BUILD, DataBuild } from '../app/services/data';
 import { CloudMailbox } from '../app/start/cloud.service';
+import { LOCAL_NOTIFICATIONS, FakeLocalNotifications } from '../app/platform/local-notifications';
+import { ANALYTICS, ANALYTICS_KEYS, FakeAnalytics } from '../app/platform/analytics';
+import { PUSH_MESSAGING, FakePush } from '../app/platform/push';
+import { IN_APP_BROWSER, FakeBrowser } from '../app/platform/browser';
 
 /** A stand-in audio element that records what was done with it. */
 export class FakeAudioElement implements AudioElementLike {
@@ -34,6 +39,11 @@ export interface TestDoubles {
   nativeAudio: FakeNativeAudio;
   elements: FakeAudioElement[];
   mailbox: CloudMailbox;
+  animation: FakeAnimationPlayer;
+  notifications: FakeLocalNotifications;
+  analytics: FakeAnalytics;
+  push: FakePush;
+  browser: FakeBrowser;
 }
 
 /** Providers replacing every platform service the shared state touches. */
@@ -46,6 +56,11 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     nativeAudio: new FakeNativeAudio(),
     elements: [],
     mailbox: new CloudMailbox(),
+    animation: new FakeAnimationPlayer(),
+    notifications: new FakeLocalNotifications(),
+    analytics: new FakeAnalytics(),
+    push: new FakePush(),
+    browser: new FakeBrowser(),
   };
   const providers: Provider[] = [
     { provide: NATIVE_STORE, useValue: doubles.native },
@@ -62,6 +77,12 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
       },
     },
     { provide: CLOUD_MAILBOX, useValue: doubles.mailbox },
+    { provide: ANIMATION_PLAYER, useValue: doubles.animation },
+    { provide: LOCAL_NOTIFICATIONS, useValue: doubles.notifications },
+    { provide: ANALYTICS, useValue: doubles.analytics },
+    { provide: ANALYTICS_KEYS, useValue: { gameKey: 'a'.repeat(32), secretKey: 'b'.repeat(40) } },
+    { provide: PUSH_MESSAGING, useValue: doubles.push },
+    { provide: IN_APP_BROWSER, useValue: doubles.browser },
     { provide: DATA_BUILD, useValue: { client: 'GOOGLE', imagesURLPrefix: '/cloud/img', nativeShell: false, ...build } },
   ];
   return { providers, doubles };

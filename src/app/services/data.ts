@@ -4,6 +4,8 @@ import { environment, appSettings } from '../../environments/environment';
 import { Client } from '../../environments/settings';
 import { KeyValueStore, NATIVE_STORE, SECURE_STORE, WEB_STORE } from '../platform/key-value-store';
 import { VIBRATION } from '../platform/vibration';
+import { ANALYTICS, ANALYTICS_KEYS, GA_BUILD, GA_CURRENCIES, GA_ITEM_TYPES } from '../platform/analytics';
+import { LOCAL_NOTIFICATIONS, LocalNotice } from '../platform/local-notifications';
 import { isNativeShell } from '../platform/native-shell';
 import { CloudMailbox, CloudValues, publishedCloud } from '../start/cloud.service';
 import { SmartAudioProvider } from './smart-audio';
@@ -68,6 +70,9 @@ export class DataProvider {
   private readonly audio = inject(SmartAudioProvider);
   private readonly mailbox = inject(CLOUD_MAILBOX);
   private readonly build = inject(DATA_BUILD);
+  private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly analytics = inject(ANALYTICS);
+  private readonly analyticsKeys = inject(ANALYTICS_KEYS);
 
   readonly APP_VERSION = '2.2.7';
   readonly developerMode = false;
@@ -380,13 +385,69 @@ export class DataProvider {
 
   // ---- reminders and analytics (set up after sign-in) ---------------------------------------
 
-  initialLocaNotifications(): void {}
+  /** The four come-back reminders after a registration, in one request. */
+  async initialLocaNotifications(): Promise<void> {
+    const now = Date.now();
+    const notices = REGISTRATION_REMINDERS.map((r) => reminder(r.id, r.title, r.text, now + r.delayMs));
+    await this.notifications.schedule(notices).catch(() => undefined);
+  }
 
-  setBrainLossAlarm(): void {}
+  /** Keeps exactly one brain-loss reminder, ten days after the latest sign-in. */
+  async setBrainLossAlarm(): Promise<void> {
+    await this.checkLocalNotifPermission();
+    try {
+      const ids = await this.notifications.getScheduledIds();
+      if (ids.includes(BRAIN_LOSS_REMINDER.id)) await this.notifications.clear(BRAIN_LOSS_REMINDER.id);
+      const { id, title, text, delayMs } = BRAIN_LOSS_REMINDER;
+      await this.notifications.schedule(reminder(id, title, text, Date.now() + delayMs));
+    } catch {
+      // No notification schedule here (the web): nothing to arm.
+    }
+  }
 
-  initializeGA(): void {}
+  initializeGA(): void {
+    this.analytics.configure({
+      build: GA_BUILD,
+      currencies: GA_CURRENCIES,
+      itemTypes: GA_ITEM_TYPES,
+      userId: `${this.client}UID_${this.player.id}`,
+    });
+    const keys = this.analyticsKeys;
+    if (this.platform === 'APP' && keys.gameKey && keys.secretKey) this.analytics.initialize(keys.gameKey, keys.secretKey);
+  }
 
-  checkLocalNotifPermission(): void {}
+  async checkLocalNotifPermission(): Promise<void> {
+    try {
+      const permitted = await this.notifications.hasPermission();
+      this.analytics.errorEvent('info', permitted ? 'local notification: (has permission)' : 'local notification: (permission error)');
+    } catch {
+      /* no notification facility: nothing to report */
+    }
+  }
+}
+
+interface ReminderSpec {
+  id: number;
+  delayMs: number;
+  title: string;
+  text: string;
+}
+
+const DAY_MS = 86400000;
+
+export const REGISTRATION_REMINDERS: readonly ReminderSpec[] = [
+  { id: 1, delayMs: DAY_MS, title: 'دیگه وقت بازیه', text: 'جون هات پرشده، الان وقتشه با بقیه رقابت کنی' },
+  { id: 3, delayMs: 3 * DAY_MS, title: 'وقت رشد هوشه', text: 'امروز هوشتو تقویت کردی؟' },
+  { id: 7, delayMs: 7 * DAY_MS, title: 'ایرانی باهوش', text: 'میدونی رتبه هوشت تو ایران چنده؟' },
+  { id: 28, delayMs: 28 * DAY_MS, title: 'نبرد مغزها', text: 'با هوشت با بقیه ایرانیا رقابت کن' },
+];
+
+export const BRAIN_LOSS_REMINDER: ReminderSpec = {
+  id: 10, delayMs: 10 * DAY_MS, title: ' ', text: 'برای حفظ و پیشرفت سطح هوشت لازمه که مستمر بازی کنی',
+};
+
+function reminder(id: number, title: string, text: string, at: number): LocalNotice {
+  return { id, title, text, trigger: { at: new Date(at) }, led: 'FF0000' };
 }
 
 export type { Brain };

@@ -6,14 +6,8 @@ import { HOST_BRIDGE, pageHooks } from '../platform/host-bridge';
 import { DataProvider } from './data';
 import { ApiResponse } from './models';
 
-/** What the message box shows; its fields are described with the message box. */
-export interface AlertPayload {
-  code: number | string;
-  text?: string;
-  title?: string;
-  retry?: () => void;
-  [key: string]: any;
-}
+import type { AlertPayload } from '../modals/alerts/alert-payload';
+export type { AlertButton, AlertPayload } from '../modals/alerts/alert-payload';
 
 /** Failure record handed to a POST's own failure callback. */
 export interface PostFailure {

@@ -17,7 +17,10 @@ export class Navigate {
   private readonly data = inject(DataProvider);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  /** Raised synchronously so two alerts asked for in one turn open one box. */
+  /**
+   * Raised synchronously while a box is being created: the box raises `isShowingAlert` only once
+   * it exists, so a second call in the same turn would otherwise open a second box.
+   */
   private openingAlert = false;
 
   profile(inputs: Record<string, unknown> = {}): Promise<void> {
@@ -32,19 +35,27 @@ export class Navigate {
     return this.openModal('page-others', inputs);
   }
 
+  /** Does nothing while a match start is pending or where the shop is hidden (checked now). */
   shop(state?: ShopRouteState): void {
     if (this.data.startGame.ready || !this.data.shopIcon.visible) return;
-    this.nav.navigateRoot('tabs/shop', state ? { state: { ...state } } : {});
+    void this.nav.navigateRoot('tabs/shop', state ? { state: { ...state } } : {});
   }
 
+  /**
+   * Opens the message box unless one is showing (or being opened); a dropped alert never calls
+   * its callback. Resolves once the box has been asked to open, and never rejects.
+   */
   async presentAlert(payload: AlertPayload, callback?: (value: any) => void): Promise<void> {
     if (this.data.isShowingAlert.value || this.openingAlert) return;
     this.openingAlert = true;
     try {
       const component = await MODAL_PAGES['page-alerts']();
       const modal = await this.modals.create({ component, componentProps: { payload }, cssClass: 'alert-modal' });
-      if (typeof callback === 'function') modal.onDidDismiss().then(({ data }) => callback(data));
+      if (typeof callback === 'function') void modal.onDidDismiss().then(({ data }) => callback(data));
       await modal.present();
+    } catch (err) {
+      // A box that could not be made is a dropped alert; the next one may open.
+      console.error('message box could not open', err);
     } finally {
       this.openingAlert = false;
     }

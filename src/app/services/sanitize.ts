@@ -17,24 +17,27 @@ const ALLOWED_STYLES = new Set([
   'display', 'vertical-align', 'border-radius', 'text-decoration',
 ]);
 
-let hooked = false;
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | undefined;
 
-function ensureHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+/** A purifier of our own, so its hooks never touch another use of the library. */
+function serverPurifier(): Purifier {
+  if (purifier) return purifier;
+  const own = DOMPurify(globalThis.window);
+  own.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style') {
       data.attrValue = filterStyle(data.attrValue);
       if (!data.attrValue) data.keepAttr = false;
     }
     if (data.attrName === 'href' && !isWebLink(data.attrValue)) data.keepAttr = false;
   });
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  own.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
+  return (purifier = own);
 }
 
 /** Keeps only allowed properties whose values cannot load anything (no url(), no expression()). */
@@ -65,8 +68,7 @@ export function isWebLink(value: unknown): value is string {
 
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return '';
-  ensureHooks();
-  return DOMPurify.sanitize(String(html), {
+  return serverPurifier().sanitize(String(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,

@@ -1,0 +1,15 @@
+// Regenerates all of the app's own artwork: pictures, animations and sounds (the sounds need ffmpeg).
+// Usage: npm run artwork
+import { generatePictures } from './gen-pictures.mjs';
+import { generateAnimations } from './gen-animations.mjs';
+import { generateSounds } from './gen-sounds.mjs';
+import { generateKings } from './gen-kings.mjs';
+
+generatePictures();
+generateAnimations();
+generateSounds();
+generateKings();
+// These two write their files when they are loaded.
+await import('./gen-heros.mjs');
+await import('./gen-logo.mjs');
+await import('./gen-alert-pictures.mjs');

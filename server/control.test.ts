@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from './test-kit';
+
+const start = async (test: boolean) => (await startStandIn(test)).base;
+
+function post(base: string, path: string, body: unknown = {}): Promise<Response> {
+  return fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+}
+
+
+describe('control routes', () => {
+  it('forces a status for as many requests as asked, then answers normally', async () => {
+    const base = await start(true);
+    expect((await post(base, '/api/nowhere')).status).toBe(404);
+    await post(base, '/__control/fault', { path: '/nowhere', status: 502, times: 1 });
+    const forced = await post(base, '/api/nowhere');
+    expect(forced.status).toBe(502);
+    expect(await forced.json()).toEqual({ status: 'error', data: {} });
+    expect((await post(base, '/api/nowhere')).status).toBe(404);
+  });
+
+  it('drops the connection without a reply', async () => {
+    const base = await start(true);
+    await post(base, '/__control/fault', { path: '*', drop: true, times: 1 });
+    await expect(post(base, '/api/users/data')).rejects.toThrow();
+  });
+
+  it('holds the reply for the delay', async () => {
+    const base = await start(true);
+    await post(base, '/__control/fault', { path: '/nowhere', delayMs: 300, times: 1 });
+    const began = Date.now();
+    expect((await post(base, '/api/nowhere')).status).toBe(404);
+    expect(Date.now() - began).toBeGreaterThanOrEqual(290);
+  });
+
+  it('reset clears standing faults', async () => {
+    const base = await start(true);
+    await post(base, '/__control/fault', { path: '/nowhere', status: 409 });
+    expect((await post(base, '/api/nowhere')).status).toBe(409);
+    expect((await post(base, '/api/nowhere')).status).toBe(409);
+    await post(base, '/__control/reset');
+    expect((await post(base, '/api/nowhere')).status).toBe(404);
+  });
+
+  it('refuses a fault without a path', async () => {
+    const base = await start(true);
+    expect((await post(base, '/__control/fault', { status: 500 })).status).toBe(400);
+  });
+
+  it('is absent without the test switch', async () => {
+    const base = await start(false);
+    expect((await post(base, '/__control/reset')).status).toBe(404);
+    expect((await post(base, '/__control/fault', { path: '*', status: 500 })).status).toBe(404);
+    expect((await post(base, '/api/nowhere')).status).toBe(404);
+  });
+});

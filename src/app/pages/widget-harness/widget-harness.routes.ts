@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { WidgetHarnessPage } from './widget-harness.page';
+
+export const WidgetHarnessPageModule: Routes = [{ path: '', component: WidgetHarnessPage }];
