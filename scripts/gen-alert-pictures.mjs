@@ -2,67 +2,33 @@
 // king of the new-version box (public/assets/imgs/kings/surprise.png).
 // Each picture is rendered twice, over black and over white; the difference gives the alpha, so
 // edges stay soft on any background. Pure Node. Run: node scripts/gen-alert-pictures.mjs
-import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodePng } from './lib/png.mjs';
 import { rasterize } from './lib/raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgs = join(root, 'public/assets/imgs');
 const VIEW = 512;
 
-// ---------- RGBA PNG from two renderings ----------
-
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
+// ---------- RGBA from two renderings ----------
 
 /** `draw(bg)` gives the shapes with the background (and any holes) painted in `bg`. */
 function picture(draw, size) {
   const black = rasterize(draw('#000000'), VIEW, size);
   const white = rasterize(draw('#ffffff'), VIEW, size);
-  const raw = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 4 + 1)] = 0;
-    for (let x = 0; x < size; x++) {
-      const i = (y * size + x) * 3;
-      const o = y * (size * 4 + 1) + 1 + x * 4;
-      // Over black a pixel is colour*alpha; over white it is that plus 255*(1-alpha).
-      const alpha = 1 - (white[i] - black[i] + white[i + 1] - black[i + 1] + white[i + 2] - black[i + 2]) / (3 * 255);
-      const a = Math.max(0, Math.min(1, alpha));
-      for (let c = 0; c < 3; c++) raw[o + c] = a > 0 ? Math.min(255, Math.round(black[i + c] / a)) : 0;
-      raw[o + 3] = Math.round(a * 255);
-    }
+  const rgba = Buffer.alloc(size * size * 4);
+  for (let p = 0; p < size * size; p++) {
+    const i = p * 3;
+    const o = p * 4;
+    // Over black a pixel is colour*alpha; over white it is that plus 255*(1-alpha).
+    const alpha = 1 - (white[i] - black[i] + white[i + 1] - black[i + 1] + white[i + 2] - black[i + 2]) / (3 * 255);
+    const a = Math.max(0, Math.min(1, alpha));
+    for (let c = 0; c < 3; c++) rgba[o + c] = a > 0 ? Math.min(255, Math.round(black[i + c] / a)) : 0;
+    rgba[o + 3] = Math.round(a * 255);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, rgba);
 }
 
 const ground = (bg) => ({ type: 'rect', x: 0, y: 0, w: VIEW, h: VIEW, rx: 0, fill: bg });

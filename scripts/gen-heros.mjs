@@ -4,7 +4,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePalettePng, hsl, rasterize } from './lib/raster.mjs';
+import { encodePalettePng } from './lib/png.mjs';
+import { hsl, rasterize } from './lib/raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public/assets/imgs/brain/ideal');

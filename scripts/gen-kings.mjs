@@ -1,11 +1,11 @@
 // Draws the king of the registration conversation: public/assets/imgs/kings/welcome.png (the whole
 // king waving hello) and public/assets/imgs/king-circle.png (his head in a round frame).
 // Pure Node, from shape lists. Run: node scripts/gen-kings.mjs
-import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { rasterize } from './lib/raster.mjs';
+import { encodePng } from './lib/png.mjs';
+import { hex, rasterize } from './lib/raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgs = join(root, 'public/assets/imgs');
@@ -81,56 +81,20 @@ const circle = [
   ...head(256, 300, 1.45),
 ];
 
-// ---------- RGBA PNG ----------
-
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** RGB with the key colour made transparent. */
 function keyedPng(rgb, size) {
-  const [kr, kg, kb] = [1, 3, 5].map((i) => parseInt(KEY.slice(i, i + 2), 16));
-  const raw = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 4 + 1)] = 0;
-    for (let x = 0; x < size; x++) {
-      const i = (y * size + x) * 3;
-      const o = y * (size * 4 + 1) + 1 + x * 4;
-      const keyed = rgb[i] === kr && rgb[i + 1] === kg && rgb[i + 2] === kb;
-      raw[o] = rgb[i];
-      raw[o + 1] = rgb[i + 1];
-      raw[o + 2] = rgb[i + 2];
-      raw[o + 3] = keyed ? 0 : 255;
-    }
+  const [kr, kg, kb] = hex(KEY);
+  const rgba = Buffer.alloc(size * size * 4);
+  for (let p = 0; p < size * size; p++) {
+    const i = p * 3;
+    const o = p * 4;
+    const keyed = rgb[i] === kr && rgb[i + 1] === kg && rgb[i + 2] === kb;
+    rgba[o] = rgb[i];
+    rgba[o + 1] = rgb[i + 1];
+    rgba[o + 2] = rgb[i + 2];
+    rgba[o + 3] = keyed ? 0 : 255;
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, rgba);
 }
 
 export function generateKings() {

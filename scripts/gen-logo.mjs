@@ -4,7 +4,8 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePalettePng, rasterize, toSvg } from './lib/raster.mjs';
+import { encodePalettePng } from './lib/png.mjs';
+import { rasterize, toSvg } from './lib/raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const VIEW = 1024;

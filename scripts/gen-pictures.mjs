@@ -1,56 +1,13 @@
 // Draws the placeholder pictures of avatars, clan flags and stars as small RGBA PNGs.
-// Pure Node: shapes are rasterised here and the PNG is encoded with zlib.
+// Pure Node: shapes are rasterised here and encoded by ./lib/png.mjs.
 // Usage: node scripts/gen-pictures.mjs  (re-run after adding avatar codes to the server or the app)
-import { deflateSync } from 'node:zlib';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodePng } from './lib/png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgs = join(root, 'public/assets/imgs');
-
-// ---------- PNG encoding ----------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-export function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const at = y * (width * 4 + 1);
-    rows[at] = 0; // no filter
-    rgba.copy(rows, at + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---------- Drawing ----------
 
@@ -278,22 +235,10 @@ function drawStar(filled) {
 
 // ---------- Which avatar elements exist ----------
 
-// The registration screen's built-in avatars.
-const BUILT_IN = [
-  '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201',
-  '1100001-1050101-1000207-1000301-1000402-1000501-1100605-1000732-1000808-1101108',
-  '1040101-1000201-1000301-1000401-1000501-1100601-1000708-1000801-1141002-1141101',
-  '0100001-0030101-0100301-0000404-0000501-0000603-0000702-0000801-0000905-0131201',
-  '0100003-0050101-0100211-0000405-0000501-0000602-0000708-0000811-0000901-0151002-0101102-0101202',
-  '0040001-0040101-0100301-0000405-0000501-0000601-0000705-0000811-0000901-0141002-0141101-0141203',
-  '1100001-1010101-1000207-1000301-1000401-1000501-1100601-1000727-1000809-1100904-1111201',
-  '0020001-0020101-0100301-0000402-0000501-0000604-0000701-0000807-0000901-0121002-0121101',
-  '0020001-0020101-0100202-0000405-0000501-0000602-0000707-0000806-0000901',
-];
 // The avatar editor's "no element" choices; they stay in a code while it is edited.
 const NO_ELEMENT = ['0000200', '0000300', '0000600', '0001000', '0001100', '0001200'];
 
-/** Avatar codes written as string literals in the server and the app (tests excluded). */
+/** Avatar codes written as string literals in the server and the app (tests excluded), the registration page's built-in ones among them. */
 function codesInSources() {
   const found = new Set();
   const walk = (dir) => {
@@ -311,7 +256,7 @@ function codesInSources() {
 
 export function elementCodes() {
   const codes = new Set(NO_ELEMENT);
-  for (const avatar of [...BUILT_IN, ...codesInSources()]) for (const el of avatar.split('-')) codes.add(el);
+  for (const avatar of codesInSources()) for (const el of avatar.split('-')) codes.add(el);
   return [...codes].sort();
 }
 

@@ -1,6 +1,5 @@
-// Tiny shape renderer for the generated artwork: the same shape list becomes an SVG and a
-// palette PNG, so pictures need no drawing tools on the build machine.
-import { deflateSync } from 'node:zlib';
+// Tiny shape renderer for the generated artwork: the same shape list becomes an SVG and an RGB
+// buffer for ./png.mjs, so pictures need no drawing tools on the build machine.
 
 /** Shapes: circle {cx,cy,r}, ellipse {cx,cy,rx,ry}, rect {x,y,w,h,rx}, poly {points:[[x,y],..]}; all with `fill` "#rrggbb". */
 
@@ -42,7 +41,8 @@ function inside(s, x, y) {
   return false;
 }
 
-const hex = (c) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+/** [r, g, b] of a "#rrggbb" colour. */
+export const hex = (c) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
 
 /** Renders shapes drawn in a `view` x `view` space into a `size` x `size` RGB buffer (3x3 samples a pixel). */
 export function rasterize(shapes, view, size) {
@@ -77,75 +77,6 @@ export function rasterize(shapes, view, size) {
     }
   }
   return out;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** Encodes an RGB buffer as an 8-bit palette PNG (the 256 most used colours; others go to the nearest). */
-export function encodePalettePng(rgb, size) {
-  const counts = new Map();
-  for (let i = 0; i < rgb.length; i += 3) {
-    const key = (rgb[i] << 16) | (rgb[i + 1] << 8) | rgb[i + 2];
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  const palette = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 256).map(([k]) => k);
-  const index = new Map(palette.map((k, i) => [k, i]));
-  const nearest = (key) => {
-    if (index.has(key)) return index.get(key);
-    const [r, g, b] = [key >> 16, (key >> 8) & 255, key & 255];
-    let best = 0, bestD = Infinity;
-    palette.forEach((p, i) => {
-      const d = (r - (p >> 16)) ** 2 + (g - ((p >> 8) & 255)) ** 2 + (b - (p & 255)) ** 2;
-      if (d < bestD) { bestD = d; best = i; }
-    });
-    index.set(key, best);
-    return best;
-  };
-  const raw = Buffer.alloc(size * (size + 1));
-  for (let y = 0; y < size; y++) {
-    raw[y * (size + 1)] = 0;
-    for (let x = 0; x < size; x++) {
-      const o = (y * size + x) * 3;
-      raw[y * (size + 1) + 1 + x] = nearest((rgb[o] << 16) | (rgb[o + 1] << 8) | rgb[o + 2]);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 3; // palette
-  const plte = Buffer.alloc(palette.length * 3);
-  palette.forEach((p, i) => {
-    plte[i * 3] = p >> 16;
-    plte[i * 3 + 1] = (p >> 8) & 255;
-    plte[i * 3 + 2] = p & 255;
-  });
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('PLTE', plte),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 const num = (v) => Math.round(v * 100) / 100;

@@ -1,33 +1,10 @@
-import { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
-import { StandIn, createStandIn } from '../app';
+import { describe, expect, it } from 'vitest';
 import { SERVER_CONFIG, SEED_TOKENS } from '../state';
+import { callApi, startStandIn as start } from '../test-kit';
 import { downloadLinks } from './alerts';
 
-const running: StandIn[] = [];
-
-async function start(): Promise<{ base: string; standIn: StandIn }> {
-  const standIn = createStandIn({ port: 0, test: true });
-  running.push(standIn);
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  return { base: `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`, standIn };
-}
-
-async function call(base: string, method: string, path: string, body?: unknown, token = SEED_TOKENS.veteran) {
-  const reply = await fetch(`${base}/api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', 'x-auth': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: reply.status, ...((await reply.json()) as { status: string; data: any }) };
-}
-
-afterEach(async () => {
-  for (const standIn of running.splice(0)) {
-    standIn.server.closeAllConnections();
-    await standIn.close();
-  }
-});
+const call = (base: string, method: string, path: string, body?: unknown, token = SEED_TOKENS.veteran) =>
+  callApi(base, method, path, body, token);
 
 const { ENERGY_MAX, ENERGY_COST } = SERVER_CONFIG.scales.energy;
 

@@ -213,6 +213,20 @@ describe('SplashPage', () => {
         expect(rig.calls).toEqual(['landing', 'billing']);
       }
     });
+    it('after a refusal the splash offers a retry that signs in again', async () => {
+      const rig = setUp();
+      loadCloud(rig.data);
+      const { page } = rig.create();
+      expect(page.helloRefused).toBe(false);
+      (await hellos(rig))[0].flush({ status: 'failed', data: { code: 333, text: 'بسته شد' } });
+      await settle();
+      expect(page.helloRefused).toBe(true);
+      page.retryHello();
+      expect(page.helloRefused).toBe(false);
+      (await hellos(rig))[0].flush({ status: 'success', data: bundle() });
+      await settle();
+      expect(rig.calls).toEqual(['landing', 'billing']);
+    });
   });
 
   describe('central presenter', () => {

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonContent, IonFooter } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { HOST_BRIDGE } from '../../platform/host-bridge';
 import { DataProvider } from '../../services/data';
@@ -36,7 +36,7 @@ export const POPUP_DELAY_MS = 4400;
 
 @Component({
   selector: 'page-splash',
-  imports: [IonContent, IonFooter, LoadingComponent, ServerHtmlPipe],
+  imports: [IonButton, IonContent, IonFooter, LoadingComponent, ServerHtmlPipe],
   template: `
     <ion-content [scrollY]="false" [class.popup-blur]="isShowingAlert" class="splash-content">
       <main class="stage">
@@ -51,6 +51,9 @@ export const POPUP_DELAY_MS = 4400;
     <ion-footer [class.popup-blur]="isShowingAlert" class="splash-footer">
       @if (!updatingServer) {
         <p class="tip">&nbsp;{{ tips[tipIndex] }}&nbsp;</p>
+        @if (helloRefused) {
+          <ion-button class="retry" shape="round" (click)="retryHello()">تلاش مجدد</ion-button>
+        }
       } @else {
         <div class="maintenance" role="status" [innerHTML]="updatingServer | serverHtml"></div>
       }
@@ -105,6 +108,12 @@ export const POPUP_DELAY_MS = 4400;
       font-size: 0.95rem;
       line-height: 1.8;
     }
+    .retry {
+      display: block;
+      margin: 0 auto 12px;
+      --background: #ffd54a;
+      --color: #2a1a7a;
+    }
     .progress {
       display: block;
       max-width: 160px;
@@ -137,6 +146,8 @@ export class SplashPage implements OnInit {
   tipIndex = 0;
   isShowingAlert = false;
   updatingServer = '';
+  /** The server refused the sign-in: show a retry under the tip. */
+  helloRefused = false;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private left = false;
 
@@ -190,6 +201,12 @@ export class SplashPage implements OnInit {
     this.hello(client, token || null, version);
   }
 
+  retryHello(): void {
+    this.audio.play('buttonClick');
+    this.helloRefused = false;
+    void this.signIn(this.data.client, this.data.APP_VERSION);
+  }
+
   hello(client: string, token: string | null, version: string): void {
     this.http.post('/users/auth/hello', { client, version, token }, (reply) => this.greeted(reply, client, token, version));
   }
@@ -205,8 +222,13 @@ export class SplashPage implements OnInit {
   private greeted(reply: ApiResponse, client: string, token: string | null, version: string): void {
     const data = reply?.data;
     if (reply?.status !== 'success') {
-      if (data && typeof data === 'object') this.presentAlert(data as AlertPayload);
-      else this.presentAlert({ code: 900, retry: () => this.hello(client, token, version) });
+      if (data && typeof data === 'object') {
+        this.presentAlert(data as AlertPayload);
+        // The refusal's box may offer nothing to do next; the screen keeps a way on.
+        this.helloRefused = true;
+      } else {
+        this.presentAlert({ code: 900, retry: () => this.hello(client, token, version) });
+      }
       return;
     }
     if (!data || typeof data !== 'object' || typeof data.token !== 'string' || !data.user) {
