@@ -131,6 +131,4 @@ export function openAlert(payload: AlertPayload, options: RigOptions = {}): Aler
 }
 
 /** Replies and the token read leave after a few microtasks. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+export { settle } from './settle';

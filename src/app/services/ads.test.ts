@@ -9,6 +9,7 @@ import { API_BASE } from './http';
 import { Navigate } from './navigate';
 import { SmartAudioProvider } from './smart-audio';
 import { Utils } from './utils';
+import { settle } from '../../testing/settle';
 
 const BASE = 'https://game.test';
 const ZONES = { default: 'a'.repeat(24), freeCoin: 'b'.repeat(24) };
@@ -42,10 +43,6 @@ function setUp() {
     played,
     analytics: doubles.analytics,
   };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 describe('AdService', () => {

@@ -6,6 +6,7 @@ import { FakeHostBridge, HOST_BRIDGE, installHostGlobals, pageHooks } from '../p
 import { Client } from '../../environments/settings';
 import { DataProvider } from './data';
 import { API_BASE, AlertPayload, HttpProvider, TIMEZONE_OFFSET, apiPath } from './http';
+import { settle } from '../../testing/settle';
 
 const BASE = 'https://game.test';
 
@@ -38,10 +39,6 @@ function setUp(opts: { client?: Client; offset?: number; bridge?: boolean } = {}
 }
 
 /** The token is awaited before sending, so requests leave after a few microtasks. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 async function expectRequest(rig: Rig, method: string, path: string): Promise<TestRequest> {
   await settle();
   return rig.backend.expectOne({ method, url: BASE + path });

@@ -15,6 +15,7 @@ import {
   parseHostAnswer,
 } from './stores';
 import { Utils } from './utils';
+import { settle } from '../../testing/settle';
 
 const BASE = 'https://game.test';
 const PACKS = [
@@ -62,10 +63,6 @@ function setUp(client: Client, opts: { android?: boolean; bridge?: boolean } = {
 type Rig = ReturnType<typeof setUp>;
 
 /** Requests leave after the token has been awaited, a few microtasks later. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
-
 async function validations(rig: Rig): Promise<TestRequest[]> {
   await settle();
   return rig.backend.match({ method: 'POST', url: `${BASE}/users/newvalidate/` });

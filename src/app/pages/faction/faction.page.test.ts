@@ -17,6 +17,7 @@ import { Stores } from '../../services/stores';
 import { Utils } from '../../services/utils';
 import { BUILT_IN_AVATARS, FactionPage, SMS_SENT_TEXT } from './faction.page';
 import { REGISTER_EVENTS_DELAY_MS } from './registration-follow-up';
+import { settle } from '../../../testing/settle';
 
 const BASE = 'https://game.test';
 const BUNDLE = { token: 't-1', user: { id: 9, silver: 100 } };
@@ -107,10 +108,6 @@ function setUp(opts: { client?: Client; state?: unknown; bridge?: boolean } = {}
       return found;
     },
   };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 /** A tap on a control while an input has focus: press, the input loses focus, click. */

@@ -12,6 +12,7 @@ import { Navigate } from '../../services/navigate';
 import { Stores } from '../../services/stores';
 import { Utils } from '../../services/utils';
 import { SPLASH_TIPS, SplashPage } from './splash.page';
+import { settle } from '../../../testing/settle';
 
 const BASE = 'https://game.test';
 const HELLO = `${BASE}/users/auth/hello`;
@@ -69,10 +70,6 @@ function loadCloud(data: DataProvider, extra: { tips?: string[]; notice?: string
   data.cloud.loaded = true;
   if (extra.tips) data.cloud.splashTips.starter = extra.tips;
   if (extra.notice) data.cloud.dervanoConfigs.updatingServer = extra.notice;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
 async function hellos(rig: Rig): Promise<TestRequest[]> {
