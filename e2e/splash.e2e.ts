@@ -18,6 +18,11 @@ test.describe('splash screen', () => {
     const reply = page.waitForResponse((r) => r.url().endsWith('/api/users/auth/hello'));
     await openSignedIn(page, 'WEB', SEED.veteran);
     await expect(page.getByText(MOTTO)).toBeVisible();
+    // The king and the title picture stand above the motto, and both files load.
+    for (const picture of [page.locator('page-splash img.king'), page.getByRole('img', { name: 'دروانو' })]) {
+      await expect(picture).toBeVisible();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
     await reply;
     const repliedAt = Date.now();
     await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible({ timeout: 10_000 });
@@ -64,6 +69,7 @@ test.describe('splash screen', () => {
     await openSignedIn(page, 'WEB', SEED.veteran);
     await expect(page.getByRole('status')).toContainText('سرور در حال به‌روزرسانی است.');
     await expect(page.getByText(MOTTO)).toBeHidden();
+    await expect(page.getByRole('img', { name: 'دروانو' })).toBeHidden();
     await page.waitForTimeout(2500);
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
     expect(await standIn.requests('/users/auth/hello')).toEqual([]);

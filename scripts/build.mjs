@@ -1,6 +1,6 @@
 // Production build of one edition. Addresses and keys come from the environment, never from the repo:
 //   CLIENT, API_BASE, CLOUD_HOST, CONFIG_PATH, IMAGES_BASE, WEB_PAY_SITE, GOOGLE_CLIENT_ID,
-//   AD_APP_KEY, AD_ZONE_FREE_COIN, GA_GAME_KEY, GA_SECRET_KEY, SOCIAL_PAGE
+//   AD_APP_KEY, AD_ZONE_DEFAULT, AD_ZONE_FREE_COIN, GA_GAME_KEY, GA_SECRET_KEY, SOCIAL_PAGE
 // Usage: node scripts/build.mjs [--client WEB] [--out dist/WEB]
 import { spawnSync } from 'node:child_process';
 
@@ -19,7 +19,10 @@ const settings = {
   webPaySite: env.WEB_PAY_SITE,
   googleClientId: env.GOOGLE_CLIENT_ID,
   adAppKey: env.AD_APP_KEY,
-  adZones: env.AD_ZONE_FREE_COIN ? { freeCoin: env.AD_ZONE_FREE_COIN } : undefined,
+  adZones:
+    env.AD_ZONE_DEFAULT || env.AD_ZONE_FREE_COIN
+      ? { default: env.AD_ZONE_DEFAULT ?? '', freeCoin: env.AD_ZONE_FREE_COIN ?? '' }
+      : undefined,
   analyticsGameKey: env.GA_GAME_KEY,
   analyticsSecretKey: env.GA_SECRET_KEY,
   socialPage: env.SOCIAL_PAGE,

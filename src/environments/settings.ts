@@ -22,7 +22,7 @@ export interface AppSettings {
   configPath: string;
   /** Remote images base address (cloud host + "/img" unless set). */
   imagesBase: string;
-  /** Web payment site (pay page: <site>/<playerId>/<packId>). */
+  /** Web payment site (pay page: <site>/pay/<playerId>/<packId>); empty: this origin. */
   webPaySite: string;
   googleClientId: string;
   adAppKey: string;
@@ -45,10 +45,10 @@ export const DEFAULT_SETTINGS: AppSettings = {
   cloudHost: '/cloud',
   configPath: '/config/dervano.json',
   imagesBase: '/cloud/img',
-  webPaySite: '/pay',
+  webPaySite: '',
   googleClientId: '',
   adAppKey: '',
-  adZones: { freeCoin: '' },
+  adZones: { default: '', freeCoin: '' },
   analyticsGameKey: '',
   analyticsSecretKey: '',
   socialPage: '',

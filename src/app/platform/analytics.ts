@@ -32,7 +32,10 @@ export const ANALYTICS = new InjectionToken<Analytics>('analytics', {
 
 export const GA_BUILD = 'version 1.0.0';
 export const GA_CURRENCIES = ['silver', 'gem'] as const;
-/** What resource events are about; "exchange" is the shop's coins-for-gems deal. */
+/**
+ * What resource events are about. The service drops a resource event whose item type was not
+ * configured, so the shop's coins-for-gems type ("exchange") is configured too.
+ */
 export const GA_ITEM_TYPES = [
   'silver', 'gem', 'register', 'invite', 'chest', 'quest', 'gift', 'retentionQuest', 'enteryRoyal', 'avatar', 'skip',
   'profileEdit', 'unlimited', 'accelerator', 'recharge', 'trophy', 'review', 'changeGame', 'tapsell', 'exchange',

@@ -100,7 +100,7 @@ function defaultEvent(): ClanEvent {
   };
 }
 
-/** The server sends clan ids as numbers in some replies and as texts in others. */
+/** Clan ids arrive as numbers in some replies and as texts in others; the same id is one clan. */
 export function sameClanId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a) === String(b);

@@ -82,11 +82,10 @@ describe('reminders and analytics after sign-in', () => {
     expect(doubles.analytics.of('initialize')).toEqual(initialised ? [['a'.repeat(32), 'b'.repeat(40)]] : []);
   });
 
-  it('the item types hold the 19 of the game and the shop\'s exchange', () => {
-    expect(GA_ITEM_TYPES.slice(0, 19)).toEqual([
+  it('the item types are the 19 of the game, in order, then the shop\'s exchange', () => {
+    expect(GA_ITEM_TYPES).toEqual([
       'silver', 'gem', 'register', 'invite', 'chest', 'quest', 'gift', 'retentionQuest', 'enteryRoyal', 'avatar', 'skip',
-      'profileEdit', 'unlimited', 'accelerator', 'recharge', 'trophy', 'review', 'changeGame', 'tapsell',
+      'profileEdit', 'unlimited', 'accelerator', 'recharge', 'trophy', 'review', 'changeGame', 'tapsell', 'exchange',
     ]);
-    expect(GA_ITEM_TYPES).toContain('exchange');
   });
 });

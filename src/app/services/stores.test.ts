@@ -46,7 +46,7 @@ function setUp(client: Client, opts: { android?: boolean; bridge?: boolean } = {
       { provide: MYKET_BILLING, useValue: myket },
       { provide: CHARKHONEH_BILLING, useValue: charkhoneh },
       { provide: RUNS_ANDROID, useValue: () => opts.android ?? true },
-      { provide: WEB_PAY_SITE, useValue: 'https://pay.test/pay/' },
+      { provide: WEB_PAY_SITE, useValue: 'https://pay.test/' },
       { provide: Utils, useValue: utils },
       { provide: Navigate, useValue: navigate },
     ],

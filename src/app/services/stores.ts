@@ -20,7 +20,7 @@ export interface PurchaseRequest {
   playerId: number;
 }
 
-/** Address of the web payment site; the pay page is <site>/<playerId>/<packId>. */
+/** Address of the web payment site; the pay page is <site>/pay/<playerId>/<packId>. */
 export const WEB_PAY_SITE = new InjectionToken<string>('web payment site', {
   providedIn: 'root',
   factory: () => appSettings.webPaySite,
@@ -298,7 +298,7 @@ export class Stores {
   private openPayPage(request: PurchaseRequest): void {
     let path: string;
     try {
-      path = apiPath('', [request.playerId, request.id]);
+      path = apiPath('/pay', [request.playerId, request.id]);
     } catch {
       void this.utils.presentToast(PAYMENT_FAILED_TOAST);
       return;

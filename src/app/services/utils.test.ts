@@ -178,6 +178,25 @@ describe('toasts', () => {
     expect(document.querySelector('ion-toast.dervano-toast')).not.toBeNull();
     await vi.waitFor(() => expect(roles).toEqual(['timeout']));
   });
+
+  it.each([
+    [[], 'ios'],
+    [[null], undefined],
+    [['md'], 'md'],
+  ] as const)('look given as %j: the toast is made with mode %s', async (look, mode) => {
+    const create = vi.fn().mockResolvedValue({ present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) });
+    const { providers } = platformDoubles({ client: 'WEB' });
+    TestBed.configureTestingModule({
+      providers: [
+        ...providers, provideHttpClient(), { provide: NavController, useValue: {} }, { provide: Navigate, useValue: {} },
+        { provide: ToastController, useValue: { create } },
+      ],
+    });
+    const utils = TestBed.inject(Utils);
+    await utils.presentToast('ذخیره شد', [], 'middle', 3000, ...(look as [any]));
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'dervano-toast' }));
+    expect(create.mock.calls[0][0].mode).toBe(mode);
+  });
 });
 
 describe('small helpers', () => {

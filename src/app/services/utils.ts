@@ -96,10 +96,13 @@ export class Utils {
     buttons: ToastButton[] = [],
     position: 'middle' | 'bottom' = 'middle',
     duration = 3000,
-    mode: 'ios' | 'md' | undefined = 'ios',
+    /** null: the platform's own look. */
+    mode: 'ios' | 'md' | null = 'ios',
     onDismiss?: (role: string | undefined) => void,
   ): Promise<void> {
-    const toast = await this.toasts.create({ message, buttons, position, duration, mode, cssClass: 'dervano-toast' });
+    const toast = await this.toasts.create({
+      message, buttons, position, duration, mode: mode ?? undefined, cssClass: 'dervano-toast',
+    });
     // The toast reports "timeout" itself when it goes on its own, a button's role when tapped.
     if (typeof onDismiss === 'function') toast.onDidDismiss().then(({ role }) => onDismiss(role));
     await toast.present();

@@ -41,7 +41,8 @@ export const POPUP_DELAY_MS = 4400;
     <ion-content [scrollY]="false" [class.popup-blur]="isShowingAlert" class="splash-content">
       <main class="stage">
         @if (!updatingServer) {
-          <img class="logo" src="assets/imgs/logo.svg" alt="" width="168" height="168" />
+          <img class="king" src="../../assets/imgs/kings/welcome.png" alt="" width="384" height="384" />
+          <img class="logo dervano-text" src="../../assets/imgs/splash-text.png" alt="دروانو" width="480" height="180" />
           <p class="motto">رقابت آنلاین هوش</p>
         } @else {
           <loading-loading class="coming-soon" animationName="comingsoon" />
@@ -74,17 +75,23 @@ export const POPUP_DELAY_MS = 4400;
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      gap: 18px;
+      gap: 12px;
       direction: rtl;
       color: #fff;
     }
-    .logo {
-      width: 44vw;
-      max-width: 200px;
+    .king {
+      width: 46vw;
+      max-width: 220px;
       height: auto;
-      border-radius: 22%;
       filter: drop-shadow(0 10px 24px rgba(0, 0, 0, 0.35));
       animation: rise 700ms ease-out both;
+    }
+    .logo {
+      width: 62vw;
+      max-width: 300px;
+      height: auto;
+      margin-top: -28px;
+      animation: rise 700ms 80ms ease-out both;
     }
     .motto {
       margin: 0;
@@ -129,7 +136,7 @@ export const POPUP_DELAY_MS = 4400;
       to { opacity: 1; transform: none; }
     }
     @media (prefers-reduced-motion: reduce) {
-      .logo, .motto { animation: none; }
+      .king, .logo, .motto { animation: none; }
     }
   `,
 })
