@@ -1,15 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { findChromium } from './scripts/lib/chromium.mjs';
 import { EDITIONS, editionPort } from './e2e/editions.mjs';
 
 const dist = process.env['E2E_DIST'] ?? 'dist/e2e';
 
 function chromium(): string {
-  for (const c of [process.env['CHROMIUM_PATH'], '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (c && existsSync(c)) return c;
-  }
-  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  const found = findChromium();
+  if (!found) throw new Error('no chromium: install Debian\'s chromium or set CHROMIUM_PATH');
+  return found;
 }
 
 export default defineConfig({

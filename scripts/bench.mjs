@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { findChromium } from './lib/chromium.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -78,10 +79,9 @@ function stop(child) {
 }
 
 function chromiumPath() {
-  for (const c of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (c && existsSync(c)) return c;
-  }
-  throw new Error('no chromium found');
+  const found = findChromium();
+  if (!found) throw new Error('no chromium found');
+  return found;
 }
 
 /** Marks, in page time since navigation start, the splash's first painted frame and the tab bar's. */

@@ -13,3 +13,5 @@ generateKings();
 await import('./gen-heros.mjs');
 await import('./gen-logo.mjs');
 await import('./gen-alert-pictures.mjs');
+// Sets the title in the app's font, in Chromium.
+await import('./gen-splash-text.mjs');

@@ -1,6 +1,5 @@
 // Draws the king of the registration conversation and the splash: public/assets/imgs/kings/welcome.png
-// (the whole king waving hello), public/assets/imgs/king-circle.png (his head in a round frame) and
-// public/assets/imgs/splash-text.png (the game's title on a golden ribbon, under the king).
+// (the whole king waving hello) and public/assets/imgs/king-circle.png (his head in a round frame).
 // Pure Node, from shape lists. Run: node scripts/gen-kings.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -82,34 +81,6 @@ const circle = [
   ...head(256, 300, 1.45),
 ];
 
-const ink = '#2b2250';
-const ribbon = '#ffc93c';
-const ribbonShade = '#d99a1e';
-/** Drawn in the band y 160..352 of the square view; only that band is kept. */
-const TITLE_TOP = 160;
-const TITLE_HEIGHT = 192;
-const title = [
-  { type: 'rect', x: 0, y: 0, w: VIEW, h: VIEW, rx: 0, fill: KEY },
-  // ribbon tails behind the band
-  { type: 'poly', points: [[8, 226], [78, 226], [78, 318], [8, 318], [34, 272]], fill: ribbonShade },
-  { type: 'poly', points: [[504, 226], [434, 226], [434, 318], [504, 318], [478, 272]], fill: ribbonShade },
-  { type: 'rect', x: 48, y: 190, w: 416, h: 112, rx: 18, fill: ribbon },
-  { type: 'rect', x: 60, y: 202, w: 392, h: 6, rx: 3, fill: '#ffe08a' },
-  // the wordmark: a joined baseline with rising strokes, two loops and dots
-  { type: 'rect', x: 96, y: 262, w: 320, h: 14, rx: 7, fill: ink },
-  { type: 'rect', x: 118, y: 214, w: 14, h: 62, rx: 7, fill: ink },
-  { type: 'circle', cx: 176, cy: 262, r: 22, fill: ink },
-  { type: 'circle', cx: 176, cy: 262, r: 10, fill: ribbon },
-  { type: 'rect', x: 222, y: 222, w: 14, h: 54, rx: 7, fill: ink },
-  { type: 'poly', points: [[262, 276], [300, 236], [314, 248], [282, 276]], fill: ink },
-  { type: 'circle', cx: 348, cy: 262, r: 22, fill: ink },
-  { type: 'circle', cx: 348, cy: 262, r: 10, fill: ribbon },
-  { type: 'rect', x: 390, y: 214, w: 14, h: 62, rx: 7, fill: ink },
-  { type: 'circle', cx: 229, cy: 206, r: 7, fill: ink },
-  { type: 'circle', cx: 300, cy: 290, r: 6, fill: ink },
-  { type: 'circle', cx: 314, cy: 290, r: 6, fill: ink },
-];
-
 /** RGB rows `top` to `top + height` of a `size`-wide picture, with the key colour made transparent. */
 function keyedPng(rgb, size, top = 0, height = size) {
   const [kr, kg, kb] = hex(KEY);
@@ -130,14 +101,9 @@ export function generateKings() {
   mkdirSync(join(imgs, 'kings'), { recursive: true });
   writeFileSync(join(imgs, 'kings/welcome.png'), keyedPng(rasterize(welcome, VIEW, 384), 384));
   writeFileSync(join(imgs, 'king-circle.png'), keyedPng(rasterize(circle, VIEW, 128), 128));
-  const scale = 480 / VIEW;
-  writeFileSync(
-    join(imgs, 'splash-text.png'),
-    keyedPng(rasterize(title, VIEW, 480), 480, TITLE_TOP * scale, TITLE_HEIGHT * scale),
-  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   generateKings();
-  console.log('kings: welcome.png, king-circle.png, splash-text.png');
+  console.log('kings: welcome.png, king-circle.png');
 }
