@@ -15,7 +15,6 @@ const FIRST_AVATAR = '0030001-0030101-0100301-0000405-0000501-0000603-0000703-00
  * splash screen's sign-in does not move on while the widgets are looked at.
  */
 async function openHarness(page: Page, query: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('e2e-harness', '1'));
   await page.route('**/cloud/config/**', () => undefined);
   await page.goto(origin('WEB') + '/');
   await expect(page).toHaveURL(/\/splash$/);
@@ -74,11 +73,6 @@ test.describe('shared widgets', () => {
     expect(await snapshot()).toBe(still);
     await chest.click();
     await expect.poll(snapshot).not.toBe(still);
-  });
-
-  test('the harness stays closed unless a test opens it', async ({ page }) => {
-    await page.goto(origin('WEB') + '/widget-harness');
-    await expect(page).toHaveURL(/\/splash$/);
   });
 
   test('every animation and sound file is served', async ({ request }) => {

@@ -1,7 +1,8 @@
 // Production build of one edition. Addresses and keys come from the environment, never from the repo:
 //   CLIENT, API_BASE, CLOUD_HOST, CONFIG_PATH, IMAGES_BASE, WEB_PAY_SITE, GOOGLE_CLIENT_ID,
 //   AD_APP_KEY, AD_ZONE_DEFAULT, AD_ZONE_FREE_COIN, GA_GAME_KEY, GA_SECRET_KEY, SOCIAL_PAGE
-// Usage: node scripts/build.mjs [--client WEB] [--out dist/WEB]
+// Usage: node scripts/build.mjs [--client WEB] [--out dist/WEB] [--e2e]
+// --e2e adds the browser tests' own routes (the widget harness); players' builds never carry them.
 import { spawnSync } from 'node:child_process';
 
 const arg = (name) => {
@@ -29,7 +30,8 @@ const settings = {
 };
 for (const key of Object.keys(settings)) if (settings[key] === undefined || settings[key] === '') delete settings[key];
 
-const args = ['ng', 'build', '--configuration', 'production', '--define', `APP_BUILD_SETTINGS=${JSON.stringify(settings)}`];
+const configuration = process.argv.includes('--e2e') ? 'production,e2e' : 'production';
+const args = ['ng', 'build', '--configuration', configuration, '--define', `APP_BUILD_SETTINGS=${JSON.stringify(settings)}`];
 const out = arg('out');
 if (out) args.push('--output-path', out);
 // The settings carry keys: say which were set, never their values.

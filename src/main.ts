@@ -2,7 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app';
 import { appConfig } from './app/app.config';
-import { startPage } from './app/start/start-page';
+import { startPage } from './app/core/start-page';
 import { environment } from './environments/environment';
 
 // The start page's work (configuration loader, host globals) begins before the app is up.

@@ -1,21 +1,22 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
+import { TEST_ROUTES } from './test-routes';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
-  { path: 'splash', loadChildren: () => import('./pages/splash/splash.routes').then((m) => m.SplashPageModule) },
+  { path: 'splash', loadChildren: () => import('./sign-in/splash.routes').then((m) => m.SplashPageModule) },
   {
     path: 'tabs',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TabsPageModule),
+    loadChildren: () => import('./tabs/tabs.routes').then((m) => m.TabsPageModule),
   },
-  { path: 'home', loadChildren: () => import('./pages/home/home.routes').then((m) => m.HomePageModule) },
-  { path: 'training', loadChildren: () => import('./pages/training/training.routes').then((m) => m.TrainingPageModule) },
-  { path: 'clan', loadChildren: () => import('./pages/clan/clan.routes').then((m) => m.ClanPageModule) },
-  { path: 'shop', loadChildren: () => import('./pages/shop/shop.routes').then((m) => m.ShopPageModule) },
-  { path: 'inbox', loadChildren: () => import('./pages/inbox/inbox.routes').then((m) => m.InboxPageModule) },
-  { path: 'game', loadChildren: () => import('./pages/game/game.routes').then((m) => m.GamePageModule) },
-  { path: 'factions', loadChildren: () => import('./pages/faction/faction.routes').then((m) => m.FactionPageModule) },
-  { path: 'widget-harness', canMatch: [() => globalThis.localStorage?.getItem('e2e-harness') === '1'], loadChildren: () => import('./pages/widget-harness/widget-harness.routes').then((m) => m.WidgetHarnessPageModule) }, // browser tests only
-  { path: '**', loadChildren: () => import('./pages/splash/splash.routes').then((m) => m.SplashPageModule) },
+  { path: 'home', loadChildren: () => import('./home/home.routes').then((m) => m.HomePageModule) },
+  { path: 'training', loadChildren: () => import('./match/training.routes').then((m) => m.TrainingPageModule) },
+  { path: 'clan', loadChildren: () => import('./clan/clan.routes').then((m) => m.ClanPageModule) },
+  { path: 'shop', loadChildren: () => import('./shop/shop.routes').then((m) => m.ShopPageModule) },
+  { path: 'inbox', loadChildren: () => import('./inbox/inbox.routes').then((m) => m.InboxPageModule) },
+  { path: 'game', loadChildren: () => import('./match/game.routes').then((m) => m.GamePageModule) },
+  { path: 'factions', loadChildren: () => import('./sign-in/faction.routes').then((m) => m.FactionPageModule) },
+  ...TEST_ROUTES,
+  { path: '**', loadChildren: () => import('./sign-in/splash.routes').then((m) => m.SplashPageModule) },
 ];

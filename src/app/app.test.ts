@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular/standalone';
 import { AppComponent, EXIT_TOAST } from './app';
-import { APP_LIFECYCLE, FakeAppLifecycle } from './platform/app-lifecycle';
-import { pageHooks } from './platform/host-bridge';
-import { DataProvider } from './services/data';
-import { Utils } from './services/utils';
+import { APP_LIFECYCLE } from './core/platform/app-lifecycle';
+import { FakeAppLifecycle } from '../testing/platform/app-lifecycle';
+import { pageHooks } from './core/platform/host-bridge';
+import { DataProvider } from './core/data';
+import { Utils } from './core/utils';
 import { platformDoubles } from '../testing/providers';
 
 interface Overlay {

@@ -1,14 +1,14 @@
 import { Component, NgZone, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, IonApp, IonRouterOutlet, ModalController, Platform } from '@ionic/angular/standalone';
-import { APP_LIFECYCLE } from './platform/app-lifecycle';
-import { pageHooks } from './platform/host-bridge';
-import { isNativeShell } from './platform/native-shell';
-import { STATUS_BAR } from './platform/status-bar';
-import { DataProvider } from './services/data';
-import { SmartAudioProvider, SOUND_TABLE } from './services/smart-audio';
-import { Utils } from './services/utils';
-import { HttpProvider } from './services/http';
+import { APP_LIFECYCLE } from './core/platform/app-lifecycle';
+import { pageHooks } from './core/platform/host-bridge';
+import { isNativeShell } from './core/platform/native-shell';
+import { STATUS_BAR } from './core/platform/status-bar';
+import { DataProvider } from './core/data';
+import { SmartAudioProvider, SOUND_TABLE } from './core/smart-audio';
+import { Utils } from './core/utils';
+import { HttpProvider } from './core/http';
 
 export const EXIT_TOAST = 'برای خروج از بازی دوباره بک بزنید.';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
-import { DataProvider } from './services/data';
+import { DataProvider } from './core/data';
 
 /** The tab bar opens only once a sign-in landing has put the token in memory. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 /// <reference types="node" />
 import { existsSync, readFileSync } from 'node:fs';
-import { CLIENTS, PLATFORMS } from '../app/services/data';
+import { CLIENTS, PLATFORMS } from '../app/core/data';
 import {
   Abilities, AbilityTranslator, ClanRoles, Clients, EventStatuses, HEROS, HERO_PICTURES, MaxLenghtOfMessage, Platforms,
   Provinces, logoBASE64,

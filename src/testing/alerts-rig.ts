@@ -2,13 +2,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonModalToken, ModalController, NavController } from '@ionic/angular/standalone';
-import { AlertsPage } from '../app/modals/alerts/alerts.page';
-import { AlertPayload } from '../app/modals/alerts/alert-payload';
-import { DataProvider } from '../app/services/data';
-import { API_BASE, HttpProvider, TIMEZONE_OFFSET } from '../app/services/http';
-import { Player } from '../app/services/models';
-import { SmartAudioProvider } from '../app/services/smart-audio';
-import { Utils } from '../app/services/utils';
+import { AlertsPage } from '../app/message-box/alerts.page';
+import { AlertPayload } from '../app/core/alert-payload';
+import { DataProvider } from '../app/core/data';
+import { API_BASE, HttpProvider, TIMEZONE_OFFSET } from '../app/core/http';
+import { Player } from '../app/core/models';
+import { SmartAudioProvider } from '../app/core/smart-audio';
+import { Utils } from '../app/core/utils';
 import { TestDoubles, platformDoubles } from './providers';
 
 /** Server tuning the message box tests read. */

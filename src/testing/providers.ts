@@ -1,14 +1,24 @@
 import { Provider } from '@angular/core';
-import { NATIVE_STORE, SECURE_STORE, WEB_STORE, MemoryStore } from '../app/platform/key-value-store';
-import { VIBRATION, FakeVibration } from '../app/platform/vibration';
-import { NATIVE_AUDIO, FakeNativeAudio, AUDIO_ELEMENT_FACTORY, AudioElementLike } from '../app/platform/native-audio';
-import { ANIMATION_PLAYER, FakeAnimationPlayer } from '../app/platform/animation-player';
-import { CLOUD_MAILBOX, DATA_BUILD, DataBuild } from '../app/services/data';
-import { CloudMailbox } from '../app/start/cloud.service';
-import { LOCAL_NOTIFICATIONS, FakeLocalNotifications } from '../app/platform/local-notifications';
-import { ANALYTICS, ANALYTICS_KEYS, FakeAnalytics } from '../app/platform/analytics';
-import { PUSH_MESSAGING, FakePush } from '../app/platform/push';
-import { IN_APP_BROWSER, FakeBrowser } from '../app/platform/browser';
+import { NATIVE_STORE, SECURE_STORE, WEB_STORE } from '../app/core/platform/key-value-store';
+import { MemoryStore } from './platform/key-value-store';
+import { VIBRATION } from '../app/core/platform/vibration';
+import { FakeVibration } from './platform/vibration';
+import { NATIVE_AUDIO, AUDIO_ELEMENT_FACTORY, AudioElementLike } from '../app/core/platform/native-audio';
+import { FakeNativeAudio } from './platform/native-audio';
+import { ANIMATION_PLAYER } from '../app/core/platform/animation-player';
+import { FakeAnimationPlayer } from './platform/animation-player';
+import { CLOUD_MAILBOX, DATA_BUILD, DataBuild } from '../app/core/data';
+import { CloudMailbox } from '../app/core/cloud.service';
+import { LOCAL_NOTIFICATIONS } from '../app/core/platform/local-notifications';
+import { FakeLocalNotifications } from './platform/local-notifications';
+import { ANALYTICS, ANALYTICS_KEYS } from '../app/core/platform/analytics';
+import { FakeAnalytics } from './platform/analytics';
+import { PUSH_MESSAGING } from '../app/core/platform/push';
+import { FakePush } from './platform/push';
+import { IN_APP_BROWSER } from '../app/core/platform/browser';
+import { FakeBrowser } from './platform/browser';
+import { MODAL_REGISTRY } from '../app/core/message-box.service';
+import { MODAL_PAGES } from '../app/core/modal-pages';
 
 /** A stand-in audio element that records what was done with it. */
 export class FakeAudioElement implements AudioElementLike {
@@ -83,6 +93,7 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     { provide: ANALYTICS_KEYS, useValue: { gameKey: 'a'.repeat(32), secretKey: 'b'.repeat(40) } },
     { provide: PUSH_MESSAGING, useValue: doubles.push },
     { provide: IN_APP_BROWSER, useValue: doubles.browser },
+    { provide: MODAL_REGISTRY, useValue: MODAL_PAGES },
     { provide: DATA_BUILD, useValue: { client: 'GOOGLE', imagesURLPrefix: '/cloud/img', nativeShell: false, ...build } },
   ];
   return { providers, doubles };

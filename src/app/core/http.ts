@@ -1,0 +1,191 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { BehaviorSubject, timeout } from 'rxjs';
+import { appSettings } from '../../environments/environment';
+import { HOST_BRIDGE, pageHooks } from './platform/host-bridge';
+import { DataProvider } from './data';
+import { ApiResponse } from './models';
+
+import type { AlertPayload } from './alert-payload';
+export type { AlertButton, AlertPayload } from './alert-payload';
+
+/** Failure record handed to a POST's own failure callback. */
+export interface PostFailure {
+  /** HTTP status; 0 without a connection; absent when the time limit ran out. */
+  status?: number;
+  error?: any;
+}
+
+export type OnSuccess = (reply: ApiResponse) => void;
+export type OnPostFailure = (failure: PostFailure) => void;
+export type OnGetFailure = (status: number | undefined, path: string, ok: OnSuccess) => void;
+/** Told when a request's failure was handled centrally, so a caller can lower its own flags. */
+export type OnSettled = (status: number | undefined) => void;
+
+export const DEFAULT_TIMEOUT = 10000;
+const CENTRAL_POST_STATUSES = [401, 406, 409, 500, 502];
+
+export const API_BASE = new InjectionToken<string>('API base address', {
+  providedIn: 'root',
+  factory: () => appSettings.apiBase,
+});
+
+/** Device time-zone offset in minutes (UTC minus local), as Date reports it. */
+export const TIMEZONE_OFFSET = new InjectionToken<() => number>('time-zone offset', {
+  providedIn: 'root',
+  factory: () => () => new Date().getTimezoneOffset(),
+});
+
+type Query = Record<string, string | number | boolean | null | undefined>;
+
+/**
+ * Builds a request path from fixed parts and values with each value encoded, so a value that
+ * comes from outside (another player's id, say) cannot change which endpoint is called.
+ * `apiPath('/users/profile', [id], { page: 2 })` -> "/users/profile/<id>?page=2".
+ */
+export function apiPath(base: string, segments: Array<string | number> = [], query: Query = {}): string {
+  let path = base.replace(/\/+$/, '');
+  for (const segment of segments) {
+    const text = String(segment);
+    // Even encoded, "." and ".." are folded away by URL parsing, and an empty one names the parent.
+    if (text === '' || text === '.' || text === '..') throw new TypeError(`not a path segment: "${text}"`);
+    path += '/' + encodeURIComponent(text);
+  }
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return pairs.length ? `${path}?${pairs.join('&')}` : path;
+}
+
+@Injectable({ providedIn: 'root' })
+export class HttpProvider {
+  private readonly http = inject(HttpClient);
+  private readonly data = inject(DataProvider);
+  private readonly base = inject(API_BASE);
+  private readonly hostBridge = inject(HOST_BRIDGE);
+  private readonly timezoneOffset = inject(TIMEZONE_OFFSET);
+
+  readonly needToShowError = new BehaviorSubject<AlertPayload | false>(false);
+  readonly needToRegister = new BehaviorSubject<string[] | false>(false);
+
+  constructor() {
+    this.decideShopVisibility();
+  }
+
+  post(
+    path: string,
+    body: Record<string, any>,
+    ok: OnSuccess,
+    fail?: OnPostFailure,
+    ms = DEFAULT_TIMEOUT,
+    settled?: OnSettled,
+  ): void {
+    void this.send('POST', path, body, ms).then(
+      (reply) => ok(reply),
+      (failure: PostFailure) => {
+        if (fail && (failure.status === undefined || !CENTRAL_POST_STATUSES.includes(failure.status))) {
+          fail(failure);
+          return;
+        }
+        this.error(failure.status, failure.error, path, body, ok, 'POST');
+        settled?.(failure.status);
+      },
+    );
+  }
+
+  get(path: string, ok: OnSuccess, fail?: OnGetFailure, ms = DEFAULT_TIMEOUT, settled?: OnSettled): void {
+    void this.send('GET', path, undefined, ms).then(
+      (reply) => ok(reply),
+      (failure: PostFailure) => {
+        if (fail) {
+          fail(failure.status, path, ok);
+          return;
+        }
+        this.error(failure.status, failure.error, path, undefined, ok, 'GET');
+        settled?.(failure.status);
+      },
+    );
+  }
+
+  /** Central failure handling, by HTTP status. */
+  error(
+    status: number | undefined,
+    replyBody: any,
+    path: string,
+    body: Record<string, any> | undefined,
+    ok: OnSuccess,
+    method: 'POST' | 'GET' = body === undefined ? 'GET' : 'POST',
+  ): void {
+    const resend = (requestBody = body) =>
+      method === 'POST' ? this.post(path, requestBody ?? {}, ok) : this.get(path, ok);
+    switch (status) {
+      case 401: {
+        const avatars = replyBody?.data?.avatars;
+        if (Array.isArray(avatars)) this.needRegister(avatars);
+        break;
+      }
+      case 406: {
+        const bridge = this.data.client === 'RUBIKA' ? this.hostBridge() : null;
+        if (!bridge) break;
+        bridge.requestChangeUserToken();
+        // One re-send per refusal: a later getNewToken must not replay the request.
+        const hook = () => {
+          if (pageHooks.resetRoubikaToken !== hook) return;
+          pageHooks.resetRoubikaToken = undefined;
+          const token = bridge.getUserToken();
+          resend(method === 'POST' ? { ...(body ?? {}), token, rubika: token } : undefined);
+        };
+        pageHooks.resetRoubikaToken = hook;
+        break;
+      }
+      case 409:
+        this.presentAlert({ code: 48 });
+        break;
+      case 500:
+      case 502:
+        this.presentAlert({ code: 500 });
+        break;
+      default:
+        this.presentAlert({ code: 900, retry: () => resend() });
+    }
+  }
+
+  presentAlert(payload: AlertPayload): void {
+    this.needToShowError.next(payload);
+  }
+
+  needRegister(avatars: string[]): void {
+    this.needToRegister.next(avatars);
+  }
+
+  private async send(method: 'POST' | 'GET', path: string, body: Record<string, any> | undefined, ms: number): Promise<ApiResponse> {
+    let token: string | null | undefined;
+    try {
+      token = await this.data.getAuth();
+    } catch (err) {
+      // An unreadable store ends the request like a lost connection, never as a thrown error.
+      throw { error: err } satisfies PostFailure;
+    }
+    const headers = token ? new HttpHeaders({ 'x-auth': token }) : new HttpHeaders();
+    const url = this.base + path;
+    const request = method === 'POST' ? this.http.post<ApiResponse>(url, body, { headers }) : this.http.get<ApiResponse>(url, { headers });
+    return new Promise<ApiResponse>((resolve, reject) => {
+      request.pipe(timeout(ms)).subscribe({
+        next: resolve,
+        error: (err: unknown) => {
+          if (err instanceof HttpErrorResponse) reject({ status: err.status, error: err.error } satisfies PostFailure);
+          else reject({ error: err } satisfies PostFailure);
+        },
+      });
+    });
+  }
+
+  private decideShopVisibility(): void {
+    if (this.data.client !== 'GOOGLE') {
+      this.data.shopIcon.visible = true;
+      return;
+    }
+    const offset = this.timezoneOffset();
+    if (offset === -210 || offset === -270) this.data.shopIcon.visible = true;
+  }
+}

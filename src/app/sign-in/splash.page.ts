@@ -1,0 +1,264 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
+import { LoadingComponent } from '../shared/loading.component';
+import { HOST_BRIDGE } from '../core/platform/host-bridge';
+import { DataProvider } from '../core/data';
+import { AlertPayload, HttpProvider } from '../core/http';
+import { ApiResponse } from '../core/models';
+import { ServerHtmlPipe, isWebLink } from '../core/sanitize';
+import { SmartAudioProvider } from '../core/smart-audio';
+import { Stores } from '../core/stores';
+import { Utils } from '../core/utils';
+import { SplashPresenter } from './splash-presenter';
+
+export const SPLASH_TIPS: readonly string[] = [
+  ' با ثبت حساب کاربری، خیالت از برگشت حساب راحت باشه.',
+  'با دروانو، مرزهای هوشتو جابهجا کن.',
+  'هم بازی کن،هم باهوش تر شو.',
+  'با دعوت هر دوستت به دروانو، سکه رایگان بدست میاری.',
+  'دروانو، برای بهتر و بهتر تر شدن به حمایتت نیاز داره.',
+  'برای جزیره گشایی های بیشتر به حمایت دروانویا نیاز داریم.',
+  'میدونی رتبه هوشت تو ایران چنده؟',
+  'با هوشت با بقیه ایرانیا رقابت کن',
+  'رشد مغز تا 60 سالگیست البته با تمرین و ورزش های مغزی',
+  'با دروانو، مغزتو جَوون نگه دار.',
+  'با دروانو، مغزتو روشن نگه دار.',
+  'با هر یادگیری، ساختار مغز تغییر می کنه.',
+  'مغز انسان در حال حاضر ۱۰٪ کوچکتر از ۲۰ هزار سال پیشست.',
+  'مغز انسان به اندازه ي 325 سال برنامه ي تلویزیونی، حافظه داره.',
+  'وزن مغز انسان، به طور میانگین یک و نیم کیلوگرمه.',
+  'مرزهای هوشت رو جابجا کن!',
+];
+
+export const CONFIG_WAIT_MS = 300;
+export const CONFIG_WAIT_LIMIT = 40;
+export const POPUP_DELAY_MS = 4400;
+
+@Component({
+  selector: 'page-splash',
+  imports: [IonButton, IonContent, IonFooter, LoadingComponent, ServerHtmlPipe],
+  template: `
+    <ion-content [scrollY]="false" [class.popup-blur]="isShowingAlert" class="splash-content">
+      <main class="stage">
+        @if (!updatingServer) {
+          <img class="king" src="../../assets/imgs/kings/welcome.png" alt="" width="384" height="384" />
+          <img class="logo dervano-text" src="../../assets/imgs/splash-text.png" alt="دروانو" width="480" height="180" />
+          <p class="motto">رقابت آنلاین هوش</p>
+        } @else {
+          <loading-loading class="coming-soon" animationName="comingsoon" />
+        }
+      </main>
+    </ion-content>
+    <ion-footer [class.popup-blur]="isShowingAlert" class="splash-footer">
+      @if (!updatingServer) {
+        <p class="tip">&nbsp;{{ tips[tipIndex] }}&nbsp;</p>
+        @if (helloRefused) {
+          <ion-button class="retry" shape="round" (click)="retryHello()">تلاش مجدد</ion-button>
+        }
+      } @else {
+        <div class="maintenance" role="status" [innerHTML]="updatingServer | serverHtml"></div>
+      }
+      <loading-loading class="progress" role="progressbar" aria-label="در حال بارگذاری" />
+    </ion-footer>
+  `,
+  styles: `
+    :host {
+      --splash-top: #6b4fe0;
+      --splash-bottom: #2a1a7a;
+    }
+    .splash-content {
+      --background: radial-gradient(circle at 50% 30%, var(--splash-top) 0%, var(--splash-bottom) 75%);
+    }
+    .stage {
+      height: 100%;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 12px;
+      direction: rtl;
+      color: #fff;
+    }
+    .king {
+      width: 46vw;
+      max-width: 220px;
+      height: auto;
+      filter: drop-shadow(0 10px 24px rgba(0, 0, 0, 0.35));
+      animation: rise 700ms ease-out both;
+    }
+    .logo {
+      width: 62vw;
+      max-width: 300px;
+      height: auto;
+      margin-top: -28px;
+      animation: rise 700ms 80ms ease-out both;
+    }
+    .motto {
+      margin: 0;
+      font-size: 1.25rem;
+      font-weight: 700;
+      letter-spacing: 0.02em;
+      text-shadow: 0 2px 6px rgba(0, 0, 0, 0.3);
+      animation: rise 700ms 150ms ease-out both;
+    }
+    .splash-footer {
+      background: var(--splash-bottom);
+      color: #e8e2ff;
+      text-align: center;
+      padding: 8px 24px calc(18px + env(safe-area-inset-bottom));
+      direction: rtl;
+    }
+    .tip,
+    .maintenance {
+      margin: 0 auto 14px;
+      max-width: 30em;
+      font-size: 0.95rem;
+      line-height: 1.8;
+    }
+    .retry {
+      display: block;
+      margin: 0 auto 12px;
+      --background: #ffd54a;
+      --color: #2a1a7a;
+    }
+    .progress {
+      display: block;
+      max-width: 160px;
+      margin: 0 auto;
+    }
+    .coming-soon {
+      display: block;
+      width: 70vw;
+      max-width: 280px;
+    }
+    @keyframes rise {
+      from { opacity: 0; transform: translateY(12px); }
+      to { opacity: 1; transform: none; }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .king, .logo, .motto { animation: none; }
+    }
+  `,
+})
+export class SplashPage implements OnInit {
+  private readonly data = inject(DataProvider);
+  private readonly http = inject(HttpProvider);
+  private readonly audio = inject(SmartAudioProvider);
+  private readonly utils = inject(Utils);
+  private readonly stores = inject(Stores);
+  private readonly presenter = inject(SplashPresenter);
+  private readonly hostBridge = inject(HOST_BRIDGE);
+
+  tips: string[] = [...SPLASH_TIPS];
+  tipIndex = 0;
+  isShowingAlert = false;
+  updatingServer = '';
+  /** The server refused the sign-in: show a retry under the tip. */
+  helloRefused = false;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private left = false;
+
+  constructor() {
+    const showing = this.data.isShowingAlert.subscribe((value) => (this.isShowingAlert = value));
+    inject(DestroyRef).onDestroy(() => {
+      showing.unsubscribe();
+      clearTimeout(this.waitTimer);
+      this.left = true;
+    });
+    this.presenter.start();
+    const starter = this.data.cloud.splashTips.starter;
+    if (Array.isArray(starter) && starter.length) this.tips = starter;
+    this.tipIndex = Math.floor(Math.random() * this.tips.length);
+  }
+
+  ngOnInit(): void {
+    this.checkUpdateingFromCloud(0);
+  }
+
+  /** Waits for the configuration: every 300 ms, 40 times, then alert 1000 whose retry waits again. */
+  checkUpdateingFromCloud(attempt = 0): void {
+    clearTimeout(this.waitTimer);
+    if (this.left) return;
+    const cloud = this.data.cloud;
+    if (cloud.loaded) {
+      const notice = cloud.dervanoConfigs.updatingServer;
+      if (notice && !this.data.developerMode) {
+        // Final for this run: no sign-in, no timer.
+        this.updatingServer = String(notice);
+        return;
+      }
+      void this.signIn(this.data.client, this.data.APP_VERSION);
+      return;
+    }
+    if (attempt < CONFIG_WAIT_LIMIT) {
+      this.waitTimer = setTimeout(() => this.checkUpdateingFromCloud(attempt + 1), CONFIG_WAIT_MS);
+      return;
+    }
+    this.presentAlert({ code: 1000, retry: () => this.checkUpdateingFromCloud(0) });
+  }
+
+  async signIn(client: string, version: string): Promise<void> {
+    console.log('platform: ' + this.data.platform + ', client: ' + client);
+    let token: string | null;
+    if (client === 'RUBIKA') {
+      token = this.hostToken();
+    } else {
+      token = await this.data.getFromStorage('token').catch(() => null);
+    }
+    this.hello(client, token || null, version);
+  }
+
+  retryHello(): void {
+    this.audio.play('buttonClick');
+    this.helloRefused = false;
+    void this.signIn(this.data.client, this.data.APP_VERSION);
+  }
+
+  hello(client: string, token: string | null, version: string): void {
+    this.http.post('/users/auth/hello', { client, version, token }, (reply) => this.greeted(reply, client, token, version));
+  }
+
+  gotoRegister(avatars: string[]): void {
+    this.presenter.gotoRegister(avatars);
+  }
+
+  presentAlert(payload: AlertPayload): void {
+    this.presenter.presentAlert(payload);
+  }
+
+  private greeted(reply: ApiResponse, client: string, token: string | null, version: string): void {
+    const data = reply?.data;
+    if (reply?.status !== 'success') {
+      if (data && typeof data === 'object') {
+        this.presentAlert(data as AlertPayload);
+        // The refusal's box may offer nothing to do next; the screen keeps a way on.
+        this.helloRefused = true;
+      } else {
+        this.presentAlert({ code: 900, retry: () => this.hello(client, token, version) });
+      }
+      return;
+    }
+    if (!data || typeof data !== 'object' || typeof data.token !== 'string' || !data.user) {
+      // A success that cannot sign anyone in: offer the retry, as for a broken connection.
+      this.presentAlert({ code: 900, retry: () => this.hello(client, token, version) });
+      return;
+    }
+    this.audio.play('achive');
+    if (isWebLink(data.suggested)) {
+      const descriptions = Array.isArray(data.descriptions) ? data.descriptions.filter((d: unknown) => typeof d === 'string') : [];
+      this.presentAlert({ code: 403, link: data.suggested, descriptions });
+    }
+    if (data.popup && typeof data.popup === 'object') this.presenter.presentLater(data.popup, POPUP_DELAY_MS);
+    this.utils.setDataAndGoToGame(data);
+    this.stores.configurePurchasing();
+  }
+
+  private hostToken(): string | null {
+    try {
+      const token = this.hostBridge()?.getUserToken();
+      return typeof token === 'string' && token ? token : null;
+    } catch {
+      return null;
+    }
+  }
+}
