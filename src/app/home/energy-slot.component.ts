@@ -105,15 +105,15 @@ export class EnergySlotComponent extends ResourceSlot implements OnChanges {
   private rechargeTick(): void {
     const energy = this.energy();
     const now = Date.now();
+    const cleared = !energy.recharge;
     const remaining = remainingMs(energy.recharge, now);
-    // A recharge time that was cleared (by the end of unlimited play, or by the server) has not
-    // passed: no life is due for it.
-    if (remaining === null) {
+    // A time that cannot be read never ends this countdown (the server's next record will).
+    if (!cleared && remaining === null) {
       this.showRemaining(0);
       this.stopRecharge();
       return;
     }
-    if (remaining > 0) {
+    if (remaining !== null && remaining > 0) {
       this.showRemaining(remaining);
       return;
     }
@@ -143,6 +143,9 @@ export class EnergySlotComponent extends ResourceSlot implements OnChanges {
     }
     this.timer = 0;
     this.stopUnlimited();
+    // The recharge time is cleared here, not passed: the recharge countdown ends with it, so no
+    // life is added early for it.
+    this.stopRecharge();
     this.data.setEnergy({ count: energy.count, recharge: null, unlimited: null });
   }
 
