@@ -29,7 +29,7 @@ export const SLOT_STYLES = `
   :host { display: block; }
   .slot {
     position: relative; display: flex; align-items: center; gap: 4px; height: 34px; min-width: 0;
-    padding: 0 4px; box-sizing: border-box; border-radius: 17px; border: 2px solid #ffc93c;
+    padding: 0 4px 0 14px; box-sizing: border-box; border-radius: 17px; border: 2px solid #ffc93c;
     background: rgba(20, 16, 60, 0.55); color: #fff; font-size: 14px; font-weight: bold;
   }
   .slot.greyed { border-color: #9e9e9e; }
@@ -41,8 +41,9 @@ export const SLOT_STYLES = `
   .body { flex: 1; min-width: 0; display: flex; flex-direction: column; align-items: center; line-height: 1.05; }
   .amount { white-space: nowrap; }
   .time { font-size: 10px; font-weight: normal; color: #e0e0ff; white-space: nowrap; }
+  /* Sits on the slot's far edge, so the time text keeps the room it needs. */
   .plus {
-    flex: none; width: 22px; height: 22px; border-radius: 50%; background: #6dd400; color: #fff;
-    font-size: 18px; line-height: 22px; text-align: center;
+    position: absolute; left: -8px; top: 50%; transform: translateY(-50%); width: 20px; height: 20px;
+    border-radius: 50%; background: #6dd400; color: #fff; font-size: 17px; line-height: 20px; text-align: center;
   }
 `;
