@@ -148,6 +148,19 @@ describe('lives slot', () => {
     expect(data.getEnergy().count).toBe(4);
   });
 
+  it('keeps the recharge time of a newer record that ends unlimited play', () => {
+    const { data } = setUp();
+    data.setEnergy({ count: 2, recharge: null, unlimited: at(30 * M) });
+    const { pass } = mount();
+    pass(900);
+    const recharge = at(5 * M);
+    data.setEnergy({ count: 3, recharge, unlimited: null });
+    pass(5 * S);
+    expect(data.getEnergy()).toEqual({ count: 3, recharge, unlimited: null });
+    pass(5 * M);
+    expect(data.getEnergy().count).toBe(4);
+  });
+
   it('leaves a time it cannot read alone', () => {
     const { data } = setUp();
     data.setEnergy({ count: 1, recharge: 'soon', unlimited: null });
@@ -303,6 +316,18 @@ describe('header', () => {
     pass(1500);
     expect(q('.xp-ring') !== null).toBe(drawn);
     if (drawn) expect(q('.xp-ring')!.getAttribute('aria-valuenow')).toBe('100');
+  });
+
+  it('follows the avatar when the window is resized', () => {
+    setUp();
+    layOutAvatar(64);
+    const { pass, q, bind } = mount();
+    pass(1500);
+    expect(q('.xp-ring')!.getAttribute('width')).toBe('84');
+    layOutAvatar(80);
+    window.dispatchEvent(new Event('resize'));
+    bind();
+    expect(q('.xp-ring')!.getAttribute('width')).toBe('100');
   });
 
   it('keeps measuring an avatar that is not laid out, and stops when destroyed', () => {
