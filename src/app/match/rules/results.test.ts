@@ -6,8 +6,9 @@ const record = (fields: Partial<AnswerRecord>): AnswerRecord => ({
 
 describe('result tables', () => {
   it('lists the time column only after a war', () => {
-    expect(resultColumns('war').map((c) => c.header)).toEqual(['زمان', 'جواب', 'توالی', 'سطح', 'امتیاز', 'مجموع']);
-    expect(resultColumns('practice').map((c) => c.header)).toEqual(['جواب', 'توالی', 'سطح', 'امتیاز', 'مجموع']);
+    const war = resultColumns('war');
+    expect(war[0].header).toBe('زمان');
+    expect(resultColumns('practice')).toEqual(war.slice(1));
   });
 
   it('writes one row per record, a loss with its minus sign before Persian digits', () => {

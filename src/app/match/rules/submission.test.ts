@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { ApiResponse, City, Player } from '../../core/models';
 import { TimerGroup } from './replay-types';
 import {
-  ChangeStore, IslandMatch, IslandSubmission, PostFn, SubmitReply, WarSubmission, abilityFell, applySubmitReply,
+  ChangeStore, IslandMatch, applyIgnoreReply, IslandSubmission, PostFn, SubmitReply, WarSubmission, abilityFell, applySubmitReply,
   islandSubmitBody, matchOutcome, openHandGame, opensHandGame, readWarReply, resultSound, warRetryDelay,
   warSubmitBody, withdrawAbilityFall,
 } from './submission';
@@ -118,6 +118,17 @@ describe('applying the reply', () => {
     expect(changes['memory']).toEqual({ before: 40, after: 40 });
     expect(abilityFell(changes, 'memory')).toBe(false);
     expect(abilityFell(changes, 'math')).toBe(false);
+  });
+
+  it('after a paid ignore shows the ability before the match and the gems of the reply', () => {
+    const s = store(3);
+    const changes = reply(3).changes;
+    expect(applyIgnoreReply({ status: 'success', data: { gem: 2 } }, changes, 'memory', s)).toEqual({ done: true });
+    expect(changes['memory']).toEqual({ before: 40, after: 40 });
+    expect(s.player.gem).toBe(2);
+    const refused = applyIgnoreReply({ status: 'failed', data: { code: 36 } }, reply(3).changes, 'memory', s);
+    expect(refused).toEqual({ done: false, alert: { code: 36 } });
+    expect(s.player.gem).toBe(2);
   });
 });
 

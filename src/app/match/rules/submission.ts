@@ -159,6 +159,22 @@ export function withdrawAbilityFall(changes: GameChanges, category: string): voi
   if (entry) entry.after = entry.before;
 }
 
+export const IGNORE_DONE_TOAST = 'با موفقیت انجام شد';
+
+/**
+ * `ignoreThisHand`'s reply: on success the result shows no fall and the player's gems are the
+ * server's; a refusal is handed back for the message box.
+ */
+export function applyIgnoreReply(
+  reply: ApiResponse, changes: GameChanges | null | undefined, category: string, store: Pick<ChangeStore, 'setPlayer'>,
+): { done: true } | { done: false; alert: AlertPayload } {
+  if (reply?.status !== 'success') return { done: false, alert: (reply?.data as AlertPayload) ?? { code: 500 } };
+  if (changes) withdrawAbilityFall(changes, category);
+  const gem = reply.data?.gem;
+  if (typeof gem === 'number') store.setPlayer({ gem });
+  return { done: true };
+}
+
 // ---- the island submission ----------------------------------------------------------------------
 
 export type PostFn = (
