@@ -227,6 +227,18 @@ describe('war submission', () => {
     expect(onAnswered).toHaveBeenCalledWith({ kind: 'refused', alert: { code: 333, text: 'جنگ تمام شد' } });
   });
 
+  it('takes a conflict shown centrally as the answer, and waits on a token renewal', () => {
+    const { post, calls } = fakePost();
+    const onAnswered = vi.fn();
+    new WarSubmission({ post, match: war, timers, now: () => now, onAnswered }).submit();
+    calls[0].settled(406);
+    tick(20000);
+    expect(calls.length).toBe(1);
+    expect(onAnswered).not.toHaveBeenCalled();
+    calls[0].settled(409);
+    expect(onAnswered).toHaveBeenCalledWith({ kind: 'refused' });
+  });
+
   it('reads a refusal without throwing, and a success without gems', () => {
     expect(readWarReply({ status: 'failed', data: undefined })).toEqual({ kind: 'refused', alert: { code: 500 } });
     expect(readWarReply({ status: 'success', data: {} })).toEqual({ kind: 'accepted', gem: undefined });

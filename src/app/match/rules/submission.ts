@@ -223,7 +223,10 @@ export class IslandSubmission {
         this.hooks.onNoAnswer(() => this.send());
       },
       10000,
-      () => (this.state = 'failed'),
+      // 406 is re-sent by the client itself and answers through `ok`.
+      (status) => {
+        if (status !== 406) this.state = 'failed';
+      },
     );
   }
 }
@@ -237,7 +240,8 @@ export function warRetryDelay(startedAt: number, now: number): number {
   return Math.max(0, WAR_RETRY_MS - (now - startedAt));
 }
 
-export type WarReply = { kind: 'accepted'; gem: number | undefined } | { kind: 'refused'; alert: AlertPayload };
+/** A refusal without `alert` has already been shown by the server client. */
+export type WarReply = { kind: 'accepted'; gem: number | undefined } | { kind: 'refused'; alert?: AlertPayload };
 
 /** The war reply tested for its status: a refusal carries no `user`. */
 export function readWarReply(reply: ApiResponse | null | undefined): WarReply {
@@ -260,6 +264,8 @@ export interface WarSubmissionHooks {
 /**
  * `submitWar`: attempts never overlap, and repeat until one is answered. Failures with no answer
  * and the server errors that the client presents itself (500 and above) both count in `repError`.
+ * A refusal (an envelope without success, or a 409) is an answer too: the page shows its alert and
+ * the war result rather than keep the finished game screen for ever.
  */
 export class WarSubmission {
   answered = false;
@@ -281,7 +287,12 @@ export class WarSubmission {
       again,
       10000,
       (status) => {
-        if (status !== undefined && status >= 500) again();
+        if (status === undefined || this.answered) return;
+        if (status >= 500) again();
+        else if (status === 409) {
+          this.answered = true;
+          this.hooks.onAnswered({ kind: 'refused' });
+        }
       },
     );
   }
