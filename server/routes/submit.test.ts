@@ -59,6 +59,14 @@ describe('match submission', () => {
     expect(data.user.level).toBe(8);
   });
 
+  it('brings a popup a test has set, once', async () => {
+    const { base, standIn, player, match } = await withMatch();
+    player['matchPopup'] = { code: 333, text: 'آفرین' };
+    expect((await call(base, '/timetrials/submit', body(match.id, 50))).data.popup).toEqual({ code: 333, text: 'آفرین' });
+    const next = recordMatch(standIn.world(), { playerId: player.id, cityId: 1, royal: false, opponentEvents: [] });
+    expect((await call(base, '/timetrials/submit', body(next.id, 50))).data.popup).toBeNull();
+  });
+
   it('changes no trophies in a royal match', async () => {
     const { base, player, match } = await withMatch({ royal: true });
     const trophy = player.trophy;
