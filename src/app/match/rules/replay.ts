@@ -36,6 +36,7 @@ export function placeholderList(remote: readonly PlaceholderFace[] | null | unde
 /** Starts the 250 ms cycle over `list` on `face`; returns the stop. The first change comes after one tick. */
 export function startPlaceholderCycle(face: PlaceholderFace, list: readonly PlaceholderFace[], timers: Timers): () => void {
   let n = 0;
+  if (list.length === 0) return () => undefined;
   return timers.every(PLACEHOLDER_TICK_MS, () => {
     const entry = list[n % list.length];
     face.avatar = entry.avatar;
