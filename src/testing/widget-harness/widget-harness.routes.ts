@@ -1,4 +1,8 @@
 import { Routes } from '@angular/router';
+import { ModalHarnessPage } from './modal-harness.page';
 import { WidgetHarnessPage } from './widget-harness.page';
 
-export const WidgetHarnessPageModule: Routes = [{ path: '', component: WidgetHarnessPage }];
+export const WidgetHarnessPageModule: Routes = [
+  { path: '', component: WidgetHarnessPage },
+  { path: 'modal', component: ModalHarnessPage },
+];
