@@ -22,7 +22,8 @@ function card(w, h, { face, rim, inner }) {
     ground(bg),
     { type: 'rect', x, y, w, h, rx: 36, fill: rim },
     { type: 'rect', x: x + 14, y: y + 14, w: w - 28, h: h - 28, rx: 26, fill: face },
-    { type: 'rect', x: x + 30, y: y + h - 140, w: w - 60, h: 96, rx: 20, fill: inner },
+    // The caption's panel; a large card writes its caption bigger, in the middle, on no panel.
+    ...(inner ? [{ type: 'rect', x: x + 30, y: y + h - 140, w: w - 60, h: 96, rx: 20, fill: inner }] : []),
     star(x + 44, y + 44, 18, 6, rim),
     star(x + w - 44, y + 44, 18, 6, rim),
   ];
@@ -211,7 +212,7 @@ export function generateRewardPictures() {
   };
   const size = 256;
   writeFileSync(join(imgs, 'gifts/card.png'), alphaPicture(card(CARD.w, CARD.h, { face: '#fff6df', rim: '#f0a500', inner: '#ffe7a8' }), VIEW, size, { crop: cut(CARD.w, CARD.h, size) }));
-  writeFileSync(join(imgs, 'gifts/card-large.png'), alphaPicture(card(LARGE.w, LARGE.h, { face: '#fff1f1', rim: '#e03131', inner: '#ffd0d0' }), VIEW, size, { crop: cut(LARGE.w, LARGE.h, size) }));
+  writeFileSync(join(imgs, 'gifts/card-large.png'), alphaPicture(card(LARGE.w, LARGE.h, { face: '#fff1f1', rim: '#e03131', inner: null }), VIEW, size, { crop: cut(LARGE.w, LARGE.h, size) }));
   writeFileSync(join(imgs, 'gifts/safebox.png'), alphaPicture(closedChest, VIEW, size));
   writeFileSync(join(imgs, 'gifts/openbox.png'), alphaPicture(openChest, VIEW, size));
   writeFileSync(join(imgs, 'gifts/sun.png'), alphaPicture(sun, VIEW, size, { fade: sunFade }));
