@@ -176,6 +176,19 @@ describe('the rewards, applied when the reply arrives', () => {
     expect(r.page.showShopButton).toBe(false);
   });
 
+  it('a reward whose amount is not a number changes nothing', async () => {
+    const r = await open({ source: 1, trophy: 16 });
+    r.data.player.silver = 300;
+    r.data.setEnergy({ count: 2, recharge: null, unlimited: null });
+    await answer(r, [
+      { type: 'GOLD', value: 'lots', text: '' },
+      { type: 'ENERGY', value: null, text: '' },
+      { type: 'ENERGYPACK', value: 'x', text: '' },
+    ]);
+    expect(r.data.player.silver).toBe(300);
+    expect(r.data.getEnergy()).toEqual({ count: 2, recharge: null, unlimited: null });
+  });
+
   it('a failed reply changes nothing and leaves the row empty', async () => {
     const r = await open({ source: 1, trophy: 16 });
     const silver = r.data.player.silver;
