@@ -1,6 +1,7 @@
 // Production build of one edition. Addresses and keys come from the environment, never from the repo:
 //   CLIENT, API_BASE, CLOUD_HOST, CONFIG_PATH, IMAGES_BASE, WEB_PAY_SITE, GOOGLE_CLIENT_ID,
-//   AD_APP_KEY, AD_ZONE_DEFAULT, AD_ZONE_FREE_COIN, GA_GAME_KEY, GA_SECRET_KEY, SOCIAL_PAGE
+//   AD_APP_KEY, AD_ZONE_DEFAULT, AD_ZONE_FREE_COIN, GA_GAME_KEY, GA_SECRET_KEY, SOCIAL_PAGE,
+//   APP_PACKAGE_ID, BAZAAR_PACKAGE, BAZAAR_RATING_LINK, MYKET_RATING_LINK
 // Usage: node scripts/build.mjs [--client WEB] [--out dist/WEB] [--e2e]
 // --e2e adds the browser tests' own routes (the widget harness); players' builds never carry them.
 import { spawnSync } from 'node:child_process';
@@ -27,6 +28,10 @@ const settings = {
   analyticsGameKey: env.GA_GAME_KEY,
   analyticsSecretKey: env.GA_SECRET_KEY,
   socialPage: env.SOCIAL_PAGE,
+  appPackageId: env.APP_PACKAGE_ID,
+  bazaarPackage: env.BAZAAR_PACKAGE,
+  bazaarRatingLink: env.BAZAAR_RATING_LINK,
+  myketRatingLink: env.MYKET_RATING_LINK,
 };
 for (const key of Object.keys(settings)) if (settings[key] === undefined || settings[key] === '') delete settings[key];
 
