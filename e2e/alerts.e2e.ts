@@ -53,20 +53,72 @@ test.describe('message box', () => {
       code: 333,
       title: 'اطلاعیه',
       text:
-        '<p class="note">سرور <b>امروز</b> به‌روز می‌شود.</p><script>window.__ran = "script"</script>' +
+        '<p class="text">سرور <b>امروز</b> به‌روز می‌شود.</p><script>window.__ran = "script"</script>' +
         '<img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran = \'link\'">جزئیات</a>',
       dismissText: 'باشه',
     });
     await openSignedIn(page, 'WEB', SEED.veteran);
     await expect(box(page).getByRole('heading', { name: 'اطلاعیه' })).toBeVisible();
     await expect(box(page)).toContainText('سرور امروز به‌روز می‌شود.');
-    await expect(page.locator('page-alerts p.note b')).toHaveText('امروز');
+    await expect(page.locator('page-alerts p.text b')).toHaveText('امروز');
     await expect(page.locator('page-alerts script, page-alerts img:not(.king), page-alerts [onerror], page-alerts a[href]')).toHaveCount(0);
     await box(page).getByText('جزئیات').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
 
     await box(page).getByRole('button', { name: 'باشه' }).click();
+    await expect(page.locator('page-alerts')).toHaveCount(0);
+  });
+
+  test('server HTML (333) with hostile classes and styles stays in its text box: the buttons stay uncovered and in place', async ({ page, request }) => {
+    const standIn = new StandIn(request, 'WEB');
+    const cover =
+      'position: fixed; inset: 0; z-index: 2147483647; width: 5000px; height: 3000px; margin-top: -400px; background-color: red';
+    await helloRefusedWith(standIn, {
+      code: 333,
+      title: 'اطلاعیه',
+      text:
+        `<div class="ion-page alert-buttons cover" style="${cover}">پوشش</div>` +
+        '<p class="ion-page" style="margin: -300px 0 -900px -200px; padding: 0 0 9999px; font-size: 400px">کشش</p>' +
+        `<p class="text">${'متن بلندی که از جعبه بیرون می‌زند. '.repeat(80)}</p>` +
+        '<p>نام <bdi>Ali99</bdi> و <bdo dir="ltr">-12</bdo> <mark>امتیاز</mark></p>',
+      dismissText: 'باشه',
+    });
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    const ok = box(page).getByRole('button', { name: 'باشه' });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+
+    const layout = await page.evaluate(() => {
+      const text = document.querySelector('page-alerts .alert-text') as HTMLElement;
+      const button = [...document.querySelectorAll('page-alerts .alert-buttons button')].pop() as HTMLElement;
+      const b = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+      const t = text.getBoundingClientRect();
+      const classes = [...text.querySelectorAll('[class]')].map((el) => el.getAttribute('class'));
+      const inside = [...text.querySelectorAll('*')].every((el) => {
+        const r = el.getBoundingClientRect();
+        return r.left >= t.left - 1 && r.right <= t.right + 1;
+      });
+      return {
+        inside,
+        hitsButton: !!hit && button.contains(hit),
+        buttonBelowText: b.top >= t.bottom - 0.5,
+        textInViewport: t.top >= 0 && t.bottom <= innerHeight,
+        scrolls: text.scrollHeight > text.clientHeight,
+        classes,
+        rtlKept: ['bdi', 'bdo', 'mark'].every((tag) => !!text.querySelector(tag)),
+      };
+    });
+    expect(layout).toEqual({
+      inside: true,
+      hitsButton: true,
+      buttonBelowText: true,
+      textInViewport: true,
+      scrolls: true,
+      classes: ['text'],
+      rtlKept: true,
+    });
+    await ok.click();
     await expect(page.locator('page-alerts')).toHaveCount(0);
   });
 

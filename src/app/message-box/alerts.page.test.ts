@@ -384,14 +384,14 @@ describe('server content', () => {
     const payload = {
       code: 333,
       title: 'خبر',
-      text: '<p class="big">سلام</p><script>window.hit=1</script><img src=x onerror="window.hit=1"><a href="javascript:alert(1)">لینک</a>',
+      text: '<p class="text">سلام</p><script>window.hit=1</script><img src=x onerror="window.hit=1"><a href="javascript:alert(1)">لینک</a>',
       buttons,
       dismissText: 'باشه',
     };
     const box = openAlert(payload);
     const text = el(box).querySelector('.alert-text')!;
     expect(el(box).querySelector('.alert-title')!.textContent).toBe('خبر');
-    expect(text.querySelector('p.big')!.textContent).toBe('سلام');
+    expect(text.querySelector('p.text')!.textContent).toBe('سلام');
     expect(text.querySelector('script, img, [onerror], a[href]')).toBeNull();
     expect(box.labels()).toEqual(['اخبار', 'بد', 'خالی', 'باشه']);
     expect(payload.buttons).toBe(buttons);

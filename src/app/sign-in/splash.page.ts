@@ -56,7 +56,7 @@ export const POPUP_DELAY_MS = 4400;
           <ion-button class="retry" shape="round" (click)="retryHello()">تلاش مجدد</ion-button>
         }
       } @else {
-        <div class="maintenance" role="status" [innerHTML]="updatingServer | serverHtml"></div>
+        <div class="maintenance server-html" role="status" [innerHTML]="updatingServer | serverHtml"></div>
       }
       <loading-loading class="progress" role="progressbar" aria-label="در حال بارگذاری" />
     </ion-footer>
@@ -107,6 +107,9 @@ export const POPUP_DELAY_MS = 4400;
       text-align: center;
       padding: 8px 24px calc(18px + env(safe-area-inset-bottom));
       direction: rtl;
+    }
+    .maintenance {
+      --server-html-max-height: 40vh;
     }
     .tip,
     .maintenance {
