@@ -90,7 +90,7 @@ describe('sign-in landing', () => {
     await vi.advanceTimersByTimeAsync(1999);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs');
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs', { replaceUrl: true });
     http.match('/api/users/fcm');
   });
 
@@ -137,6 +137,17 @@ describe('sign-in landing', () => {
     utils.setDataAndGoToGame(bundle({ token: 'tok-2' }));
     await vi.advanceTimersByTimeAsync(2000);
     expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+  });
+
+  it('a bundle handled twice lands once', async () => {
+    const { utils, nav, data } = setUp({ client: 'WEB' });
+    const once = bundle();
+    expect(utils.setDataAndGoToGame(once)).toBe(true);
+    data.setPlayer({ silver: 5 });
+    expect(utils.setDataAndGoToGame(once)).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(data.getPlayer().silver).toBe(5);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
   });
 });
 

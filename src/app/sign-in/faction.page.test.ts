@@ -292,6 +292,56 @@ describe('FactionPage', () => {
     });
   });
 
+  describe('a request lost on the way', () => {
+    const flows: Array<[string, string, (rig: Rig) => void]> = [
+      ['registration', '/users/auth/register', (rig) => {
+        atNameStep(rig);
+        type(rig, 'مینا');
+      }],
+      ['SMS code request', '/users/sendSMS', (rig) => {
+        atRestoreStep(rig);
+        type(rig, '09121234567');
+      }],
+    ];
+    const submit = (rig: Rig) => (rig.page.loginState === 5 ? rig.page.register() : rig.page.sendSMS());
+
+    it.each(flows)('%s: while its box and retry are pending, no second one starts; the retry lands once', async (_name, path, open) => {
+      const rig = setUp();
+      open(rig);
+      submit(rig);
+      (await requests(rig, path))[0].error(new ProgressEvent('error'));
+      await settle();
+      const [box] = rig.alerts;
+      expect(box.payload.code).toBe(900);
+      // A tap or a keyboard close behind the box sends nothing.
+      submit(rig);
+      expect(await requests(rig, path)).toHaveLength(0);
+      box.payload.retry?.();
+      box.close(true);
+      submit(rig);
+      const again = await requests(rig, path);
+      expect(again).toHaveLength(1);
+      again[0].flush({ status: 'success', data: BUNDLE });
+      await settle();
+      expect(rig.calls.filter((c) => c.startsWith('landing'))).toHaveLength(path === '/users/sendSMS' ? 0 : 1);
+    });
+
+    it.each(flows)('%s: the box closed without a retry gives the form back for one new try', async (_name, path, open) => {
+      const rig = setUp();
+      open(rig);
+      submit(rig);
+      (await requests(rig, path))[0].error(new ProgressEvent('error'));
+      await settle();
+      rig.alerts[0].close(false);
+      expect(rig.page.loading).toBe(false);
+      submit(rig);
+      submit(rig);
+      const again = await requests(rig, path);
+      expect(again).toHaveLength(1);
+      again[0].flush({ status: 'failed', data: { code: 333, text: 'نشد' } });
+    });
+  });
+
   describe('losing focus', () => {
     it('closing the keyboard on the name step registers without the button', async () => {
       const rig = setUp();

@@ -163,28 +163,17 @@ export class FactionPage {
       this.presentAlert({ code: 79 });
       return;
     }
-    this.inFlight = true;
-    this.loading = true;
-    this.http.post(
-      '/users/sendSMS',
-      { mobile: this.mobile, restore: true },
-      (reply) => {
-        this.inFlight = false;
-        this.loading = false;
-        if (reply.status === 'success') this.presentAlert({ code: 52, text: SMS_SENT_TEXT });
-        else this.presentAlert(reply.data);
-      },
-      undefined,
-      undefined,
-      () => this.settled(),
-    );
+    this.send('/users/sendSMS', { mobile: this.mobile, restore: true }, true, (reply) => {
+      this.loading = false;
+      if (reply.status === 'success') this.presentAlert({ code: 52, text: SMS_SENT_TEXT });
+      else this.presentAlert(reply.data);
+    });
   }
 
   restore(code: string): void {
     if (this.inFlight || this.landed) return;
-    this.inFlight = true;
     const body = { mobile: this.mobile, version: this.data.APP_VERSION, client: this.client, code: this.utils.fixNumbers(code) };
-    this.http.post('/users/auth/restore', body, (reply) => this.restored(reply), undefined, undefined, () => this.settled());
+    this.send('/users/auth/restore', body, false, (reply) => this.restored(reply));
   }
 
   // ---- restore by Google account ------------------------------------------------------------
@@ -206,13 +195,11 @@ export class FactionPage {
 
   restoreWithGoogle(idToken: string): void {
     if (this.inFlight || this.landed) return;
-    this.inFlight = true;
     const body = { version: this.data.APP_VERSION, client: this.client, idToken };
-    this.http.post('/users/auth/restore', body, (reply) => this.restored(reply), undefined, undefined, () => this.settled());
+    this.send('/users/auth/restore', body, false, (reply) => this.restored(reply));
   }
 
   private restored(reply: ApiResponse): void {
-    this.inFlight = false;
     if (reply.status === 'success') {
       this.land(reply.data);
       return;
@@ -230,8 +217,6 @@ export class FactionPage {
       this.presentAlert({ code: 42 });
       return;
     }
-    this.inFlight = true;
-    this.loading = true;
     const body = {
       token: this.hostBridge()?.getUserToken() ?? null,
       client: this.client,
@@ -239,32 +224,62 @@ export class FactionPage {
       name,
       avatar: this.selectedAvatar,
     };
-    this.http.post(
-      '/users/auth/register',
-      body,
-      (reply) => {
-        this.inFlight = false;
-        if (reply.status !== 'success') {
-          this.loading = false;
-          this.presentAlert(reply.data);
-          return;
-        }
-        // The waiting view stays until the tab bar replaces this screen.
-        this.land(reply.data);
-        if (this.platform === 'APP') this.followUp.afterRegistration(reply.data);
-      },
-      undefined,
-      undefined,
-      () => this.settled(),
-    );
+    this.send('/users/auth/register', body, true, (reply) => {
+      if (reply.status !== 'success') {
+        this.loading = false;
+        this.presentAlert(reply.data);
+        return;
+      }
+      // The waiting view stays until the tab bar replaces this screen.
+      this.land(reply.data);
+      if (this.platform === 'APP') this.followUp.afterRegistration(reply.data);
+    });
   }
 
   // ---- shared -------------------------------------------------------------------------------
 
   private land(bundle: SignInBundle): void {
     this.landed = true;
-    this.utils.setDataAndGoToGame(bundle);
+    if (this.utils.setDataAndGoToGame(bundle) === false) return;
     this.stores.configurePurchasing();
+  }
+
+  /**
+   * One request of this screen at a time, its retry included: the flag stays up from the send
+   * until its reply, a refusal, or the weak-connection box closing without a retry. A reply
+   * after a landing is not read (a second account must not overwrite the first).
+   */
+  private send(path: string, body: Record<string, unknown>, waiting: boolean, onReply: (reply: ApiResponse) => void): void {
+    this.inFlight = true;
+    if (waiting) this.loading = true;
+    this.http.post(
+      path,
+      body,
+      (reply) => {
+        if (this.landed) return;
+        this.inFlight = false;
+        onReply(reply);
+      },
+      () => this.lost(() => this.send(path, body, waiting, onReply)),
+      undefined,
+      () => this.settled(),
+    );
+  }
+
+  /**
+   * Lost on the way (time limit, no connection, an unexpected status): the weak-connection box,
+   * whose retry sends the same request through this screen, so the form stays covered.
+   */
+  private lost(again: () => void): void {
+    if (this.landed) return;
+    if (this.data.isShowingAlert.value) {
+      // The box would be dropped and never report its closing.
+      this.settled();
+      return;
+    }
+    void this.navigate.presentAlert({ code: 900, retry: again }, (value) => {
+      if (value !== true) this.settled();
+    });
   }
 
   /** A request whose failure went to the central handling: give the form back. */
