@@ -191,6 +191,23 @@ describe('toasts', () => {
   });
 
   it.each([
+    ['made', { create: () => Promise.reject(new Error('no overlay')) }],
+    ['shown', { create: async () => ({ onDidDismiss: () => new Promise(() => undefined), present: () => Promise.reject(new Error('gone')) }) }],
+  ])('a toast that cannot be %s is logged, never a rejection', async (_what, toasts) => {
+    const { providers } = platformDoubles({ client: 'WEB' });
+    TestBed.configureTestingModule({
+      providers: [
+        ...providers, provideHttpClient(), { provide: NavController, useValue: {} }, { provide: Navigate, useValue: {} },
+        { provide: ToastController, useValue: toasts },
+      ],
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(TestBed.inject(Utils).presentToast('ذخیره شد')).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it.each([
     [[], 'ios'],
     [[null], undefined],
     [['md'], 'md'],

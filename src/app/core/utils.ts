@@ -108,12 +108,17 @@ export class Utils {
     mode: 'ios' | 'md' | null = 'ios',
     onDismiss?: (role: string | undefined) => void,
   ): Promise<void> {
-    const toast = await this.toasts.create({
-      message, buttons, position, duration, mode: mode ?? undefined, cssClass: 'dervano-toast',
-    });
-    // The toast reports "timeout" itself when it goes on its own, a button's role when tapped.
-    if (typeof onDismiss === 'function') toast.onDidDismiss().then(({ role }) => onDismiss(role));
-    await toast.present();
+    try {
+      const toast = await this.toasts.create({
+        message, buttons, position, duration, mode: mode ?? undefined, cssClass: 'dervano-toast',
+      });
+      // The toast reports "timeout" itself when it goes on its own, a button's role when tapped.
+      if (typeof onDismiss === 'function') toast.onDidDismiss().then(({ role }) => onDismiss(role));
+      await toast.present();
+    } catch (err) {
+      // A toast is a notice: one that cannot be shown must not fail its caller.
+      console.error('toast not shown', err);
+    }
   }
 
   fixNumbers<T>(value: T): T {
