@@ -7,7 +7,7 @@ import { Client } from '../../environments/settings';
 import { TestDoubles, platformDoubles } from '../../testing/providers';
 import { ANIMATION_PLAYER } from '../core/platform/animation-player';
 import { FakeAnimationPlayer } from '../../testing/platform/animation-player';
-import { GOOGLE_SIGN_IN } from '../core/platform/google-sign-in';
+import { GOOGLE_FAILED_TEXT, GOOGLE_SIGN_IN } from '../core/platform/google-sign-in';
 import { FakeGoogleSignIn } from '../../testing/platform/google-sign-in';
 import { HOST_BRIDGE } from '../core/platform/host-bridge';
 import { FakeHostBridge } from '../../testing/platform/host-bridge';
@@ -46,13 +46,14 @@ interface Rig {
   input(): HTMLInputElement;
 }
 
-function setUp(opts: { client?: Client; state?: unknown; bridge?: boolean } = {}): Rig {
+function setUp(opts: { client?: Client; state?: unknown; bridge?: boolean; googleAvailable?: boolean } = {}): Rig {
   history.replaceState(opts.state ?? null, '');
   const { providers, doubles } = platformDoubles({ client: opts.client ?? 'WEB' });
   const alerts: Shown[] = [];
   const systemAlerts: string[] = [];
   const calls: string[] = [];
   const google = new FakeGoogleSignIn();
+  google.available = opts.googleAvailable ?? true;
   const bridge = new FakeHostBridge();
   TestBed.configureTestingModule({
     providers: [
@@ -501,21 +502,27 @@ describe('FactionPage', () => {
       expect(rig.calls).toEqual([`landing ${JSON.stringify(BUNDLE)}`, 'billing']);
     });
 
-    it.each([
-      [new Error('popup closed'), 'error: popup closed'],
-      [{ code: 'USER_CANCELLED' }, 'error: USER_CANCELLED'],
-      ['12501', 'error: 12501'],
-    ])('a failed sign-in shows a readable system alert (%o) and stays on the restore step', async (failure, text) => {
+    it.each([[new Error('Google sign-in is not set up in this build')], [{ code: 'USER_CANCELLED' }], ['12501']])(
+      'a failed sign-in (%o) shows one Persian message and stays on the restore step', async (failure) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const rig = setUp();
       atRestoreStep(rig);
       rig.google.failure = failure;
       await rig.page.google();
-      expect(rig.systemAlerts).toEqual([text]);
+      expect(rig.systemAlerts).toEqual([GOOGLE_FAILED_TEXT]);
+      expect(GOOGLE_FAILED_TEXT).not.toMatch(/[A-Za-z]/);
       expect(rig.page.loginState).toBe(3);
       expect(await requests(rig, '/users/auth/restore')).toHaveLength(0);
       rig.google.failure = null;
       await rig.page.google();
       (await requests(rig, '/users/auth/restore'))[0].flush({ status: 'success', data: BUNDLE });
+      vi.restoreAllMocks();
+    });
+
+    it.each([[true, 1], [false, 0]])('the Google button is offered only where the build can sign in (%s)', (available, count) => {
+      const rig = setUp({ googleAvailable: available });
+      atRestoreStep(rig);
+      expect([...rig.el.querySelectorAll('button')].filter((b) => b.textContent?.trim() === 'Google')).toHaveLength(count);
     });
   });
 });

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { AlertController, IonContent } from '@ionic/angular/standalone';
 import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
-import { GOOGLE_SIGN_IN, signInErrorText } from '../core/platform/google-sign-in';
+import { GOOGLE_FAILED_TEXT, GOOGLE_SIGN_IN, signInErrorText } from '../core/platform/google-sign-in';
 import { HOST_BRIDGE } from '../core/platform/host-bridge';
 import { DataProvider } from '../core/data';
 import { AlertPayload, HttpProvider } from '../core/http';
@@ -79,6 +79,8 @@ export class FactionPage {
   isShowingAlert = false;
   readonly client = this.data.client;
   readonly platform = this.data.platform;
+  /** The restore by Google is offered only where this build can do it. */
+  readonly googleAvailable = this.googleSignIn.available;
 
   /** A request of this screen is on its way (the waiting view alone does not cover the restores). */
   private inFlight = false;
@@ -186,7 +188,9 @@ export class FactionPage {
       idToken = await this.googleSignIn.signIn();
     } catch (err) {
       this.inFlight = false;
-      await this.showSystemAlert('error: ' + signInErrorText(err));
+      // The cause is for the developer; the player gets one Persian sentence.
+      console.warn('Google sign-in failed:', signInErrorText(err));
+      await this.showSystemAlert(GOOGLE_FAILED_TEXT);
       return;
     }
     this.inFlight = false;
