@@ -15,6 +15,8 @@ import { DataProvider } from '../core/data';
 import { API_BASE, AlertPayload } from '../core/http';
 import { Navigate } from '../core/navigate';
 import { checkMobileFormat, fixNumbers } from '../core/rules/text';
+import { persianDigits } from '../core/rules/digits';
+import { typographyFaultsOf } from '../../testing/typography';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Stores } from '../core/stores';
 import { Utils } from '../core/utils';
@@ -201,12 +203,12 @@ describe('FactionPage', () => {
 
     it('step mark "1" goes back to the question only from the second group; "2" goes to the avatars', () => {
       const rig = setUp();
-      rig.button('1').click();
+      rig.button(persianDigits(1)).click();
       expect(rig.page.loginState).toBe(1);
-      rig.button('2').click();
+      rig.button(persianDigits(2)).click();
       expect(rig.page.loginState).toBe(4);
       rig.render();
-      rig.button('1').click();
+      rig.button(persianDigits(1)).click();
       expect(rig.page.loginState).toBe(2);
     });
   });
@@ -290,6 +292,31 @@ describe('FactionPage', () => {
       vi.advanceTimersByTime(REGISTER_EVENTS_DELAY_MS);
       expect(rig.doubles.notifications.requests).toEqual([]);
       expect(rig.doubles.analytics.events).toEqual([]);
+    });
+  });
+
+  describe('typography', () => {
+    /** Texts, placeholders and labels a player reads in every step. */
+    function shownTexts(rig: Rig): string[] {
+      const texts: string[] = [];
+      for (const state of [1, 2, 3, 4, 5]) {
+        rig.page.changeAvatar(rig.page.avatars[0]);
+        rig.page.setLoginState(state);
+        rig.render();
+        for (const el of rig.el.querySelectorAll<HTMLElement>('p, button, input, nav')) {
+          const text = el instanceof HTMLInputElement ? el.placeholder : el.children.length ? '' : el.textContent?.trim();
+          for (const t of [text, el.getAttribute('aria-label')]) if (t) texts.push(t);
+        }
+      }
+      return texts;
+    }
+
+    it('every step is set in Persian, the step marks and avatar numbers in Persian digits', () => {
+      const rig = setUp({ client: 'GOOGLE' });
+      const texts = shownTexts(rig).filter((t) => t !== 'Google');
+      expect(typographyFaultsOf(texts)).toEqual([]);
+      expect(texts).toContain(persianDigits(2));
+      expect(texts).toContain(`آواتار ${persianDigits(12)}`);
     });
   });
 
@@ -384,7 +411,7 @@ describe('FactionPage', () => {
       const rig = setUp();
       atNameStep(rig);
       type(rig, 'مینا');
-      tapWhileTyping(rig, rig.button('1'));
+      tapWhileTyping(rig, rig.button(persianDigits(1)));
       expect(await requests(rig, '/users/auth/register')).toHaveLength(0);
       expect(rig.alerts).toEqual([]);
       expect(rig.page.loginState).toBe(2);
@@ -414,7 +441,7 @@ describe('FactionPage', () => {
     it('a focus that came without a press is not taken for a control tap', async () => {
       const rig = setUp();
       atRestoreStep(rig);
-      rig.button('2').dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      rig.button(persianDigits(2)).dispatchEvent(new Event('pointerdown', { bubbles: true }));
       type(rig, '0912');
       closeKeyboard(rig);
       expect(rig.alerts.map((a) => a.payload)).toEqual([{ code: 79 }]);

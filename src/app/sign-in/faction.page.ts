@@ -13,6 +13,7 @@ import { Navigate } from '../core/navigate';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Stores } from '../core/stores';
 import { SignInBundle, Utils } from '../core/utils';
+import { persianDigits } from '../core/rules/digits';
 import { RegistrationFollowUp } from './registration-follow-up';
 
 export const BUILT_IN_AVATARS: readonly string[] = [
@@ -39,6 +40,11 @@ const FORM_CONTROL = '[data-form-control]';
 
 function isFormControl(target: EventTarget | null | undefined): boolean {
   return typeof (target as Element | null)?.closest === 'function' && !!(target as Element).closest(FORM_CONTROL);
+}
+
+/** A phone's on-screen keyboard comes with focus; a desktop's does not, so nothing need move aside. */
+export function hasSoftKeyboard(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(hover: none) and (pointer: coarse)').matches;
 }
 
 /** The server's avatar list from the route state, when it carries a usable one. */
@@ -79,6 +85,7 @@ export class FactionPage {
   isShowingAlert = false;
   readonly client = this.data.client;
   readonly platform = this.data.platform;
+  readonly softKeyboard = hasSoftKeyboard();
   /** The restore by Google is offered only where this build can do it. */
   readonly googleAvailable = this.googleSignIn.available;
 
@@ -95,6 +102,14 @@ export class FactionPage {
     const state = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
     const offered = avatarsFromState(state);
     if (offered) this.avatars = offered;
+  }
+
+  /** Numbers on this screen, as players read them. */
+  readonly digits = persianDigits;
+
+  /** The king hides and the message moves up only where a keyboard really covers the screen. */
+  get keyboardLayout(): boolean {
+    return this.keybordIsOpen && this.softKeyboard;
   }
 
   get trimmedName(): string {
