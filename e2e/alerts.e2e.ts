@@ -90,7 +90,7 @@ test.describe('message box', () => {
     await signInWith(page, standIn, { silver: 1000, energy: { count: 0, recharge: null, unlimited: null }, popup: { code: 10, count: 5 } });
     const refill = box(page).getByRole('button', { name: /پر کردن جون/ });
     await expect(refill).toBeVisible({ timeout: 10_000 });
-    await expect(refill).toContainText('200');
+    await expect(refill).toContainText(persianDigits(200));
 
     await standIn.fault({ path: '/users/energy', status: 500, times: 1 });
     await refill.click();
