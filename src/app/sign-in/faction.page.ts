@@ -86,6 +86,8 @@ export class FactionPage {
   readonly client = this.data.client;
   readonly platform = this.data.platform;
   readonly softKeyboard = hasSoftKeyboard();
+  /** Numbers on this screen, as players read them. */
+  readonly digits = persianDigits;
   /** The restore by Google is offered only where this build can do it. */
   readonly googleAvailable = this.googleSignIn.available;
 
@@ -103,9 +105,6 @@ export class FactionPage {
     const offered = avatarsFromState(state);
     if (offered) this.avatars = offered;
   }
-
-  /** Numbers on this screen, as players read them. */
-  readonly digits = persianDigits;
 
   /** The king hides and the message moves up only where a keyboard really covers the screen. */
   get keyboardLayout(): boolean {
