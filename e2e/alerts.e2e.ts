@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { SEED, StandIn, openSignedIn } from './stand-in';
+import { persianDigits } from '../src/app/core/rules/digits';
 
 // The message box, reached through the splash screen: a refused hello shows its data in the box,
 // and a signed-in player meets the server's popup over the tab bar a few seconds after landing.
@@ -141,7 +142,7 @@ test.describe('message box', () => {
     await signInWith(page, standIn, { silver: 1000, energy: { count: 0, recharge: null, unlimited: null }, popup: { code: 10, count: 5 } });
     const refill = box(page).getByRole('button', { name: /پر کردن جون/ });
     await expect(refill).toBeVisible({ timeout: 10_000 });
-    await expect(refill).toContainText('200');
+    await expect(refill).toContainText(persianDigits(200));
 
     await standIn.fault({ path: '/users/energy', status: 500, times: 1 });
     await refill.click();
@@ -185,26 +186,26 @@ test.describe('message box', () => {
     const standIn = new StandIn(request, 'WEB');
     await signInWith(page, standIn, { gem: 5, popup: { code: 80 } });
     const amount = page.locator('page-alerts .picker-amount output');
-    await expect(amount).toHaveText('1', { timeout: 10_000 });
+    await expect(amount).toHaveText(persianDigits(1), { timeout: 10_000 });
 
     const plus = box(page).getByRole('button', { name: '+', exact: true });
     await plus.hover();
     await page.mouse.down();
     await page.waitForTimeout(1800);
-    await expect(amount).toHaveText('5');
+    await expect(amount).toHaveText(persianDigits(5));
     await page.mouse.up();
     await page.waitForTimeout(300);
-    await expect(amount).toHaveText('5');
-    await expect(box(page).getByText('الماس های شما به پایان رسید')).toBeHidden();
+    await expect(amount).toHaveText(persianDigits(5));
+    await expect(box(page).getByText('الماس‌های شما به پایان رسید')).toBeHidden();
 
     await plus.click();
-    await expect(amount).toHaveText('5');
-    await expect(box(page).getByText('الماس های شما به پایان رسید')).toBeVisible();
+    await expect(amount).toHaveText(persianDigits(5));
+    await expect(box(page).getByText('الماس‌های شما به پایان رسید')).toBeVisible();
     await expect(box(page).getByRole('button', { name: 'خرید الماس' })).toBeVisible();
 
     await box(page).getByRole('button', { name: '-', exact: true }).click();
-    await expect(amount).toHaveText('4');
-    await expect(box(page).getByText('الماس های شما به پایان رسید')).toBeHidden();
+    await expect(amount).toHaveText(persianDigits(4));
+    await expect(box(page).getByText('الماس‌های شما به پایان رسید')).toBeHidden();
     await box(page).getByRole('button', { name: 'اهدا' }).click();
     await expect(page.locator('page-alerts')).toHaveCount(0);
   });

@@ -1,4 +1,4 @@
-import { faDigits } from '../../core/rules/digits';
+import { persianDigits } from '../../core/rules/digits';
 // Rules of the reward screen: what a chest request carries, what the screen closes with, when the
 // store rating is asked for, and the numbers and pictures its views show.
 
@@ -72,7 +72,7 @@ export const GROWN_ISLAND_TEXT = 'تبریک! جزیره رو آبادتر کر�
 /** The level on the level-up card, in Persian digits. */
 export function levelText(level: unknown): string {
   const n = Number(level);
-  return Number.isFinite(n) ? faDigits(n) : '';
+  return Number.isFinite(n) ? persianDigits(n) : '';
 }
 
 /** A state whose new picture name holds a 1 is a newly opened island; any other, a grown one. */

@@ -1,4 +1,4 @@
-import { faDigits } from '../../core/rules/digits';
+import { persianDigits } from '../../core/rules/digits';
 // The answer tables of the war and practice results.
 
 /** An answer record of a war or practice game (the long form of the match page's events). */
@@ -39,7 +39,7 @@ export function resultColumns(mode: ResultMode): ResultColumn[] {
 }
 
 /** Persian digits and decimal separator for what players read; the minus sign stays in front. */
-export const faNumber = (value: number | string): string => faDigits(value);
+export const faNumber = (value: number | string): string => persianDigits(value);
 
 export interface ResultCell {
   kind: CellKind;
