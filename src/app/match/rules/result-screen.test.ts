@@ -114,6 +114,8 @@ describe('timeline', () => {
     vi.advanceTimersByTime(1600);
     expect(entered).toEqual(new Set(['ribbon', 'star1', 'kingIn', 'star2', 'star3', 'outcome']));
     vi.advanceTimersByTime(1600);
+    expect(entered.has('buttons') && entered.has('kingOut') && !entered.has('kingGone')).toBe(true);
+    vi.advanceTimersByTime(500);
     expect(entered.size).toBe(Object.keys(STAGE_AT).length);
   });
 

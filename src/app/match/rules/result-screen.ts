@@ -101,7 +101,8 @@ export const TROPHY_EMPHASIS_MS = 6700;
 
 // ---- the timeline ----------------------------------------------------------------------------------
 
-export type Stage = 'ribbon' | 'star1' | 'star2' | 'star3' | 'outcome' | 'kingIn' | 'ability' | 'island' | 'buttons' | 'kingOut';
+export type Stage =
+  | 'ribbon' | 'star1' | 'star2' | 'star3' | 'outcome' | 'kingIn' | 'ability' | 'island' | 'buttons' | 'kingOut' | 'kingGone';
 
 /** Milliseconds from the moment the reply set `changes`; what is not listed is there at once. */
 export const STAGE_AT: Readonly<Record<Stage, number>> = {
@@ -115,6 +116,8 @@ export const STAGE_AT: Readonly<Record<Stage, number>> = {
   island: 3800,
   buttons: 4000,
   kingOut: 4000,
+  /** The king's slide downwards has ended. */
+  kingGone: 4500,
 };
 
 export interface StageTimers {
