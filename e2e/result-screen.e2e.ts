@@ -50,6 +50,7 @@ test.describe('island result screen', () => {
     await expect(stage(page, 'king')).toHaveClass(/leaving/);
     await page.clock.runFor(500);
     await expect(stage(page, 'king')).toHaveCount(0);
+    await page.clock.resume();
 
     const island = stage(page, 'island');
     await expect(island).toContainText('جزیره‌ی جنگل');
