@@ -127,7 +127,7 @@ export function generateResultPictures() {
   writeFileSync(join(imgs, 'kings/bravo.png'), alphaPicture((bg) => king(bg, true), VIEW, 256));
   writeFileSync(join(imgs, 'kings/loose.png'), alphaPicture((bg) => king(bg, false), VIEW, 256));
   writeFileSync(join(imgs, 'kings/popup.png'), alphaPicture(popupKing, VIEW, 256));
-  writeFileSync(join(imgs, 'training-header.png'), bandPng(header, 480));
+  writeFileSync(join(imgs, 'training-header.png'), alphaPicture(header, VIEW, 480, { crop: [0, 135, 480, 212] }));
   GAMES.forEach(([info, category], index) => {
     writeFileSync(join(imgs, `icons/${info}.png`), alphaPicture((bg) => icon(bg, index, category), VIEW, 96));
   });
