@@ -42,6 +42,10 @@ test.describe('practice list', () => {
     await expect(card(page, 2)).toBeInViewport();
     await expect(card(page, 2)).toHaveClass(/flip/);
 
+    // asked again while the list is open
+    await arriveWith(page, { gameId: 11 });
+    await expect(card(page, 11)).toHaveClass(/flip/);
+
     // a game without a card: nothing happens
     await arriveWith(page, { gameId: 999 });
     await expect(page.locator('page-training .card')).toHaveCount(12);

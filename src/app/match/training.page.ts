@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationSkipped, Router } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular/standalone';
 import { filter } from 'rxjs';
 import { DataProvider } from '../core/data';
@@ -13,6 +13,7 @@ import {
 } from './rules/training';
 
 const FLIP = ['animated', 'flip', 'fast'];
+const isTrainingUrl = (url: string) => /^\/(tabs\/)?training(\?|#|$)/.test(url);
 
 /** The practice tab: every game with the player's win rate; a tap plays it alone. */
 @Component({
@@ -42,13 +43,19 @@ export class TrainingPage {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
     this.data.isShowingAlert.pipe(takeUntilDestroyed(destroyRef)).subscribe((showing) => (this.blurred = showing));
-    // Every arrival may carry a game to show, not only the one that created the page.
+    // Every arrival may carry a game to show, not only the one that created the page; one made
+    // while the list is already open is skipped by the router, its state still readable then.
     this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd), takeUntilDestroyed(destroyRef))
+      .pipe(
+        filter((event): event is NavigationEnd | NavigationSkipped => event instanceof NavigationEnd || event instanceof NavigationSkipped),
+        takeUntilDestroyed(destroyRef),
+      )
       .subscribe((event) => {
-        if (/^\/(tabs\/)?training(\?|#|$)/.test(event.urlAfterRedirects)) this.arrive();
+        const ended = event instanceof NavigationEnd;
+        if (!isTrainingUrl(ended ? event.urlAfterRedirects : event.url)) return;
+        this.arrive((ended ? this.router.lastSuccessfulNavigation() : this.router.currentNavigation())?.extras.state);
       });
-    if (!this.router.currentNavigation()) this.arrive();
+    if (!this.router.currentNavigation()) this.arrive(this.router.lastSuccessfulNavigation()?.extras.state);
     if (this.data.platform === 'APP') void this.checkForTutorial();
   }
 
@@ -56,8 +63,8 @@ export class TrainingPage {
     this.audio.play('change');
   }
 
-  private arrive(): void {
-    const id = requestedGameId(this.router.lastSuccessfulNavigation()?.extras.state);
+  private arrive(state: unknown): void {
+    const id = requestedGameId(state);
     if (id !== null) this.scrollTo(trainingCardId(id));
   }
 
