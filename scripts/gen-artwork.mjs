@@ -5,12 +5,14 @@ import { generateAnimations } from './gen-animations.mjs';
 import { generateSounds } from './gen-sounds.mjs';
 import { generateKings } from './gen-kings.mjs';
 import { generateRewardPictures } from './gen-reward-pictures.mjs';
+import { generateResultPictures } from './gen-result-pictures.mjs';
 
 generatePictures();
 generateAnimations();
 generateSounds();
 generateKings();
 generateRewardPictures();
+generateResultPictures();
 // These two write their files when they are loaded.
 await import('./gen-heros.mjs');
 await import('./gen-logo.mjs');
