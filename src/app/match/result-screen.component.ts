@@ -1,7 +1,7 @@
 import { Component, DestroyRef, effect, inject, input, output, untracked } from '@angular/core';
 import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 import type { City, Country, GameData, Player, PlaceholderOpponent, Royal } from '../core/models';
 import { TimerGroup } from './rules/replay-types';
 import { GameChanges, SubmissionState, abilityChange } from './rules/submission';
@@ -57,7 +57,7 @@ export class ResultScreenComponent {
   readonly undo = output<void>();
   readonly retry = output<void>();
 
-  readonly faDigits = faDigits;
+  readonly persianDigits = persianDigits;
   readonly sendFailedText = SEND_FAILED_TEXT;
   readonly sendAgain = SEND_AGAIN;
   readonly starSlots = [1, 2, 3] as const;

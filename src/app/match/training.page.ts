@@ -6,7 +6,7 @@ import { filter } from 'rxjs';
 import { DataProvider } from '../core/data';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { ANALYTICS, onBoardingEvent } from '../core/platform/analytics';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 import type { City } from '../core/models';
 import {
   TRAINING_ROUTE_STATE, TRAINING_SCROLL_MS, TRAINING_SEEN_KEY, TRAINING_TUTORIAL_TEXT, requestedGameId, trainingCardId, trainingGameData,
@@ -33,7 +33,7 @@ export class TrainingPage {
   readonly games: City[] = this.data.getGames();
   readonly tutorialText = TRAINING_TUTORIAL_TEXT;
   readonly cardId = trainingCardId;
-  readonly faDigits = faDigits;
+  readonly persianDigits = persianDigits;
   showTutorials = false;
   tutorialSeen = false;
   blurred = false;

@@ -1,5 +1,5 @@
 // What the island and royal result screen shows, and when each part of it enters.
-import { faDigits } from '../../core/rules/digits';
+import { persianDigits } from '../../core/rules/digits';
 import { BeforeAfter, GameChanges, abilityChange, matchOutcome } from './submission';
 
 export type Outcome = ReturnType<typeof matchOutcome>;
@@ -62,7 +62,7 @@ export function trophyChange(changes: GameChanges | null | undefined): BeforeAft
 /** "x" and the multiplier in per cent as a factor with one decimal; none without a speed-up. */
 export function speedUpLabel(multiplier: number | null | undefined): string | null {
   if (!multiplier || !Number.isFinite(multiplier) || multiplier <= 0) return null;
-  return 'x' + faDigits((multiplier / 100).toFixed(1));
+  return 'x' + persianDigits((multiplier / 100).toFixed(1));
 }
 
 export interface TrophyBar {
@@ -74,7 +74,7 @@ export interface TrophyBar {
 
 /** 13 % marks an island just entered, 100 % a completed one. */
 export function trophyBar(trophies: number, threshold: number, previous: number, countryIndex: number): TrophyBar {
-  const text = `${faDigits(Math.min(trophies, threshold))}/ ${faDigits(threshold)}`;
+  const text = `${persianDigits(Math.min(trophies, threshold))}/ ${persianDigits(threshold)}`;
   if (trophies > threshold) return { text, fill: 100 };
   const floor = countryIndex > 0 ? previous : 0;
   const span = threshold - floor;
