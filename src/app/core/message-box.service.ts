@@ -85,10 +85,14 @@ export class MessageBoxService {
     this.data.setAlertPage(false);
   }
 
-  /** Opens a registered modal page with its inputs; resolves once it is asked to open. */
-  async openModal(name: ModalPageName, componentProps: Record<string, unknown>): Promise<void> {
+  /**
+   * Opens a registered modal page with its inputs; resolves once it is asked to open. `onClose`
+   * receives the page's closing value (undefined when it closed with none).
+   */
+  async openModal(name: ModalPageName, componentProps: Record<string, unknown>, onClose?: (value: any) => void): Promise<void> {
     const component = await this.registry[name]();
     const modal = await this.modals.create({ component, componentProps });
+    if (typeof onClose === 'function') void modal.onDidDismiss().then(({ data }) => onClose(data));
     await modal.present();
   }
 
