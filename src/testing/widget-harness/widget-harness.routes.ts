@@ -1,8 +1,10 @@
 import { Routes } from '@angular/router';
+import { MatchHarnessPage } from './match-harness.page';
 import { ResultsHarnessPage } from './results-harness.page';
 import { WidgetHarnessPage } from './widget-harness.page';
 
 export const WidgetHarnessPageModule: Routes = [
   { path: '', component: WidgetHarnessPage },
   { path: 'results', component: ResultsHarnessPage },
+  { path: 'match', component: MatchHarnessPage },
 ];
