@@ -119,6 +119,17 @@ test.describe('match screens', () => {
     await expect(page.getByTestId('brain-row')).toBeVisible();
     const shown = await rows();
 
+    // The player's own bars are mirrored: 60 stands 60 % from the right end; the opponent's 30
+    // stands 30 % from the left.
+    const stands = await page.locator('[data-testid="ability-row"] brain').evaluateAll((brains) =>
+      brains.map((b) => {
+        const bar = b.querySelector('.bar')!.getBoundingClientRect();
+        const mark = b.querySelector('.indicator')!.getBoundingClientRect();
+        return Math.round(((mark.left + mark.width / 2 - bar.left) / bar.width) * 100);
+      }),
+    );
+    expect(stands).toEqual([40, 30]);
+
     await open(page, { screen: 'finding', found: '1', games: '1' });
     await expect(page.getByTestId('brain-row')).toBeHidden();
     await expect(page.getByTestId('ability-row')).toBeHidden();

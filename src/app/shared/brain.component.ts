@@ -88,7 +88,6 @@ const flag = (value: unknown): boolean => booleanAttribute(value);
       border-left: 4px solid transparent; border-right: 4px solid transparent; border-top: 6px solid #ffffffb3;
     }
     .score { position: absolute; bottom: 8px; left: 50%; translate: -50% 0; font-size: 9px; line-height: 1; color: #fff; white-space: nowrap; }
-    .brain.mirrored .score { translate: 50% 0; }
     .side { font-size: 9px; color: #fff; white-space: nowrap; }
     .label { position: absolute; display: flex; align-items: center; gap: 2px; font-size: 8px; color: #fff; white-space: nowrap; }
     .label .leader { position: relative; width: 14px; border-bottom: 1px solid currentColor; }

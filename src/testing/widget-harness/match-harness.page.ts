@@ -75,7 +75,7 @@ export class MatchHarnessPage implements OnDestroy {
 
   readonly player: FindingSide = { name: 'سارا', avatar: 'nullman', level: 7, games: Number(this.query.get('games') ?? 10), brain: brain(60) };
   readonly user: FindingSide = { ...this.player, province: 'تهران', client: 'WEB', wins: 12, rank: 3 };
-  readonly opponent: FindingSide = { name: 'حریف', avatar: 'nullman', level: 9, brain: brain(40), province: 'اصفهان', client: 'BAZAAR', wins: 5, rank: 8 };
+  readonly opponent: FindingSide = { name: 'حریف', avatar: 'nullman', level: 9, brain: brain(30), province: 'اصفهان', client: 'BAZAAR', wins: 5, rank: 8 };
   readonly random: FindingSide = { name: 'جستجوی حریف ..', level: '?', brain: zeroBrain() };
   readonly city = { name: 'جمع اعداد', info: 'sum', category: 'math' };
 
