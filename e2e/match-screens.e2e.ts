@@ -154,3 +154,19 @@ test.describe('match screens', () => {
     await expect(page.locator('output[aria-label="pressed"]')).toHaveText('newTrainingGame');
   });
 });
+
+test('the brain draws its labels with details and only the picture as the home icon', async ({ page }) => {
+  await openHarness(page, 'screen=brain', '/widget-harness/match');
+  const profile = page.locator('brain.profile-brain');
+  await expect(profile.locator('.label')).toHaveCount(6);
+  await expect(profile.locator('.percent')).toHaveText('% ۴۵٫۰');
+  await expect(profile.locator('.overall')).toHaveText('هوش کلی');
+  await expect(profile.locator('[data-ability="math"] .value')).toHaveText('% ۶۰');
+  // Taken over 50 ms later: memory at 60 shows cell 6 of the sheet.
+  await expect(profile.locator('.layer[data-ability="memory"]')).toHaveAttribute('data-cell', '6');
+  const icon = page.locator('brain.icon-brain');
+  await expect(icon.locator('.layer')).toHaveCount(6);
+  await expect(icon.locator('.bar')).toHaveCount(0);
+  expect(Math.round((await icon.boundingBox())!.width)).toBe(35);
+  
+});

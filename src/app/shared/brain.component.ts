@@ -33,14 +33,17 @@ const flag = (value: unknown): boolean => booleanAttribute(value);
           <img class="base" src="assets/imgs/brain/outline.svg" alt="" draggable="false" />
           @for (ability of abilities; track ability[0]; let row = $index) {
             @if (target() === 'all' || target() === ability[0]) {
-              <div class="layer" [attr.data-ability]="ability[0]" [attr.data-cell]="cell(ability[0])" [style.background-position]="position(row, ability[0])"></div>
+              <!-- A new element for every cell, so each change runs the fill animation. -->
+              @for (cell of [cell(ability[0])]; track cell) {
+                <div class="layer" [attr.data-ability]="ability[0]" [attr.data-cell]="cell" [style.background-position]="position(row, cell)"></div>
+              }
             }
           }
           @if (details()) {
             @for (ability of abilities; track ability[0]) {
               <div [class]="'label ' + places[ability[0]]" [attr.data-ability]="ability[0]">
                 <span class="leader"></span>
-                <span class="text"><span class="name">{{ ability[1] }}</span> <span class="value">% {{ labelValue(ability[0]) }}</span></span>
+                <span class="text"><span class="name">{{ ability[1] }}</span><span class="value">% {{ labelValue(ability[0]) }}</span></span>
               </div>
             }
           }
@@ -68,18 +71,19 @@ const flag = (value: unknown): boolean => booleanAttribute(value);
     </div>
   `,
   styles: `
-    :host { display: inline-block; width: 83px; vertical-align: middle; direction: ltr; }
+    :host { display: inline-block; width: 83px; vertical-align: middle; direction: ltr; container-type: inline-size; }
     .brain { position: relative; width: 100%; }
     .brain.mirrored { transform: scaleX(-1); }
     .brain.mirrored .score, .brain.mirrored .label .text, .brain.mirrored .side { display: inline-block; transform: scaleX(-1); }
-    .brain.details { padding: 0 60%; box-sizing: content-box; margin: 0 -60%; }
     .picture { position: relative; width: 100%; aspect-ratio: 83 / 71; }
+    /* Room for the labels: the picture takes the middle of the widget. */
+    .details .picture { width: 40%; margin: 0 auto; }
     .base, .layer { position: absolute; inset: 0; width: 100%; height: 100%; }
     .layer {
       background-image: url('/assets/imgs/brain/sheet.png');
       background-size: 1000% 600%;
       background-repeat: no-repeat;
-      transition: background-position 2s ease-in;
+      animation: brain-fill 2s ease-in both;
     }
     .bar-row { display: flex; align-items: center; gap: 4px; margin-top: 10px; }
     .bar { position: relative; flex: 1; height: 4px; border-radius: 2px; background: linear-gradient(to right, red, #fd0, #00ff0e); }
@@ -87,10 +91,12 @@ const flag = (value: unknown): boolean => booleanAttribute(value);
       position: absolute; bottom: 100%; width: 0; height: 0; transform: translateX(-50%);
       border-left: 4px solid transparent; border-right: 4px solid transparent; border-top: 6px solid #ffffffb3;
     }
-    .score { position: absolute; bottom: 8px; left: 50%; translate: -50% 0; font-size: 9px; line-height: 1; color: #fff; white-space: nowrap; }
-    .side { font-size: 9px; color: #fff; white-space: nowrap; }
-    .label { position: absolute; display: flex; align-items: center; gap: 2px; font-size: 8px; color: #fff; white-space: nowrap; }
-    .label .leader { position: relative; width: 14px; border-bottom: 1px solid currentColor; }
+    .score { position: absolute; bottom: 8px; left: 50%; translate: -50% 0; font-size: max(8px, 10.8cqw); line-height: 1; color: #fff; white-space: nowrap; }
+    .side { font-size: max(8px, 4cqw); color: #fff; white-space: nowrap; direction: rtl; }
+    .label { position: absolute; display: flex; align-items: center; gap: 2px; font-size: max(7px, 3.4cqw); color: #fff; white-space: nowrap; }
+    .label .text { direction: rtl; }
+    .label .value { margin-inline-start: 0.4em; }
+    .label .leader { position: relative; width: 10cqw; border-bottom: 1px solid currentColor; }
     .label .leader::after { content: ''; position: absolute; top: -1.5px; width: 3px; height: 3px; border-radius: 50%; background: currentColor; }
     .label.right { left: 92%; }
     .label.right .leader::after { left: -2px; }
@@ -99,6 +105,7 @@ const flag = (value: unknown): boolean => booleanAttribute(value);
     .label.top { top: 8%; }
     .label.middle { top: 42%; }
     .label.bottom { top: 76%; }
+    @keyframes brain-fill { from { opacity: 0; filter: brightness(0.4); } to { opacity: 1; filter: none; } }
   `,
 })
 export class BrainComponent implements OnDestroy {
@@ -140,8 +147,8 @@ export class BrainComponent implements OnDestroy {
     return this.drawn ? brainCell(this.drawn[key]?.value) : 0;
   }
 
-  position(row: number, key: string): string {
-    return sheetPosition(row, this.cell(key));
+  position(row: number, cell: number): string {
+    return sheetPosition(row, cell);
   }
 
   labelValue(key: string): string {

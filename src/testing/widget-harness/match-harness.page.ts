@@ -1,6 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
+import { BrainComponent } from '../../app/shared/brain.component';
 import { FindingScreenComponent, FindingSide } from '../../app/match/finding-screen.component';
 import { GameHeaderComponent } from '../../app/match/game-header.component';
 import { GuideScreenComponent } from '../../app/match/guide-screen.component';
@@ -24,13 +25,13 @@ const PARTS: Record<string, string[]> = {
 /**
  * Browser-test page for the match screens:
  * ?screen=finding&games=<n>&found=1 (the countdown then runs from 5 on a one-second timer),
- * ?screen=guide&wait=<s>&games=<n>&training=1,
+ * ?screen=guide&wait=<s>&games=<n>&training=1, ?screen=brain (the profile and home icon forms),
  * ?screen=game&mode=normal|war|training&parts=1|2|4&balance=<n>&price=<n>&point=<n>&type=BUTTON.
  * Taps are counted under the screen.
  */
 @Component({
   selector: 'page-match-harness',
-  imports: [IonContent, FindingScreenComponent, GuideScreenComponent, GameHeaderComponent, QuestionCardComponent, QuestionChoicesComponent],
+  imports: [IonContent, BrainComponent, FindingScreenComponent, GuideScreenComponent, GameHeaderComponent, QuestionCardComponent, QuestionChoicesComponent],
   template: `
     <ion-content>
       <div class="stage">
@@ -38,6 +39,12 @@ const PARTS: Record<string, string[]> = {
           @case ('finding') {
             <finding-screen [player]="player" [user]="found ? user : null" [opponent]="found ? opponent : null" [random]="random"
               [city]="city" gameIconSrc="assets/imgs/coin.png" [findingWaiting]="findingWaiting" />
+          }
+          @case ('brain') {
+            <section class="brains">
+              <brain class="profile-brain" aria-label="profile brain" [payload]="player.brain" [details]="true" [brainScore]="45" />
+              <brain class="icon-brain" aria-label="home brain" [payload]="player.brain" [showBar]="false" [brainScore]="60" />
+            </section>
           }
           @case ('guide') {
             <guide-screen guideSrc="assets/imgs/quizzes/bg-war.png" [isTraining]="training" [guideWaiting]="guideWaiting" [games]="player.games!"
@@ -57,7 +64,12 @@ const PARTS: Record<string, string[]> = {
       <output aria-label="checked">{{ checked }}</output>
     </ion-content>
   `,
-  styles: `.stage { background: #1a237e; min-height: 100%; }`,
+  styles: `
+    .stage { background: #1a237e; min-height: 100%; }
+    .brains { display: flex; flex-direction: column; align-items: center; gap: 40px; padding: 40px 0; }
+    .profile-brain { width: 160px; }
+    .icon-brain { width: 35px; }
+  `,
 })
 export class MatchHarnessPage implements OnDestroy {
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
