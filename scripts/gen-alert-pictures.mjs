@@ -5,27 +5,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { picture as renderPicture } from './lib/picture.mjs';
+import { alphaPicture, ground as groundOf, star } from './lib/alpha.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgs = join(root, 'public/assets/imgs');
 const VIEW = 512;
 
-// ---------- RGBA from two renderings ----------
-
-const picture = (draw, size) => renderPicture(draw, VIEW, size);
-
-const ground = (bg) => ({ type: 'rect', x: 0, y: 0, w: VIEW, h: VIEW, rx: 0, fill: bg });
-
-function star(cx, cy, outer, inner, fill, points = 4) {
-  const pts = [];
-  for (let k = 0; k < points * 2; k++) {
-    const r = k % 2 ? inner : outer;
-    const a = -Math.PI / 2 + (k * Math.PI) / points;
-    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return { type: 'poly', points: pts, fill };
-}
+const picture = (draw, size) => alphaPicture(draw, VIEW, size);
+const ground = (bg) => groundOf(VIEW, bg);
 
 // ---------- the pictures ----------
 

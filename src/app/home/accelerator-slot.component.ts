@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnChanges, inject, input } from '@angular/core';
 import { Accelerator } from '../core/models';
 import { ShopSection } from '../core/navigate';
 import { remainingMs } from '../core/rules/countdown';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 import { CountdownPipe } from '../shared/countdown.pipe';
 import { multiplierText } from './rules/header';
 import { ResourceSlot, SLOT_STYLES } from './resource-slot';
@@ -51,7 +51,7 @@ export class AcceleratorSlotComponent extends ResourceSlot implements OnChanges 
   }
 
   factor(): string {
-    return faDigits(multiplierText(this.accelerator().multiplier));
+    return persianDigits(multiplierText(this.accelerator().multiplier));
   }
 
   acceleratorCountDown(): void {

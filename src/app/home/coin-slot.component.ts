@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { ShopSection } from '../core/navigate';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 import { ResourceSlot, SLOT_STYLES } from './resource-slot';
 
 /** The player's coins; the whole slot leads to the coin packs. */
@@ -22,6 +22,6 @@ export class CoinSlotComponent extends ResourceSlot {
   protected readonly section: ShopSection = 'COIN';
 
   amount(): string {
-    return faDigits(this.silver() ?? 0);
+    return persianDigits(this.silver() ?? 0);
   }
 }

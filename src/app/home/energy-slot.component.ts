@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnChanges, inject, input } from '@angular/core';
 import { Energy } from '../core/models';
 import { ShopSection } from '../core/navigate';
 import { localIsoWithOffset, remainingMs } from '../core/rules/countdown';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 import { CountdownPipe } from '../shared/countdown.pipe';
 import { LoadingComponent } from '../shared/loading.component';
 import { SLOT_TICK_MS } from './accelerator-slot.component';
@@ -75,7 +75,7 @@ export class EnergySlotComponent extends ResourceSlot implements OnChanges {
   }
 
   count(): string {
-    return faDigits(this.energy().count);
+    return persianDigits(this.energy().count);
   }
 
   /** Counts down to the next life; when it comes, adds it and sets the one after. */

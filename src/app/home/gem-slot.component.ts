@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { ShopSection } from '../core/navigate';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 import { ResourceSlot, SLOT_STYLES } from './resource-slot';
 
 /** The player's gems; the whole slot leads to the gem packs. */
@@ -22,6 +22,6 @@ export class GemSlotComponent extends ResourceSlot {
   protected readonly section: ShopSection = 'GEM';
 
   amount(): string {
-    return faDigits(this.gem() ?? 0);
+    return persianDigits(this.gem() ?? 0);
   }
 }

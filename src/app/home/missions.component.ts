@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { Player, Quest, Quests } from '../core/models';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 import { missionColumns, questBarPercent } from './rules/header';
 
 interface MissionBox {
@@ -57,7 +57,7 @@ export class MissionsComponent {
   }
 
   progressText(box: MissionBox): string {
-    return faDigits(`${box.current}/${box.goal ?? 0}`);
+    return persianDigits(`${box.current}/${box.goal ?? 0}`);
   }
 
   bar(box: MissionBox): number {

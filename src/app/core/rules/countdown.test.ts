@@ -1,5 +1,5 @@
 import { COUNTDOWN_UNKNOWN, countdownText, localIsoWithOffset, remainingMs } from './countdown';
-import { faDigits } from './digits';
+import { persianDigits } from './digits';
 
 const S = 1000;
 const M = 60 * S;
@@ -48,13 +48,13 @@ describe('localIsoWithOffset', () => {
   });
 });
 
-describe('faDigits', () => {
+describe('persianDigits', () => {
   it.each<[number | string | null, string]>([
     [1250, '۱۲۵۰'],
     ['2.5', '۲٫۵'],
     ['x', 'x'],
     [null, ''],
   ])('%j -> %j', (value, text) => {
-    expect(faDigits(value)).toBe(text);
+    expect(persianDigits(value)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { faDigits } from './digits';
+import { persianDigits } from './digits';
 
 // Remaining times of the countdowns (lives, speed-up, royal challenge, clan war) and their text.
 
@@ -28,7 +28,7 @@ export function countdownText(ms: number | null | undefined): string {
   if (days > 0) text = `${days} روز ${two(hours)}:${two(minutes)}:${two(seconds)}`;
   else if (hours > 0) text = `${hours}:${two(minutes)}:${two(seconds)}`;
   else text = `${two(minutes)}:${two(seconds)}`;
-  return faDigits(text);
+  return persianDigits(text);
 }
 
 /** Target minus now in milliseconds; null when the target is unset or not a readable date-time. */

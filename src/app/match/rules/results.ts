@@ -1,3 +1,4 @@
+import { persianDigits } from '../../core/rules/digits';
 // The answer tables of the war and practice results.
 
 /** An answer record of a war or practice game (the long form of the match page's events). */
@@ -37,14 +38,8 @@ export function resultColumns(mode: ResultMode): ResultColumn[] {
   return COLUMNS.filter((column) => mode === 'war' || column.kind !== 'time');
 }
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-
 /** Persian digits and decimal separator for what players read; the minus sign stays in front. */
-export function faNumber(value: number | string): string {
-  return String(value)
-    .replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)])
-    .replace(/\./g, '٫');
-}
+export const faNumber = (value: number | string): string => persianDigits(value);
 
 export interface ResultCell {
   kind: CellKind;
