@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
 import { AbilityTranslator } from '../../assets/Constants';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 import { AvatarComponent } from '../shared/avatar.component';
 import { BrainComponent, BrainRecord } from '../shared/brain.component';
 import { LoadingComponent } from '../shared/loading.component';
@@ -156,7 +156,7 @@ export class FindingScreenComponent {
   readonly findingWaiting = input(5);
 
   readonly shown = computed(() => this.opponent() ?? this.random());
-  readonly countdown = computed(() => faDigits(Math.max(0, Math.trunc(this.findingWaiting()))));
+  readonly countdown = computed(() => persianDigits(Math.max(0, Math.trunc(this.findingWaiting()))));
   readonly newcomer = computed(() => (this.player().games ?? 0) < 2);
   readonly abilityName = computed(() => AbilityTranslator[this.city().category as keyof typeof AbilityTranslator] ?? '');
 
@@ -174,6 +174,6 @@ export class FindingScreenComponent {
   }
 
   digits(value: unknown): string {
-    return value === undefined || value === null ? '' : faDigits(value as number);
+    return value === undefined || value === null ? '' : persianDigits(value as number);
   }
 }

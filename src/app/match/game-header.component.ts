@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, input, output } from '@angular/core';
 import { AvatarComponent } from '../shared/avatar.component';
 import { PointsBarComponent } from '../shared/points-bar.component';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 import { ScreenMode } from './question-card.component';
 
 /** The clock's whole seconds: the time left ÷ 1000 to the nearest whole number, a half going up. */
@@ -115,9 +115,9 @@ export class GameHeaderComponent {
   /** `endTraining()` of the match page. */
   readonly finish = output<void>();
 
-  readonly seconds = computed(() => faDigits(clockSeconds(this.gameWaiting())));
+  readonly seconds = computed(() => persianDigits(clockSeconds(this.gameWaiting())));
 
   text(value: number): string {
-    return faDigits(value);
+    return persianDigits(value);
   }
 }

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation, computed, input, output } from '@angular/core';
 import { QuestionHtmlPipe, filterQuestionClasses } from '../core/sanitize';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 
 /** What the card needs of a question: its parts, each server HTML. */
 export interface CardQuestion {
@@ -58,7 +58,7 @@ export class QuestionCardComponent {
   readonly skip = output<void>();
 
   readonly dimmed = computed(() => this.balance() < this.skipQuestionCost());
-  readonly price = computed(() => faDigits(this.skipQuestionCost()));
+  readonly price = computed(() => persianDigits(this.skipQuestionCost()));
   readonly partClass = computed(() => {
     const size = partSize(this.question()?.parts.length ?? 0);
     // The theme is the server's too: only the classes the question styles define.

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, booleanAttribute, effect, input } from '@angular/core';
 import { Abilities } from '../../assets/Constants';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 import { brainCell, indicatorColour, indicatorOffset, scoreText, sheetPosition } from './brain-drawing';
 
 /** A record the widget draws: a `Brain`, or any record whose entries are {color, value}. */
@@ -152,11 +152,11 @@ export class BrainComponent implements OnDestroy {
   }
 
   labelValue(key: string): string {
-    return faDigits(this.drawn?.[key]?.value ?? 0);
+    return persianDigits(this.drawn?.[key]?.value ?? 0);
   }
 
   score(): string {
-    return faDigits(scoreText(this.brainScore()));
+    return persianDigits(scoreText(this.brainScore()));
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, booleanAttribute, computed, input, signal } from '@angular/core';
-import { faDigits } from '../core/rules/digits';
+import { persianDigits } from '../core/rules/digits';
 import { ownShare } from './points-split';
 
 /**
@@ -56,7 +56,7 @@ export class PointsBarComponent implements OnInit, OnDestroy {
   }
 
   text(value: number): string {
-    return faDigits(Number.isFinite(Number(value)) ? Number(value) : 0);
+    return persianDigits(Number.isFinite(Number(value)) ? Number(value) : 0);
   }
 
   ngOnDestroy(): void {
