@@ -20,5 +20,6 @@ await import('./gen-heros.mjs');
 await import('./gen-logo.mjs');
 await import('./gen-alert-pictures.mjs');
 await import('./gen-home-pictures.mjs');
+await import('./gen-match-pictures.mjs').then((m) => m.generateMatchPictures());
 // Sets the title in the app's font, in Chromium.
 await import('./gen-splash-text.mjs');

@@ -164,3 +164,96 @@ export class ServerHtmlPipe implements PipeTransform {
     return this.sanitizer.bypassSecurityTrustHtml(sanitizeHtml(html));
   }
 }
+
+// ---- the question profile ----------------------------------------------------------------
+// Question parts and choices need less than messages: no links, and only the classes the match
+// page styles for them; the picture grids place one picture of a sheet with background-position
+// and background-size, which may run far outside the element (a sheet is 1000 % of it).
+
+/** Classes a question part or choice may carry: those the match page's question styles define. */
+export const QUESTION_CLASSES: ReadonlySet<string> = new Set([
+  'light', 'font-14', 'ltr', 'bold-text', 'colors-text', 'clickMe',
+  'bg-teams', 'bg-flags', 'bg-foods', 'bg-celebs', 'bg-celebs-2', 'bg-elements', 'bg-elements-2', 'bg-war', 'digit-card',
+  // "BUTTON" games: the material to memorise, then the question, swapped by the page.
+  'id-part-1', 'id-part-2', 'd-none',
+]);
+
+const QUESTION_ATTR = ['class', 'dir', 'style'];
+const SIZE = /^(0|\d+(\.\d+)?(px|em|rem|%))$/;
+const POSITION = /^(left|right|top|bottom|center|0|-?\d+(\.\d+)?(px|em|rem|%))$/;
+const SHEET_SIZE = /^(auto|cover|contain|0|\d+(\.\d+)?(px|em|rem|%))$/;
+const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|(rgba?|hsla?)\([\d\s.,%]*\))$/;
+
+/** Style properties a question may set, each with the values it may take. */
+const QUESTION_STYLES: Record<string, (words: string[]) => boolean> = {
+  'background-position': (w) => w.length <= 2 && w.every((x) => POSITION.test(x) && bounded(x, 10000)),
+  'background-size': (w) => w.length <= 2 && w.every((x) => SHEET_SIZE.test(x) && bounded(x, 2000)),
+  width: (w) => w.length === 1 && SIZE.test(w[0]) && bounded(w[0], 400),
+  height: (w) => w.length === 1 && SIZE.test(w[0]) && bounded(w[0], 400),
+  'font-size': (w) => w.length === 1 && SIZE.test(w[0]) && bounded(w[0], 48),
+  color: (w) => w.length === 1 && COLOUR.test(w[0]),
+  'background-color': (w) => w.length === 1 && COLOUR.test(w[0]),
+  'text-align': (w) => w.length === 1 && ['left', 'right', 'center', 'justify', 'start', 'end'].includes(w[0]),
+  direction: (w) => w.length === 1 && ['ltr', 'rtl'].includes(w[0]),
+};
+
+/** No number beyond `limit` in any unit (px, or per cent of a 1000 % sheet): nothing huge. */
+function bounded(word: string, limit: number): boolean {
+  const n = parseFloat(word);
+  return Number.isNaN(n) || Math.abs(n) <= limit;
+}
+
+/** Keeps the question classes, in their order. */
+export function filterQuestionClasses(value: string): string {
+  return value.split(/\s+/).filter((name) => QUESTION_CLASSES.has(name)).join(' ');
+}
+
+/** Keeps the question style properties whose every value is of the allowed form. */
+export function filterQuestionStyle(style: string): string {
+  return style
+    .split(';')
+    .map((rule) => rule.trim())
+    .filter((rule) => {
+      const colon = rule.indexOf(':');
+      if (colon < 1) return false;
+      const check = QUESTION_STYLES[rule.slice(0, colon).trim().toLowerCase()];
+      const value = rule.slice(colon + 1).trim().toLowerCase();
+      if (!check || !value || /url\s*\(|expression\s*\(|javascript:|@import|\\|!important/.test(value)) return false;
+      return check(value.replace(/\(\s*([^)]*)\)/g, (m) => m.replace(/\s+/g, '')).split(/\s+/));
+    })
+    .join('; ');
+}
+
+let questionPurifier: Purifier | undefined;
+
+function questionHtmlPurifier(): Purifier {
+  if (questionPurifier) return questionPurifier;
+  const own = DOMPurify(globalThis.window);
+  own.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'class') data.attrValue = filterQuestionClasses(data.attrValue);
+    if (data.attrName === 'style') data.attrValue = filterQuestionStyle(data.attrValue);
+    if ((data.attrName === 'class' || data.attrName === 'style') && !data.attrValue) data.keepAttr = false;
+  });
+  return (questionPurifier = own);
+}
+
+/** The question profile: a part's `content` or a choice's `text`, safe to show as HTML. */
+export function sanitizeQuestionHtml(html: unknown): string {
+  if (html === null || html === undefined) return '';
+  return questionHtmlPurifier().sanitize(String(html), {
+    ALLOWED_TAGS: ALLOWED_TAGS.filter((tag) => tag !== 'a'),
+    ALLOWED_ATTR: QUESTION_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  }) as string;
+}
+
+/** `[innerHTML]="part.content | questionHtml"`: the question profile, then marked trusted. */
+@Pipe({ name: 'questionHtml' })
+export class QuestionHtmlPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+
+  transform(html: unknown): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(sanitizeQuestionHtml(html));
+  }
+}
