@@ -1,0 +1,98 @@
+// Records of one match, in the server's key names. No Angular here: the stand-in server imports
+// the answer-order table beside these, and the rules are tested on their own.
+import type { Brain, City, GameData as StarterGameData } from '../../core/models';
+
+/** One answer of a question; the page adds `disable`, `hide` and `selected` while it is shown. */
+export interface Choice {
+  text: string;
+  correctness: boolean;
+  removed?: boolean;
+  disable?: boolean;
+  hide?: boolean;
+  selected?: boolean;
+}
+
+export interface Question {
+  parts: Array<{ content: string }>;
+  choices: Choice[];
+  /** 0 to 7: multiplies the question's points and names its label. */
+  hardness: number;
+}
+
+/** What a starter hands to the match page; the war fields come only from the clan war. */
+export interface GameData extends StarterGameData {
+  city: City;
+  questions?: Question[];
+  gameLevel?: number;
+  gameId?: number;
+  helps?: number;
+}
+
+/** Navigation state of the route "/game"; a missing or null key keeps its default. */
+export interface GameRouteState {
+  random?: boolean | null;
+  changeQuizzesCount?: number | null;
+  royal?: boolean | null;
+  war?: boolean | null;
+  training?: boolean | null;
+}
+
+export type GameMode = 'island' | 'royal' | 'war' | 'training';
+
+export interface OpponentInfo {
+  name: string;
+  avatar: string;
+  level: number;
+  brain?: Brain;
+  province?: string | null;
+  client?: string;
+  wins?: number;
+  rank?: number;
+  [key: string]: any;
+}
+
+/** An answer of an island or royal match; also the form of the opponent's recorded play. */
+export interface MatchEvent {
+  /** Milliseconds left on the clock when answered. */
+  time: number;
+  /** The total after this answer. */
+  score: number;
+}
+
+/** An answer of a war or practice game, for the result tables. */
+export interface DetailedEvent extends MatchEvent {
+  hardness: string;
+  correct: boolean;
+  change: number;
+  combo: number;
+  /** Seconds the clock has run, one decimal ("0.0" in practice). */
+  answeringTime: string;
+}
+
+export type GameEvent = MatchEvent | DetailedEvent;
+
+/** `scoring` of the server configuration. */
+export interface Scoring {
+  correct: number;
+  correctCombo: number;
+  wrong: number;
+  wrongCombo: number;
+  levelFactor: number;
+}
+
+/** Success data of POST "/timetrials/new". */
+export interface NewMatchReply {
+  id: number;
+  opponent: OpponentInfo | null;
+  user: { silver?: number; userCityLevel?: number; [key: string]: any };
+  questions: Question[];
+  time: number;
+  events: MatchEvent[];
+}
+
+/** Success data of POST "/timetrials/warmup". */
+export interface WarmupReply {
+  energy: { count: number; recharge?: string | null; unlimited?: string | null };
+  questions: Question[];
+  userCityLevel: number;
+}
