@@ -7,6 +7,7 @@ import { registerRegistration } from './registration';
 import { registerAds } from './ads';
 import { registerAlerts } from './alerts';
 import { registerClan } from './clan';
+import { registerTimetrials } from './timetrials';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -17,4 +18,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerAds(router, world);
   registerAlerts(router, world);
   registerClan(router, world);
+  registerTimetrials(router, world);
 }
