@@ -17,6 +17,8 @@ import { PUSH_MESSAGING } from '../app/core/platform/push';
 import { FakePush } from './platform/push';
 import { IN_APP_BROWSER } from '../app/core/platform/browser';
 import { FakeBrowser } from './platform/browser';
+import { SCREEN_AWAKE } from '../app/core/platform/keep-awake';
+import { FakeScreenAwake } from './platform/keep-awake';
 import { MODAL_REGISTRY } from '../app/core/message-box.service';
 import { MODAL_PAGES } from '../app/core/modal-pages';
 
@@ -54,6 +56,7 @@ export interface TestDoubles {
   analytics: FakeAnalytics;
   push: FakePush;
   browser: FakeBrowser;
+  screenAwake: FakeScreenAwake;
 }
 
 /** Providers replacing every platform service the shared state touches. */
@@ -71,6 +74,7 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     analytics: new FakeAnalytics(),
     push: new FakePush(),
     browser: new FakeBrowser(),
+    screenAwake: new FakeScreenAwake(),
   };
   const providers: Provider[] = [
     { provide: NATIVE_STORE, useValue: doubles.native },
@@ -93,6 +97,7 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     { provide: ANALYTICS_KEYS, useValue: { gameKey: 'a'.repeat(32), secretKey: 'b'.repeat(40) } },
     { provide: PUSH_MESSAGING, useValue: doubles.push },
     { provide: IN_APP_BROWSER, useValue: doubles.browser },
+    { provide: SCREEN_AWAKE, useValue: doubles.screenAwake },
     { provide: MODAL_REGISTRY, useValue: MODAL_PAGES },
     { provide: DATA_BUILD, useValue: { client: 'GOOGLE', imagesURLPrefix: '/cloud/img', nativeShell: false, ...build } },
   ];
