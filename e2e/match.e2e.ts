@@ -1,0 +1,82 @@
+import { Page, expect, test } from '@playwright/test';
+import { SEED, StandIn, openSignedIn } from './stand-in';
+
+/** Moves inside the running app (no reload), as a tap on a starter would. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+test.describe('match page', () => {
+  test('an island match runs from the search through the questions to its end', async ({ page, request }) => {
+    const standIn = new StandIn(request, 'WEB');
+    await standIn.reset();
+    await page.clock.install();
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+
+    await openInApp(page, '/match-starter?city=1');
+    await page.getByRole('button', { name: 'شروع مسابقه' }).click();
+    await expect(page).toHaveURL(/\/game$/);
+    const game = page.locator('page-game');
+    await expect(game.getByLabel('جستجوی حریف')).toBeVisible();
+    const [started] = await standIn.requests('/timetrials/new');
+    expect(started.body).toEqual({ cityId: 1, random: true, royal: false, changeQuizzesCount: 0 });
+
+    // The search lasts at least 4 seconds, then the opponent shows with a countdown from 5.
+    await page.clock.runFor(3000);
+    await expect(game.locator('.opponent-name')).toHaveCount(0);
+    await page.clock.runFor(5000);
+    await expect(game.locator('.opponent-name')).toBeVisible();
+    await expect(game.getByRole('timer')).toBeVisible();
+
+    await page.clock.runFor(6000);
+    await expect(game.getByLabel('راهنما')).toBeVisible();
+    await page.clock.runFor(7000);
+    await expect(game.getByLabel('بازی')).toBeVisible();
+    await expect(game.locator('#game-timer')).toContainText('۶۰');
+
+    // Answer three questions; each moves on to the next one half a second later.
+    for (let i = 0; i < 3; i++) {
+      const before = await game.locator('.question-box').innerText();
+      await game.locator('.choice').first().click();
+      await expect(game.locator('.answer-mark')).toBeVisible();
+      await page.clock.runFor(600);
+      await expect(game.locator('.question-box')).not.toHaveText(before);
+    }
+    await expect(game.getByTestId('player-point')).not.toHaveText('');
+
+    // A skip costs the first price of the list and moves on.
+    await game.getByRole('button', { name: /رد کردن سوال/ }).click();
+    await page.clock.runFor(600);
+
+    await page.clock.runFor(5000);
+    await expect(game.locator('#game-timer')).toContainText('۵۴');
+    expect((await standIn.requests('/timetrials/ping')).length).toBeGreaterThan(0);
+
+    await page.clock.runFor(56000);
+    await expect(game.getByLabel('نتیجه')).toBeVisible();
+    await game.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/tabs$|\/tabs\/home$/);
+  });
+
+  test('practice waits for its start button and plays without a clock', async ({ page, request }) => {
+    const standIn = new StandIn(request, 'WEB');
+    await standIn.reset();
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await openInApp(page, '/match-starter?city=3&mode=training');
+    await page.getByRole('button', { name: 'شروع مسابقه' }).click();
+    const game = page.locator('page-game');
+    await game.getByRole('button', { name: 'شروع بازی تمرینی' }).click();
+    await expect(game.getByLabel('بازی')).toBeVisible();
+    expect((await standIn.requests('/timetrials/warmup'))[0].body).toEqual({ cityId: 3 });
+    await game.locator('.choice').first().click();
+    await game.getByRole('button', { name: 'اتمام' }).click();
+    await expect(game.getByLabel('نتیجه')).toBeVisible();
+    await game.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/tabs\/training$/);
+  });
+});
