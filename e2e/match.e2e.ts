@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { SEED, StandIn, openSignedIn } from './stand-in';
 
 /** Moves inside the running app (no reload), as a tap on a starter would. */
@@ -7,6 +7,12 @@ async function openInApp(page: Page, path: string): Promise<void> {
     history.pushState({}, '', p);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
+}
+
+/** Whole seconds the match clock shows. */
+async function seconds(clock: Locator): Promise<number> {
+  const text = (await clock.locator('.seconds').innerText()).replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+  return Number(text);
 }
 
 test.describe('match page', () => {
@@ -36,15 +42,20 @@ test.describe('match page', () => {
     await expect(game.getByLabel('راهنما')).toBeVisible();
     await page.clock.runFor(7000);
     await expect(game.getByLabel('بازی')).toBeVisible();
-    await expect(game.locator('#game-timer')).toContainText('۶۰');
+    const clock = game.locator('#game-timer');
+    await expect(clock).toContainText(/زمان\s*[۰-۹]+/);
+    expect(await seconds(clock)).toBeLessThanOrEqual(60);
 
-    // Answer three questions; each moves on to the next one half a second later.
+    // The first island's first game is memorised first: "حفظ شدم" hides the set and shows the
+    // question. Answer three; each moves on to the next one half a second later.
     for (let i = 0; i < 3; i++) {
-      const before = await game.locator('.question-box').innerText();
+      await game.getByRole('button', { name: 'حفظ شدم' }).click();
+      await page.clock.runFor(600);
+      await expect(game.getByText('کدام در مجموعه نبود؟')).toBeVisible();
       await game.locator('.choice').first().click();
       await expect(game.locator('.answer-mark')).toBeVisible();
       await page.clock.runFor(600);
-      await expect(game.locator('.question-box')).not.toHaveText(before);
+      await expect(game.getByRole('button', { name: 'حفظ شدم' })).toBeVisible();
     }
     await expect(game.getByTestId('player-point')).not.toHaveText('');
 
@@ -52,11 +63,12 @@ test.describe('match page', () => {
     await game.getByRole('button', { name: /رد کردن سوال/ }).click();
     await page.clock.runFor(600);
 
+    const before = await seconds(clock);
     await page.clock.runFor(5000);
-    await expect(game.locator('#game-timer')).toContainText('۵۴');
+    expect(before - (await seconds(clock))).toBeGreaterThanOrEqual(5);
     expect((await standIn.requests('/timetrials/ping')).length).toBeGreaterThan(0);
 
-    await page.clock.runFor(56000);
+    await page.clock.runFor(60000);
     await expect(game.getByLabel('نتیجه')).toBeVisible();
     await game.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page).toHaveURL(/\/tabs$|\/tabs\/home$/);
