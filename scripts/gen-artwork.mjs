@@ -13,5 +13,6 @@ generateKings();
 await import('./gen-heros.mjs');
 await import('./gen-logo.mjs');
 await import('./gen-alert-pictures.mjs');
+await import('./gen-match-pictures.mjs');
 // Sets the title in the app's font, in Chromium.
 await import('./gen-splash-text.mjs');
