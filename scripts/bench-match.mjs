@@ -54,6 +54,7 @@ function probe() {
   window.__matchBench = bench;
   let last = null;
   new MutationObserver(() => {
+    if (document.querySelector('page-game [aria-label="نتیجه"]')) bench.done = true;
     const el = document.querySelector('page-game #game-timer .seconds');
     if (!el) return;
     const text = el.textContent.trim();
@@ -62,7 +63,6 @@ function probe() {
       const value = Number(text.replace(/[۰-۹]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
       bench.seconds.push([value, performance.now()]);
     }
-    if (document.querySelector('page-game [aria-label="نتیجه"]')) bench.done = true;
   }).observe(document, { subtree: true, childList: true, characterData: true });
 
   let busy = false;
@@ -108,25 +108,33 @@ export async function runMatchBench({ build = true } = {}) {
     await page.goto(origin + '/');
     await page.waitForURL(/\/tabs\/home$/, { timeout: 90_000 });
     await page.evaluate(() => {
-      history.pushState({}, '', '/match-starter?city=1');
+      history.pushState({}, '', '/match-starter?city=3');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
     await page.getByRole('button', { name: 'شروع مسابقه' }).click();
-    await page.waitForFunction(() => window.__matchBench.done, null, { timeout: 150_000, polling: 500 });
+    try {
+      await page.waitForFunction(() => window.__matchBench.done, null, { timeout: 150_000, polling: 500 });
+    } catch (err) {
+      const seen = await page.evaluate(() => [location.pathname, document.querySelector('page-game section')?.getAttribute('aria-label'), JSON.stringify(window.__matchBench).slice(0, 300)]);
+      throw new Error(`the match did not end: ${seen.join(' | ')}`, { cause: err });
+    }
     const { seconds, taps } = await page.evaluate(() => window.__matchBench);
     await context.close();
 
-    // The clock shows s from the moment fewer than s + 0.5 seconds are left.
-    const [first, t0] = seconds[0];
-    const start = t0 - (60 - first) * 1000 + 500 * (first < 60 ? 1 : 0);
-    let lag = 0;
-    for (const [value, at] of seconds.slice(1)) lag = Math.max(lag, at - (start + (60 - value) * 1000 - 500));
+    // The clock shows s from the moment fewer than s + 0.5 seconds are left, counted from when the
+    // game screen first showed 60. Late changes are lag; early ones mean the clock ran ahead (it
+    // removes at least one tick each time, so it may run fast but never slow).
+    const due = (value) => (60 - value) * 1000 - 500;
+    const [, start] = seconds.find(([value]) => value === 60) ?? seconds[0];
+    const offsets = seconds.filter(([value]) => value < 60).map(([value, at]) => at - (start + due(value)));
+    const lag = Math.max(0, ...offsets);
+    const ahead = Math.max(0, ...offsets.map((o) => -o));
     const sorted = [...taps].sort((a, b) => a - b);
     const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
     console.log(`\nMatch at ${CPU_SLOWDOWN}x CPU slowdown:`);
-    console.log(`  largest lag of the shown clock behind wall time: ${Math.round(lag)} ms (goal ≤ 100 ms)`);
+    console.log(`  largest lag of the shown clock behind wall time: ${Math.round(lag)} ms (goal ≤ 100 ms); ahead by up to ${Math.round(ahead)} ms`);
     console.log(`  answer tap to its mark, 95th percentile over ${taps.length} answers: ${Math.round(p95)} ms (goal ≤ 50 ms)`);
-    return { lag, p95, answers: taps.length };
+    return { lag, ahead, p95, answers: taps.length };
   } finally {
     await browser.close();
     try {
