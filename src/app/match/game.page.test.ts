@@ -25,8 +25,8 @@ class FakeHttp {
   post(path: string, body: any, ok: OnSuccess, fail?: (f: PostFailure) => void, _ms?: number, settled?: OnSettled): void {
     this.calls.push({ path, body, ok, fail, settled });
   }
-  get(path: string, ok: OnSuccess): void {
-    this.calls.push({ path, ok });
+  get(path: string, ok: OnSuccess, fail?: () => void): void {
+    this.calls.push({ path, ok, fail });
   }
   last(path: string): Call {
     return [...this.calls].reverse().find((c) => c.path === path)!;
@@ -201,6 +201,27 @@ describe('GamePage', () => {
       http.last('/timetrials/fetch').ok({ status: 'success', data: { questions: questions(10) } });
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelectorAll('.choice').length).toBe(4);
+    });
+
+    it('shows the disconnect notice after a slow ping, clears it on a quick one, and stops checking at 0', () => {
+      const { page, http } = playing();
+      const ping = () => http.last('/timetrials/ping');
+      vi.advanceTimersByTime(1200);
+      ping().ok({ status: 'success', data: {} });
+      expect(page.disconnect).toBe(true);
+      vi.advanceTimersByTime(2800);
+      expect(http.count('/timetrials/ping')).toBe(2);
+      vi.advanceTimersByTime(300);
+      ping().ok({ status: 'success', data: {} });
+      expect(page.disconnect).toBe(false);
+      vi.advanceTimersByTime(3700);
+      ping().fail!({});
+      expect(page.disconnect).toBe(true);
+      vi.advanceTimersByTime(60000);
+      const sent = http.count('/timetrials/ping');
+      vi.advanceTimersByTime(8000);
+      expect(http.count('/timetrials/ping')).toBe(sent);
+      expect(page.disconnect).toBe(false);
     });
 
     it('refuses a skip once the clock has ended', () => {
