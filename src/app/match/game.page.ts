@@ -616,8 +616,8 @@ export class GamePage implements OnInit {
   randomizeOpponent(): () => void {
     const list = this.data.cloud.randomOpponents ?? [];
     if (!list.length) return () => undefined;
-    let i = 0;
-    this.placeholder = list[0];
+    // The search text shows for the first 250 ms, then the entries take turns.
+    let i = -1;
     return this.every(() => (this.placeholder = list[++i % list.length]), 250);
   }
 
