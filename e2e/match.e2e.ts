@@ -74,6 +74,19 @@ test.describe('match page', () => {
     await expect(page).toHaveURL(/\/tabs$|\/tabs\/home$/);
   });
 
+  test('a server failure of the match request leaves the search with the message box', async ({ page, request }) => {
+    const standIn = new StandIn(request, 'WEB');
+    await standIn.reset();
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await standIn.fault({ path: '/timetrials/new', status: 502, times: 1 });
+    await openInApp(page, '/match-starter?city=3');
+    await page.getByRole('button', { name: 'شروع مسابقه' }).click();
+    await expect(page.getByText('انجام این کار فعلا مقدور نمیباشد', { exact: false })).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/tabs/);
+    await expect(page.locator('page-game')).toHaveCount(0);
+  });
+
   test('practice waits for its start button and plays without a clock', async ({ page, request }) => {
     const standIn = new StandIn(request, 'WEB');
     await standIn.reset();
