@@ -4,15 +4,18 @@ import { generatePictures } from './gen-pictures.mjs';
 import { generateAnimations } from './gen-animations.mjs';
 import { generateSounds } from './gen-sounds.mjs';
 import { generateKings } from './gen-kings.mjs';
+import { generateRewardPictures } from './gen-reward-pictures.mjs';
 
 generatePictures();
 generateAnimations();
 generateSounds();
 generateKings();
+generateRewardPictures();
 // These two write their files when they are loaded.
 await import('./gen-heros.mjs');
 await import('./gen-logo.mjs');
 await import('./gen-alert-pictures.mjs');
 await import('./gen-match-pictures.mjs');
+await import('./gen-home-pictures.mjs');
 // Sets the title in the app's font, in Chromium.
 await import('./gen-splash-text.mjs');

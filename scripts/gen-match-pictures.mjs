@@ -4,10 +4,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { VIEW, ground, picture, star } from './lib/picture.mjs';
+import { alphaPicture, ground as groundOf, star } from './lib/alpha.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgs = join(root, 'public/assets/imgs');
+const VIEW = 512;
+
+const picture = (draw, size) => alphaPicture(draw, VIEW, size);
+const ground = (bg) => groundOf(VIEW, bg);
 
 const ABILITY_COLORS = {
   memory: '#f9a825', agility: '#43a047', math: '#1e88e5', accuracy: '#e53935', focus: '#8e24aa', imagination: '#00acc1',

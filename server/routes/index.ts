@@ -8,6 +8,8 @@ import { registerAds } from './ads';
 import { registerAlerts } from './alerts';
 import { registerClan } from './clan';
 import { registerTimetrials } from './timetrials';
+import { registerSubmit } from './submit';
+import { registerChest } from './chest';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -19,4 +21,6 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerAlerts(router, world);
   registerClan(router, world);
   registerTimetrials(router, world);
+  registerSubmit(router, world);
+  registerChest(router, world);
 }

@@ -19,6 +19,8 @@ import { IN_APP_BROWSER } from '../app/core/platform/browser';
 import { FakeBrowser } from './platform/browser';
 import { SCREEN_AWAKE } from '../app/core/platform/keep-awake';
 import { FakeScreenAwake } from './platform/keep-awake';
+import { ACTIVITY_INTENT } from '../app/core/platform/intent';
+import { FakeIntent } from './platform/intent';
 import { MODAL_REGISTRY } from '../app/core/message-box.service';
 import { MODAL_PAGES } from '../app/core/modal-pages';
 
@@ -57,6 +59,7 @@ export interface TestDoubles {
   push: FakePush;
   browser: FakeBrowser;
   screenAwake: FakeScreenAwake;
+  intent: FakeIntent;
 }
 
 /** Providers replacing every platform service the shared state touches. */
@@ -75,6 +78,7 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     push: new FakePush(),
     browser: new FakeBrowser(),
     screenAwake: new FakeScreenAwake(),
+    intent: new FakeIntent(),
   };
   const providers: Provider[] = [
     { provide: NATIVE_STORE, useValue: doubles.native },
@@ -98,6 +102,7 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     { provide: PUSH_MESSAGING, useValue: doubles.push },
     { provide: IN_APP_BROWSER, useValue: doubles.browser },
     { provide: SCREEN_AWAKE, useValue: doubles.screenAwake },
+    { provide: ACTIVITY_INTENT, useValue: doubles.intent },
     { provide: MODAL_REGISTRY, useValue: MODAL_PAGES },
     { provide: DATA_BUILD, useValue: { client: 'GOOGLE', imagesURLPrefix: '/cloud/img', nativeShell: false, ...build } },
   ];

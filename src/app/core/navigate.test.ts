@@ -93,6 +93,17 @@ describe('Navigate', () => {
       expect(modals.made[0].presented).toBe(true);
     });
 
+    it('a page that cannot be made is logged, never a rejection, and the next one opens', async () => {
+      const { navigate, modals } = setUp();
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      modals.failNext = true;
+      await expect(navigate.profile({ isForMe: true })).resolves.toBeUndefined();
+      expect(logged).toHaveBeenCalled();
+      await navigate.others({ activeTab: 0 });
+      expect(modals.made.map((m) => m.presented)).toEqual([true]);
+      logged.mockRestore();
+    });
+
     it('profile and others pass their inputs unchanged', async () => {
       const { navigate, modals } = setUp();
       await navigate.profile({ isForMe: false, id: 12 });

@@ -4,18 +4,52 @@ import DOMPurify from 'dompurify';
 
 // The one sanitiser for every piece of HTML that comes from the server (question parts and
 // choices, alert texts, maintenance notices, popups). Nothing that runs script or loads
-// outside content survives; questions keep their classes and a few layout styles.
+// outside content survives, and nothing can leave the box it is shown in: classes only from
+// the list the questions and messages use, a few layout styles with bounded, non-negative sizes.
 const ALLOWED_TAGS = [
   'b', 'strong', 'i', 'em', 'u', 's', 'small', 'big', 'sub', 'sup', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'font', 'center', 'a',
+  // Right-to-left text needs these to set a Latin word or a number inside Persian.
+  'bdo', 'bdi', 'mark',
 ];
 const ALLOWED_ATTR = ['class', 'dir', 'style', 'href', 'target', 'colspan', 'rowspan', 'align', 'color'];
+
+/**
+ * The classes server HTML may carry: those the match page styles for question parts and choices
+ * and those of the message texts. An app or framework class (`ion-page`, say) could pin an
+ * element over the whole screen.
+ */
+export const SERVER_HTML_CLASSES: ReadonlySet<string> = new Set([
+  'light', 'font-14', 'ltr', 'bold-text', 'colors-text', 'clickMe',
+  'bg-teams', 'bg-flags', 'bg-foods', 'bg-celebs', 'bg-celebs-2', 'bg-elements', 'bg-elements-2', 'bg-war', 'digit-card',
+  'id-part-1', 'id-part-2', 'd-none',
+  'text', 'bt-border',
+]);
+
 const ALLOWED_STYLES = new Set([
   'color', 'background-color', 'background-position', 'background-size', 'font-size', 'font-weight', 'font-style',
   'text-align', 'direction', 'margin', 'margin-top', 'margin-bottom', 'margin-left', 'margin-right', 'padding',
   'padding-top', 'padding-bottom', 'padding-left', 'padding-right', 'width', 'height', 'max-width', 'line-height',
   'display', 'vertical-align', 'border-radius', 'text-decoration',
 ]);
+const DISPLAY_VALUES = new Set(['inline', 'block', 'inline-block', 'none', 'flex', 'inline-flex', 'list-item', 'table-cell']);
+/**
+ * Largest length per unit, by property; properties not listed here take no lengths that matter
+ * (a picture's place and size in its sheet move the picture, not the element). No length may be
+ * negative, and units measured from outside the box (vw, vh ...) are not taken.
+ */
+const BOX = { px: 400, em: 25, rem: 25, '%': 100 };
+const SPACING = { px: 48, em: 3, rem: 3, '%': 10 };
+const LENGTH_LIMITS: Record<string, Record<string, number>> = {
+  width: BOX, height: BOX, 'max-width': BOX,
+  margin: SPACING, 'margin-top': SPACING, 'margin-bottom': SPACING, 'margin-left': SPACING, 'margin-right': SPACING,
+  padding: SPACING, 'padding-top': SPACING, 'padding-bottom': SPACING, 'padding-left': SPACING, 'padding-right': SPACING,
+  'border-radius': { px: 200, em: 12, rem: 12, '%': 50 },
+  'font-size': { px: 48, em: 3, rem: 3, '%': 300 },
+  'line-height': { px: 96, em: 5, rem: 5, '%': 500, '': 5 },
+  'vertical-align': { px: 24, em: 1.5, rem: 1.5, '%': 100 },
+};
+const COLOUR_FUNCTION = /^\s*(rgba?|hsla?)\([\d\s.,%]*\)\s*$/;
 
 type Purifier = ReturnType<typeof DOMPurify>;
 let purifier: Purifier | undefined;
@@ -25,6 +59,10 @@ function serverPurifier(): Purifier {
   if (purifier) return purifier;
   const own = DOMPurify(globalThis.window);
   own.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'class') {
+      data.attrValue = filterClasses(data.attrValue);
+      if (!data.attrValue) data.keepAttr = false;
+    }
     if (data.attrName === 'style') {
       data.attrValue = filterStyle(data.attrValue);
       if (!data.attrValue) data.keepAttr = false;
@@ -40,7 +78,18 @@ function serverPurifier(): Purifier {
   return (purifier = own);
 }
 
-/** Keeps only allowed properties whose values cannot load anything (no url(), no expression()). */
+/** Keeps the classes of the fixed list, in their order. */
+export function filterClasses(value: string): string {
+  return value
+    .split(/\s+/)
+    .filter((name) => SERVER_HTML_CLASSES.has(name))
+    .join(' ');
+}
+
+/**
+ * Keeps only allowed properties whose values cannot load anything (no url(), no expression()),
+ * move the element out of its place (no negative margins) or make it larger than its box.
+ */
 export function filterStyle(style: string): string {
   return style
     .split(';')
@@ -49,10 +98,27 @@ export function filterStyle(style: string): string {
       const colon = rule.indexOf(':');
       if (colon < 1) return false;
       const property = rule.slice(0, colon).trim().toLowerCase();
-      const value = rule.slice(colon + 1).toLowerCase();
-      return ALLOWED_STYLES.has(property) && !/url\s*\(|expression\s*\(|javascript:|@import|\\/.test(value);
+      const value = rule.slice(colon + 1).trim().toLowerCase();
+      if (!ALLOWED_STYLES.has(property) || !value) return false;
+      if (/url\s*\(|expression\s*\(|javascript:|@import|\\/.test(value)) return false;
+      return allowedValue(property, value);
     })
     .join('; ');
+}
+
+function allowedValue(property: string, value: string): boolean {
+  const plain = value.replace(/\s*!important$/, '');
+  if (property === 'display') return DISPLAY_VALUES.has(plain);
+  // calc(), var(), env() and the like could reach sizes the checks below never see.
+  if (plain.includes('(')) return (property === 'color' || property === 'background-color') && COLOUR_FUNCTION.test(plain);
+  const limits = LENGTH_LIMITS[property];
+  if (!limits) return true;
+  for (const [, number, unit] of plain.matchAll(/(-?\d*\.?\d+)([a-z%]*)/g)) {
+    const amount = Number(number);
+    if (amount === 0) continue;
+    if (amount < 0 || !(unit in limits) || amount > limits[unit]) return false;
+  }
+  return true;
 }
 
 /** Only ordinary web addresses may be opened from server content. */
