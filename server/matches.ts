@@ -1,8 +1,9 @@
-// Matches the stand-in has served, kept so that their answers can be judged later.
+// The questions the stand-in has served to each match, with where each right answer sits.
+// Island and royal matches share their id with the submission's record (routes/submit.ts).
 import type { ServedQuestion } from './questions/make';
 import type { World } from './state';
 
-export interface MatchRecord {
+export interface ServedMatch {
   id: number;
   playerId: number;
   cityId: number;
@@ -20,7 +21,7 @@ export interface MatchRecord {
 
 interface MatchBook {
   nextId: number;
-  byId: Map<number, MatchRecord>;
+  byId: Map<number, ServedMatch>;
   /** The match each player plays now: fetches add to it. */
   live: Map<number, number>;
   /** Signatures of the last question sets a player met, newest last. */
@@ -33,7 +34,7 @@ export function matchBook(world: World): MatchBook {
   return world['matches'] as MatchBook;
 }
 
-export function liveMatch(world: World, playerId: number): MatchRecord | undefined {
+export function liveMatch(world: World, playerId: number): ServedMatch | undefined {
   const book = matchBook(world);
   const id = book.live.get(playerId);
   return id === undefined ? undefined : book.byId.get(id);

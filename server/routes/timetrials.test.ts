@@ -5,6 +5,7 @@ import { GENERATORS } from '../questions/generators';
 import { forClient, makeQuestions, seededRng } from '../questions/make';
 import { SEED_TOKENS, seedCountries } from '../state';
 import { callApi, startStandIn } from '../test-kit';
+import { matchById } from './submit';
 import { warQuestions } from './timetrials';
 
 const veteran = SEED_TOKENS.veteran;
@@ -56,6 +57,7 @@ describe('POST /timetrials/new', () => {
     const player = standIn.world().players.get(veteran)!;
     expect(player.energy.count).toBe(4);
     expect(liveMatch(standIn.world(), player.id)!.id).toBe(data.id);
+    expect(matchById(standIn.world(), data.id)).toMatchObject({ playerId: player.id, cityId: firstCity().id, opponentEvents: data.events });
   });
 
   it('never repeats a question set within 20 matches in a row', async () => {

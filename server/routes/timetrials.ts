@@ -1,7 +1,8 @@
 import { Router, httpError, refuse, success } from '../kit';
-import { DISTINCT_SETS, MatchRecord, liveMatch, matchBook } from '../matches';
+import { DISTINCT_SETS, ServedMatch, liveMatch, matchBook } from '../matches';
 import { ServedQuestion, forClient, makeQuestions, seededRng, setSignature } from '../questions/make';
 import { Rng, int, pick } from '../questions/generators';
+import { recordMatch } from './submit';
 import { City, PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, brainOf, playerBy, royalLeague } from '../state';
 
 /** Questions in a new match and in each fetch. */
@@ -88,8 +89,10 @@ export function registerTimetrials(router: Router, world: () => World): void {
     const [name, avatar, province] = pick(rng, OPPONENTS);
     const play = rng() < 0.85 ? recordedPlay(rng, MATCH_TIME) : { events: [], score: 0 };
     const book = matchBook(w);
-    const match: MatchRecord = {
-      id: book.nextId++, playerId: player.id, cityId: city.id, royal, random: req.body?.random === true, war: false,
+    // The submission finds the match (and the opponent's play) under the id it was given here.
+    const { id } = recordMatch(w, { playerId: player.id, cityId: city.id, royal, opponentEvents: play.events });
+    const match: ServedMatch = {
+      id, playerId: player.id, cityId: city.id, royal, random: req.body?.random === true, war: false,
       questions, time: MATCH_TIME, opponentScore: play.score, startedAt: w.now(),
     };
     book.byId.set(match.id, match);
@@ -118,7 +121,7 @@ export function registerTimetrials(router: Router, world: () => World): void {
     if (!city) return refuse(UNKNOWN_GAME);
     const questions = freshSet(w, player, city.info, MATCH_QUESTIONS, false);
     const book = matchBook(w);
-    const match: MatchRecord = {
+    const match: ServedMatch = {
       id: book.nextId++, playerId: player.id, cityId: city.id, royal: false, random: false, war: false,
       questions, time: 0, opponentScore: 0, startedAt: w.now(),
     };
@@ -152,7 +155,7 @@ export function warQuestions(world: World, player: PlayerRecord, cityId: number,
   if (!city) return null;
   const questions = freshSet(world, player, city.info, count, true);
   const book = matchBook(world);
-  const match: MatchRecord = {
+  const match: ServedMatch = {
     id: book.nextId++, playerId: player.id, cityId, royal: false, random: false, war: true,
     questions, time: 30000, opponentScore: 0, startedAt: world.now(),
   };
