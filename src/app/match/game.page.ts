@@ -17,9 +17,14 @@ import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { judgeTap } from './rules/answer';
 import { ANSWER_ORDERS, rightPosition } from './rules/answer-order';
 import { ClockState, answeringTime, shownSeconds, startClock, tickClock, CLOCK_TICK } from './rules/clock';
-import { compare, endGameRoute, rewardPages } from './rules/end-game';
+import { endGameRoute, rewardPages } from './rules/end-game';
+import { compare } from './rules/results';
+import { placeholderList, searchingOpponent, startOpponent, startPlaceholderCycle } from './rules/replay';
+import { TimerGroup } from './rules/replay-types';
+import { PracticeResultComponent } from './practice-result.component';
+import { WarResultComponent } from './war-result.component';
 import { fetchNumber, needsMoreQuestions } from './rules/fetch';
-import type { GameData, GameEvent, GameMode, MatchEvent, NewMatchReply, OpponentInfo, Question, Scoring, WarmupReply } from './rules/game-types';
+import type { DetailedEvent, GameData, GameEvent, GameMode, MatchEvent, NewMatchReply, OpponentInfo, Question, Scoring, WarmupReply } from './rules/game-types';
 import { refusalChanges } from './rules/reply';
 import { afterGuide, gameMode, guideBarPercent, guideSeconds, readRouteState } from './rules/route-state';
 import { NO_RUNS, Runs, detailedEvent, matchEvent, scoreAnswer } from './rules/scoring';
@@ -42,7 +47,7 @@ const REFETCH_MS = 1000;
   selector: 'page-game',
   templateUrl: './game.page.html',
   styleUrl: './game.page.scss',
-  imports: [IonContent, AvatarComponent, FaNumberPipe, ServerHtmlPipe],
+  imports: [IonContent, AvatarComponent, FaNumberPipe, ServerHtmlPipe, WarResultComponent, PracticeResultComponent],
 })
 export class GamePage implements OnInit {
   private readonly data = inject(DataProvider);
@@ -102,10 +107,12 @@ export class GamePage implements OnInit {
   helps = 0;
   readonly hashes = ANSWER_ORDERS;
 
-  // ---- the opponent (its replay and bot come with the result screens) ------------------------
+  // ---- the opponent ------------------------------------------------------------------------
   opponentEvents: MatchEvent[] = [];
   opponentPoint = 0;
-  placeholder: { avatar: string; name: string; level: number } | null = null;
+  opponentAnswer: boolean | null = null;
+  /** The placeholder shown until the opponent is known. */
+  readonly random = searchingOpponent();
 
   private readonly game: GameData | null | undefined;
   private readonly scoring: Scoring;
@@ -117,18 +124,14 @@ export class GamePage implements OnInit {
   private warClockStarted = false;
   private fetchFailed = false;
   private left = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly tickers = new Set<ReturnType<typeof setInterval>>();
+  private readonly timers = new TimerGroup();
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     const sub = this.data.isShowingAlert.subscribe((showing) => (this.isShowingAlert = showing));
     destroyRef.onDestroy(() => {
       sub.unsubscribe();
-      this.timers.forEach(clearTimeout);
-      this.tickers.forEach(clearInterval);
       this.timers.clear();
-      this.tickers.clear();
       // Leaving by any road lets the screen sleep again.
       if (!this.left) this.screen.allowSleep();
     });
@@ -478,6 +481,15 @@ export class GamePage implements OnInit {
     return q ? rightPosition(this.round, q.hardness, q.choices.map((c) => c.correctness), this.isWar) : -1;
   }
 
+  /** The answers in their long form, for the war and practice results. */
+  get detailedEvents(): DetailedEvent[] {
+    return this.events as DetailedEvent[];
+  }
+
+  get gameName(): string {
+    return this.game?.city?.name ?? '';
+  }
+
   check(index: number): void {
     const question = this.question;
     const outcome = judgeTap(question, index, { round: this.round, war: this.isWar, helps: this.helps, waiting: this.gameWaiting });
@@ -614,20 +626,23 @@ export class GamePage implements OnInit {
 
   /** Cycles the placeholder opponents while the search runs; returns its stop. */
   randomizeOpponent(): () => void {
-    const list = this.data.cloud.randomOpponents ?? [];
-    if (!list.length) return () => undefined;
-    // The search text shows for the first 250 ms, then the entries take turns.
-    let i = -1;
-    return this.every(() => (this.placeholder = list[++i % list.length]), 250);
+    return startPlaceholderCycle(this.random, placeholderList(this.data.cloud.randomOpponents), this.timers);
   }
 
-  /** Replays the opponent's recorded answers against the match clock. */
+  /** Replays the opponent's recorded answers against the match clock, or plays the bot. */
   virtualOpponent(): void {
-    const events = [...this.opponentEvents].sort((a, b) => b.time - a.time);
-    this.every((stop) => {
-      while (events.length && events[0].time >= this.gameWaiting) this.opponentPoint = events.shift()!.score;
-      if (!events.length || this.gameWaiting <= 0) stop();
-    }, CLOCK_TICK);
+    startOpponent(
+      this,
+      this.opponentEvents,
+      {
+        gameWaiting: () => this.gameWaiting,
+        disconnected: () => this.disconnect,
+        playerPoint: () => this.playerPoint,
+        games: () => this.player.games ?? 0,
+        scoring: this.scoring,
+      },
+      this.timers,
+    );
   }
 
   /** The island and royal match has ended; the submission and its result follow here. */
@@ -687,20 +702,11 @@ export class GamePage implements OnInit {
   // ---- timers owned by the page ----------------------------------------------------------------
 
   private later(fn: () => void, ms: number): void {
-    const handle = setTimeout(() => {
-      this.timers.delete(handle);
-      fn();
-    }, ms);
-    this.timers.add(handle);
+    this.timers.after(ms, fn);
   }
 
   private every(fn: (stop: () => void) => void, ms: number): () => void {
-    const handle = setInterval(() => fn(stop), ms);
-    const stop = () => {
-      clearInterval(handle);
-      this.tickers.delete(handle);
-    };
-    this.tickers.add(handle);
+    const stop: () => void = this.timers.every(ms, () => fn(stop));
     return stop;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compare, endGameRoute, rewardPages } from './end-game';
+import { endGameRoute, rewardPages } from './end-game';
 import { fetchNumber, needsMoreQuestions } from './fetch';
 import { afterGuide, gameMode, guideBarPercent, guideSeconds, readRouteState } from './route-state';
 import { refusalChanges } from './reply';
@@ -20,10 +20,6 @@ describe('leaving the match page', () => {
     expect(rewardPages({ level: 8, state: { to: 2 } })).toEqual([{ rewardType: 'LEVEL' }, { rewardType: 'STATE', payload: { to: 2 } }]);
     expect(rewardPages({ level: 0, state: null })).toEqual([]);
     expect(rewardPages(null)).toEqual([]);
-  });
-
-  it('compares by sign', () => {
-    expect([compare(3, 1), compare(2, 2), compare(-1, 0)]).toEqual([1, 0, -1]);
   });
 });
 

@@ -34,8 +34,3 @@ export function rewardPages(changes: { level?: unknown; state?: unknown } | null
   if (changes.state) pages.push({ rewardType: 'STATE', payload: changes.state });
   return pages;
 }
-
-/** The sign of a − b, for the result screens. */
-export function compare(a: number, b: number): 1 | 0 | -1 {
-  return a > b ? 1 : a < b ? -1 : 0;
-}

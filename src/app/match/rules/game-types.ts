@@ -1,6 +1,8 @@
 // Records of one match, in the server's key names. No Angular here: the stand-in server imports
 // the answer-order table beside these, and the rules are tested on their own.
 import type { Brain, City, GameData as StarterGameData } from '../../core/models';
+import type { RecordedEvent } from './replay-types';
+import type { AnswerRecord } from './results';
 
 /** One answer of a question; the page adds `disable`, `hide` and `selected` while it is shown. */
 export interface Choice {
@@ -52,22 +54,10 @@ export interface OpponentInfo {
 }
 
 /** An answer of an island or royal match; also the form of the opponent's recorded play. */
-export interface MatchEvent {
-  /** Milliseconds left on the clock when answered. */
-  time: number;
-  /** The total after this answer. */
-  score: number;
-}
+export type MatchEvent = RecordedEvent;
 
 /** An answer of a war or practice game, for the result tables. */
-export interface DetailedEvent extends MatchEvent {
-  hardness: string;
-  correct: boolean;
-  change: number;
-  combo: number;
-  /** Seconds the clock has run, one decimal ("0.0" in practice). */
-  answeringTime: string;
-}
+export type DetailedEvent = AnswerRecord;
 
 export type GameEvent = MatchEvent | DetailedEvent;
 
