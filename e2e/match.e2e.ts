@@ -11,8 +11,18 @@ async function openInApp(page: Page, path: string): Promise<void> {
 
 /** Whole seconds the match clock shows. */
 async function seconds(clock: Locator): Promise<number> {
-  const text = (await clock.locator('.seconds').innerText()).replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
-  return Number(text);
+  return Number(latin(await clock.locator('.seconds').innerText()));
+}
+
+const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+const persian = (n: number) => String(n).replace('-', '−').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+/** The answer of a shown sum "a + b = ؟" (also − and ×), as the choices write it. */
+function answerOf(question: string): string {
+  const m = latin(question).match(/(\d+)\s*([+−×])\s*(\d+)/);
+  if (!m) throw new Error(`not a sum: ${question}`);
+  const [a, op, b] = [Number(m[1]), m[2], Number(m[3])];
+  return persian(op === '+' ? a + b : op === '−' ? a - b : a * b);
 }
 
 test.describe('match page', () => {
@@ -85,6 +95,37 @@ test.describe('match page', () => {
     await expect(page.getByText('انجام این کار فعلا مقدور نمیباشد', { exact: false })).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveURL(/\/tabs/);
     await expect(page.locator('page-game')).toHaveCount(0);
+  });
+
+  test('a war waits for the first answer, judges taps by the war answer order, and returns to the clan tab', async ({ page, request }) => {
+    const standIn = new StandIn(request, 'WEB');
+    await standIn.reset();
+    await page.clock.install();
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await openInApp(page, '/match-starter?city=3&mode=war');
+    await page.getByRole('button', { name: 'شروع مسابقه' }).click();
+    const game = page.locator('page-game');
+    await expect(game.getByLabel('راهنما')).toBeVisible();
+    await page.clock.runFor(7500);
+    await expect(game.getByLabel('بازی')).toBeVisible();
+    const clock = game.locator('#game-timer');
+    await page.clock.runFor(3000);
+    expect(await seconds(clock)).toBe(30);
+
+    // Mental sums: the test works out each answer and taps the choice showing it; the page judges
+    // the tap through the answer order the stand-in arranged the flags by.
+    for (let i = 0; i < 4; i++) {
+      const sum = await game.locator('.question-box').innerText();
+      await game.locator('.choice', { hasText: new RegExp(`^${answerOf(sum)}$`) }).click();
+      await expect(game.locator('.answer-mark.right')).toBeVisible();
+      await page.clock.runFor(600);
+    }
+    expect(await seconds(clock)).toBeLessThan(30);
+    await page.clock.runFor(31000);
+    await expect(game.getByLabel('نتیجه')).toBeVisible();
+    await game.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/tabs\/clan$/);
   });
 
   test('practice waits for its start button and plays without a clock', async ({ page, request }) => {
