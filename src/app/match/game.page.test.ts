@@ -224,6 +224,36 @@ describe('GamePage', () => {
       expect(page.disconnect).toBe(false);
     });
 
+    it('turns a finished match into practice with its full guide; its answers are all taken, and leaving goes to the practice list without the match rewards', () => {
+      const { page, http, nav, modals } = playing();
+      vi.advanceTimersByTime(60000);
+      page.changes = { level: 9 };
+      page.seeFullGuide();
+      expect(page.gameState).toBe('guideScreen');
+      expect(page.guideSrc).toBe('/cloud/img/guide/mental-math.png');
+      page.newTrainingGame();
+      http.last('/timetrials/warmup').ok({ status: 'success', data: { energy: { count: 3 }, questions: questions(10), userCityLevel: 1 } });
+      vi.advanceTimersByTime(1000);
+      expect(page.gameState).toBe('gameScreen');
+      page.check(0);
+      vi.advanceTimersByTime(500);
+      page.check(1);
+      expect(page.events).toMatchObject([{ correct: true, answeringTime: '0.0' }, { correct: false, answeringTime: '0.0' }]);
+      page.endTraining();
+      page.endGame();
+      vi.advanceTimersByTime(1000);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/training', undefined);
+      expect(modals).toEqual([]);
+    });
+
+    it('leaves a practice game whose request failed to home, as an island match', () => {
+      const { page, http, nav, alerts } = setUp({ training: true });
+      page.newTrainingGame();
+      http.last('/timetrials/warmup').fail!({ status: 0 });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(alerts[0].payload).toEqual({ code: 500 });
+    });
+
     it('refuses a skip once the clock has ended', () => {
       const { page } = playing();
       vi.advanceTimersByTime(60000);
