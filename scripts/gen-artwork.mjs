@@ -5,12 +5,16 @@ import { generateAnimations } from './gen-animations.mjs';
 import { generateSounds } from './gen-sounds.mjs';
 import { generateKings } from './gen-kings.mjs';
 import { generateRewardPictures } from './gen-reward-pictures.mjs';
+import { generateResultPictures } from './gen-result-pictures.mjs';
+import { generateMapPictures } from './gen-map-pictures.mjs';
 
 generatePictures();
 generateAnimations();
 generateSounds();
 generateKings();
 generateRewardPictures();
+generateResultPictures();
+generateMapPictures();
 // These two write their files when they are loaded.
 await import('./gen-heros.mjs');
 await import('./gen-logo.mjs');

@@ -1,6 +1,6 @@
-// Draws the match screens' pictures: a game icon (assets/imgs/icons/<game>.png) and a short guide
-// (assets/imgs/guides/medium/<game>.png) for every game of the stand-in's islands, and the
-// disconnect notice (assets/imgs/disconnected.png). Pure Node. Run: node scripts/gen-match-pictures.mjs
+// Draws the match screens' pictures: a short guide (assets/imgs/guides/medium/<game>.png) for every
+// game of the stand-in's islands, and the disconnect notice (assets/imgs/disconnected.png). The game
+// icons come from gen-result-pictures.mjs. Pure Node. Run: node scripts/gen-match-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,8 +43,6 @@ const CATEGORY = {
   shadows: 'imagination',
 };
 
-const icon = (game) => (bg) => [ground(bg), circle(256, 256, 240, ABILITY_COLORS[CATEGORY[game]]), ...MOTIFS[game]()];
-
 /** A card with the motif above two lines standing for the guide's text. */
 const guide = (game) => (bg) => [
   ground(bg),
@@ -75,10 +73,8 @@ const disconnected = (bg) => [
 ];
 
 export function generateMatchPictures() {
-  mkdirSync(join(imgs, 'icons'), { recursive: true });
   mkdirSync(join(imgs, 'guides/medium'), { recursive: true });
   for (const game of Object.keys(MOTIFS)) {
-    writeFileSync(join(imgs, 'icons', `${game}.png`), picture(icon(game), 128));
     writeFileSync(join(imgs, 'guides/medium', `${game}.png`), picture(guide(game), 384));
   }
   writeFileSync(join(imgs, 'disconnected.png'), picture(disconnected, 128));

@@ -140,7 +140,7 @@ const giftKing = (bg) => [
 
 // ---------- islands ----------
 
-const THEMES = {
+export const THEMES = {
   start: { land: '#7ccf5a', edge: '#4f9a36', feature: 'tree' },
   forest: { land: '#3f9e4d', edge: '#2a6e35', feature: 'pine' },
   mountain: { land: '#a3b18a', edge: '#6b7a55', feature: 'peak' },
@@ -188,7 +188,7 @@ const castle = (x, y) => [
   { type: 'poly', points: [[x + 2, y - 150], [x + 36, y - 140], [x + 2, y - 130]], fill: '#ffc93c' },
 ];
 
-function island(theme, stage) {
+export function island(theme, stage) {
   return (bg) => {
     const shapes = [
       ground(bg),

@@ -35,9 +35,15 @@ export function chestLedger(world: World, player: PlayerRecord): ChestLedger {
   return ledger;
 }
 
-/** Every milestone of the islands, lowest first. */
+/**
+ * Every milestone of the islands, lowest first: each island's two, and its own count for all but
+ * the highest island (the road map's chest on the way to the next island).
+ */
 export function milestones(world: World): number[] {
-  return world.countries.flatMap((c) => [c.first, c.second]).sort((a, b) => a - b);
+  const top = Math.max(...world.countries.map((c) => c.trophy));
+  return world.countries
+    .flatMap((c) => (c.trophy === top ? [c.first, c.second] : [c.first, c.second, c.trophy]))
+    .sort((a, b) => a - b);
 }
 
 const CHEST_AVATAR = '1000201';

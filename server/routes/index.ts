@@ -10,6 +10,7 @@ import { registerClan } from './clan';
 import { registerTimetrials } from './timetrials';
 import { registerSubmit } from './submit';
 import { registerChest } from './chest';
+import { registerRoad } from './road';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -23,4 +24,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerTimetrials(router, world);
   registerSubmit(router, world);
   registerChest(router, world);
+  registerRoad(router, world);
 }

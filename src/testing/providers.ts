@@ -21,6 +21,8 @@ import { SCREEN_AWAKE } from '../app/core/platform/keep-awake';
 import { FakeScreenAwake } from './platform/keep-awake';
 import { ACTIVITY_INTENT } from '../app/core/platform/intent';
 import { FakeIntent } from './platform/intent';
+import { SHARE_SHEET } from '../app/core/platform/share-sheet';
+import { FakeShareSheet } from './platform/share-sheet';
 import { MODAL_REGISTRY } from '../app/core/message-box.service';
 import { MODAL_PAGES } from '../app/core/modal-pages';
 
@@ -60,6 +62,7 @@ export interface TestDoubles {
   browser: FakeBrowser;
   screenAwake: FakeScreenAwake;
   intent: FakeIntent;
+  share: FakeShareSheet;
 }
 
 /** Providers replacing every platform service the shared state touches. */
@@ -79,6 +82,7 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     browser: new FakeBrowser(),
     screenAwake: new FakeScreenAwake(),
     intent: new FakeIntent(),
+    share: new FakeShareSheet(),
   };
   const providers: Provider[] = [
     { provide: NATIVE_STORE, useValue: doubles.native },
@@ -103,6 +107,7 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     { provide: IN_APP_BROWSER, useValue: doubles.browser },
     { provide: SCREEN_AWAKE, useValue: doubles.screenAwake },
     { provide: ACTIVITY_INTENT, useValue: doubles.intent },
+    { provide: SHARE_SHEET, useValue: doubles.share },
     { provide: MODAL_REGISTRY, useValue: MODAL_PAGES },
     { provide: DATA_BUILD, useValue: { client: 'GOOGLE', imagesURLPrefix: '/cloud/img', nativeShell: false, ...build } },
   ];

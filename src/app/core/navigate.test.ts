@@ -110,6 +110,19 @@ describe('Navigate', () => {
       await navigate.others({ activeTab: 1 });
       expect(modals.made.map((m) => m.options.componentProps)).toEqual([{ isForMe: false, id: 12 }, { activeTab: 1 }]);
     });
+
+    it('resolves once the page is open and hands its closing value to onClose when it closes', async () => {
+      const { navigate, modals } = setUp();
+      const onClose = vi.fn();
+      await navigate.openModal('page-map', {}, onClose);
+      await navigate.openModal('page-reward', { source: 1 }, onClose);
+      expect(modals.made.every((m) => m.presented)).toBe(true);
+      expect(onClose).not.toHaveBeenCalled();
+      modals.made[0].dismiss({ setIsland: 2 });
+      modals.made[1].dismiss();
+      await flush();
+      expect(onClose.mock.calls).toEqual([[{ setIsland: 2 }], [undefined]]);
+    });
   });
 
   describe('presentAlert', () => {

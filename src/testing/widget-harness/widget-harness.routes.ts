@@ -1,10 +1,12 @@
 import { Routes } from '@angular/router';
 import { ResultsHarnessPage } from './results-harness.page';
 import { ModalHarnessPage } from './modal-harness.page';
+import { ResultScreenHarnessPage } from './result-screen-harness.page';
 import { WidgetHarnessPage } from './widget-harness.page';
 
 export const WidgetHarnessPageModule: Routes = [
   { path: '', component: WidgetHarnessPage },
   { path: 'results', component: ResultsHarnessPage },
   { path: 'modal', component: ModalHarnessPage },
+  { path: 'result', component: ResultScreenHarnessPage },
 ];
