@@ -19,6 +19,7 @@ generateMapPictures();
 await import('./gen-heros.mjs');
 await import('./gen-logo.mjs');
 await import('./gen-alert-pictures.mjs');
+await import('./gen-guide-pictures.mjs').then((m) => m.generateGuidePictures());
 await import('./gen-home-pictures.mjs');
 await import('./gen-match-pictures.mjs').then((m) => m.generateMatchPictures());
 // Sets the title in the app's font, in Chromium.

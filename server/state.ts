@@ -1,4 +1,5 @@
 // The stand-in's world: seeded at start and by every reset from a test.
+import { MEMORISE_FIRST } from './questions/generators';
 
 export const STARTER_AVATARS = [
   '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201',
@@ -20,7 +21,8 @@ export interface City {
   name: string;
   info: string;
   category: string;
-  type: number;
+  /** "TEXT", or "BUTTON" for games memorised before the choices show. */
+  type: string;
   theme: number;
   choiceType: number;
   winrate: number;
@@ -101,7 +103,8 @@ export function seedCountries(): Country[] {
     cities: [0, 1, 2].map((k) => {
       const [gameName, info, category] = GAME_NAMES[(index * 3 + k) % GAME_NAMES.length];
       const id = cityId++;
-      return { id, name: gameName, info, category, type: 1, theme: 1, choiceType: 1, winrate: 50 };
+      const type = MEMORISE_FIRST.has(info) ? 'BUTTON' : 'TEXT';
+      return { id, name: gameName, info, category, type, theme: 1, choiceType: 1, winrate: 50 };
     }),
   }));
 }

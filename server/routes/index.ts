@@ -7,6 +7,7 @@ import { registerRegistration } from './registration';
 import { registerAds } from './ads';
 import { registerAlerts } from './alerts';
 import { registerClan } from './clan';
+import { registerTimetrials } from './timetrials';
 import { registerSubmit } from './submit';
 import { registerChest } from './chest';
 import { registerRoad } from './road';
@@ -20,6 +21,7 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerAds(router, world);
   registerAlerts(router, world);
   registerClan(router, world);
+  registerTimetrials(router, world);
   registerSubmit(router, world);
   registerChest(router, world);
   registerRoad(router, world);

@@ -17,6 +17,8 @@ import { PUSH_MESSAGING } from '../app/core/platform/push';
 import { FakePush } from './platform/push';
 import { IN_APP_BROWSER } from '../app/core/platform/browser';
 import { FakeBrowser } from './platform/browser';
+import { SCREEN_AWAKE } from '../app/core/platform/keep-awake';
+import { FakeScreenAwake } from './platform/keep-awake';
 import { ACTIVITY_INTENT } from '../app/core/platform/intent';
 import { FakeIntent } from './platform/intent';
 import { SHARE_SHEET } from '../app/core/platform/share-sheet';
@@ -58,6 +60,7 @@ export interface TestDoubles {
   analytics: FakeAnalytics;
   push: FakePush;
   browser: FakeBrowser;
+  screenAwake: FakeScreenAwake;
   intent: FakeIntent;
   share: FakeShareSheet;
 }
@@ -77,6 +80,7 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     analytics: new FakeAnalytics(),
     push: new FakePush(),
     browser: new FakeBrowser(),
+    screenAwake: new FakeScreenAwake(),
     intent: new FakeIntent(),
     share: new FakeShareSheet(),
   };
@@ -101,6 +105,7 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     { provide: ANALYTICS_KEYS, useValue: { gameKey: 'a'.repeat(32), secretKey: 'b'.repeat(40) } },
     { provide: PUSH_MESSAGING, useValue: doubles.push },
     { provide: IN_APP_BROWSER, useValue: doubles.browser },
+    { provide: SCREEN_AWAKE, useValue: doubles.screenAwake },
     { provide: ACTIVITY_INTENT, useValue: doubles.intent },
     { provide: SHARE_SHEET, useValue: doubles.share },
     { provide: MODAL_REGISTRY, useValue: MODAL_PAGES },

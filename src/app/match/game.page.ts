@@ -1,10 +1,712 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, NavController } from '@ionic/angular/standalone';
+import { AbilityTranslator } from '../../assets/Constants';
+import { ClanService } from '../core/clan';
+import { DataProvider } from '../core/data';
+import { HttpProvider, PostFailure } from '../core/http';
+import { ApiResponse, Player, ServerConfig } from '../core/models';
+import { Navigate } from '../core/navigate';
+import { ANALYTICS } from '../core/platform/analytics';
+import { SCREEN_AWAKE } from '../core/platform/keep-awake';
+import { ServerHtmlPipe } from '../core/sanitize';
+import { SmartAudioProvider } from '../core/smart-audio';
+import { Utils } from '../core/utils';
+import { AvatarComponent } from '../shared/avatar.component';
+import { FaNumberPipe } from '../shared/fa-number.pipe';
+import { judgeTap } from './rules/answer';
+import { ANSWER_ORDERS, rightPosition } from './rules/answer-order';
+import { ClockState, answeringTime, shownSeconds, startClock, tickClock, CLOCK_TICK } from './rules/clock';
+import { endGameRoute, rewardPages } from './rules/end-game';
+import { compare } from './rules/results';
+import { placeholderList, searchingOpponent, startOpponent, startPlaceholderCycle } from './rules/replay';
+import { TimerGroup } from './rules/replay-types';
+import { PracticeResultComponent } from './practice-result.component';
+import { WarResultComponent } from './war-result.component';
+import { fetchNumber, needsMoreQuestions } from './rules/fetch';
+import type { DetailedEvent, GameData, GameEvent, GameMode, MatchEvent, NewMatchReply, OpponentInfo, Question, Scoring, WarmupReply } from './rules/game-types';
+import { refusalChanges } from './rules/reply';
+import { afterGuide, gameMode, guideBarPercent, guideSeconds, readRouteState } from './rules/route-state';
+import { NO_RUNS, Runs, detailedEvent, matchEvent, scoreAnswer } from './rules/scoring';
+import { PING_EVERY, drawSearchEnd, isDisconnected, searchWait } from './rules/search';
+import { firstSkip, skipAllowed, takeSkip } from './rules/skip';
 
-// Shell of the match screen: its screen is built in a later step of the app.
+export type GameState = 'finding' | 'guideScreen' | 'gameScreen' | 'resultScreen' | 'warResultScreen' | 'trainingResultScreen';
+
+const MATCH_REQUEST_MS = 20000;
+const PING_LIMIT_MS = 4000;
+const NEXT_QUESTION_MS = 500;
+/** How soon a waiting card asks again when the last fetch failed. */
+const REFETCH_MS = 1000;
+
+/**
+ * The match page: one timed match in one of four modes, from the opponent search to the result.
+ * Every timer it starts ends when the page is destroyed.
+ */
 @Component({
   selector: 'page-game',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  templateUrl: './game.page.html',
+  styleUrl: './game.page.scss',
+  imports: [IonContent, AvatarComponent, FaNumberPipe, ServerHtmlPipe, WarResultComponent, PracticeResultComponent],
 })
-export class GamePage {}
+export class GamePage implements OnInit {
+  private readonly data = inject(DataProvider);
+  private readonly http = inject(HttpProvider);
+  private readonly audio = inject(SmartAudioProvider);
+  private readonly utils = inject(Utils);
+  private readonly navigate = inject(Navigate);
+  private readonly clan = inject(ClanService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly screen = inject(SCREEN_AWAKE);
+  private readonly analytics = inject(ANALYTICS);
+
+  // ---- the page's state, bound by the screens ----------------------------------------------
+  gameState: GameState = 'finding';
+  isWar = false;
+  isTraining = false;
+  isRoyal = false;
+  findingWaiting = 5;
+  guideWaiting = 6;
+  gameWaiting = 30000;
+  gameBaseTime = 30000;
+  delayOfLoadingFirstQuestion = 0;
+  gameId: number | undefined;
+  opponent: OpponentInfo | null = null;
+  user: Player;
+  readonly player: Player;
+  readonly countries = this.data.getCountries();
+  gameLevel = 1;
+  readonly acceleratorMultiplier = this.data.getAccelerator()?.multiplier;
+  disconnect = false;
+  readonly ping = { text: 'خطا در ارتباط', color: '#ffbf00' };
+  gameIconSrc = '';
+  guideSrc = '';
+  readonly abilityTranslator = AbilityTranslator;
+  backendPopup: unknown = null;
+  changes: { level?: unknown; state?: unknown } | null = null;
+  stars = 0;
+  isShowingAlert = false;
+
+  // ---- questions and scoring -----------------------------------------------------------------
+  questions: Question[] = [];
+  round = 0;
+  questionType: 'TEXT' | 'BUTTON' = 'TEXT';
+  questionShow = true;
+  animate = true;
+  playerAnswer: boolean | null = null;
+  playerPoint = 0;
+  corrects = 0;
+  wrongs = 0;
+  trainingWrongs = 0;
+  events: GameEvent[] = [];
+  readonly skipsCost: number[];
+  skipQuestionCost = 0;
+  skipTimes = 0;
+  spend = 0;
+  helps = 0;
+  readonly hashes = ANSWER_ORDERS;
+
+  // ---- the opponent ------------------------------------------------------------------------
+  opponentEvents: MatchEvent[] = [];
+  opponentPoint = 0;
+  opponentAnswer: boolean | null = null;
+  /** The placeholder shown until the opponent is known. */
+  readonly random = searchingOpponent();
+
+  private readonly game: GameData | null | undefined;
+  private readonly scoring: Scoring;
+  private readonly config: ServerConfig;
+  private route = readRouteState(undefined);
+  private clock: ClockState | null = null;
+  /** The wall-clock mark from which a war's first-answer delay is counted. */
+  private warScreenAt = 0;
+  private warClockStarted = false;
+  private fetchFailed = false;
+  private left = false;
+  private readonly timers = new TimerGroup();
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    const sub = this.data.isShowingAlert.subscribe((showing) => (this.isShowingAlert = showing));
+    destroyRef.onDestroy(() => {
+      sub.unsubscribe();
+      this.timers.clear();
+      // Leaving by any road lets the screen sleep again.
+      if (!this.left) this.screen.allowSleep();
+    });
+    this.game = this.data.getGame() as GameData | null | undefined;
+    this.questionType = this.game?.city?.type === 'BUTTON' ? 'BUTTON' : 'TEXT';
+    this.config = this.data.getConfig();
+    this.scoring = this.config?.scoring as Scoring;
+    this.skipsCost = Array.isArray(this.config?.scales?.nextQuestion) ? this.config.scales.nextQuestion : [];
+    this.skipQuestionCost = this.skipsCost[0] ?? 0;
+    this.player = this.data.getPlayer();
+    this.user = { ...this.player };
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    this.route = readRouteState(navigation?.extras?.state ?? globalThis.history?.state);
+    const mode = gameMode(this.route);
+    this.isWar = mode === 'war';
+    this.isTraining = mode === 'training';
+    this.isRoyal = mode === 'royal';
+  }
+
+  /**
+   * The mode as the flags stand now: practice is off while a practice game is requested, so a
+   * failed request leaves to home like an island match.
+   */
+  get mode(): GameMode {
+    if (this.isWar) return 'war';
+    if (this.isTraining) return 'training';
+    return this.isRoyal ? 'royal' : 'island';
+  }
+
+  ngOnInit(): void {
+    this.init(this.route.random, this.isRoyal, this.route.changeQuizzesCount);
+  }
+
+  // ---- entry and modes -----------------------------------------------------------------------
+
+  init(random: boolean, royal: boolean, changeQuizzesCount: number): void {
+    this.audio.stop('HomePlay');
+    const game = this.game;
+    if (!game || !game.city) {
+      this.endGame();
+      // A war whose game could not be found must say so instead of leaving silently.
+      if (this.isWar) void this.navigate.presentAlert({ code: 500 });
+      return;
+    }
+    const info = game.city.info;
+    this.gameIconSrc = `../../assets/imgs/icons/${info}.png`;
+    this.screen.keepAwake();
+    if (this.isWar) {
+      const skip = firstSkip(this.skipsCost, true, this.config?.scales?.clan?.SKIP_COST);
+      this.skipQuestionCost = skip.price;
+      this.gameState = 'guideScreen';
+      this.guideSrc = `../../assets/imgs/guides/medium/${info}.png`;
+      this.startWarGame();
+    } else if (this.isTraining) {
+      this.gameState = 'guideScreen';
+      this.guideSrc = `${this.data.imagesURLPrefix}/guide/${info}.png`;
+    } else {
+      this.guideSrc = `../../assets/imgs/guides/medium/${info}.png`;
+      this.startNewGame(random, royal, changeQuizzesCount);
+    }
+  }
+
+  startNewGame(random: boolean, royal: boolean, changeQuizzesCount: number): void {
+    const game = this.game!;
+    this.audio.play('finding');
+    const searchEnd = drawSearchEnd(Date.now(), Math.random());
+    const stopPlaceholders = this.randomizeOpponent();
+    const body = { cityId: game.city.id, random, royal, changeQuizzesCount };
+    const afterSearch = (then: () => void) =>
+      this.later(() => {
+        stopPlaceholders();
+        then();
+      }, searchWait(searchEnd, Date.now()));
+    this.http.post(
+      '/timetrials/new',
+      body,
+      (reply) => afterSearch(() => this.onMatchReply(reply)),
+      (failure) => {
+        stopPlaceholders();
+        this.onMatchFailure(failure, random, royal, changeQuizzesCount);
+      },
+      MATCH_REQUEST_MS,
+      () => {
+        // Handled centrally (its alert is up): leave the search instead of waiting forever.
+        stopPlaceholders();
+        this.endGame();
+      },
+    );
+  }
+
+  private onMatchReply(reply: ApiResponse): void {
+    if (this.left) return;
+    if (reply.status !== 'success') {
+      this.applyRefusal(reply.data);
+      this.endGame();
+      void this.navigate.presentAlert(reply.data);
+      return;
+    }
+    const match = reply.data as NewMatchReply;
+    if (typeof match.user?.silver === 'number') this.data.setPlayer({ silver: match.user.silver });
+    this.gameId = match.id;
+    this.opponent = match.opponent;
+    this.user = { ...this.player, ...match.user };
+    this.gameLevel = match.user?.userCityLevel ?? 1;
+    this.questions = Array.isArray(match.questions) ? match.questions : [];
+    this.gameWaiting = this.gameBaseTime = match.time;
+    this.opponentEvents = Array.isArray(match.events) ? match.events : [];
+    this.hintTimer();
+    this.audio.stop('finding');
+    this.audio.play('find');
+    this.utils.vibrate(200);
+  }
+
+  private onMatchFailure(failure: PostFailure, random: boolean, royal: boolean, changeQuizzesCount: number): void {
+    if (this.left) return;
+    if ((failure.status ?? 0) >= 500) {
+      this.endGame();
+      void this.navigate.presentAlert({ code: 500 });
+      return;
+    }
+    let retried = false;
+    void this.navigate.presentAlert(
+      {
+        code: 900,
+        retry: () => {
+          retried = true;
+          this.startNewGame(random, royal, changeQuizzesCount);
+        },
+      },
+      // Closed without the retry: the search would wait for nothing, so it is left.
+      () => {
+        if (!retried) this.endGame();
+      },
+    );
+  }
+
+  /** Only the coins and lives the refusal carries are applied. */
+  private applyRefusal(data: unknown): void {
+    const { silver, energy } = refusalChanges(data);
+    if (silver !== undefined) this.data.setPlayer({ silver });
+    if (energy) this.data.setEnergy(energy);
+  }
+
+  hintTimer(): void {
+    this.every((stop) => {
+      if (this.findingWaiting === 0) {
+        this.audio.gameMusic();
+        this.gameState = 'guideScreen';
+        stop();
+        this.guideTimer();
+      } else {
+        this.findingWaiting -= 1;
+      }
+    }, 1000);
+  }
+
+  startWarGame(): void {
+    const game = this.game!;
+    this.gameLevel = game.gameLevel ?? 5;
+    this.questions = Array.isArray(game.questions) ? game.questions : [];
+    this.gameId = game.gameId;
+    this.helps = game.helps ?? 0;
+    this.gameWaiting = this.gameBaseTime = 30000;
+    this.guideTimer();
+  }
+
+  guideTimer(): void {
+    const games = this.player.games ?? 0;
+    this.guideWaiting = guideSeconds(games);
+    this.every((stop) => {
+      if (this.guideWaiting > 0) {
+        this.guideWaiting -= 1;
+        return;
+      }
+      this.gameState = 'gameScreen';
+      stop();
+      switch (afterGuide(this.isWar, games)) {
+        case 'wait-first-answer':
+          this.warScreenAt = Date.now();
+          this.delayOfLoadingFirstQuestion = this.warScreenAt;
+          break;
+        case 'tutorial':
+          this.handleTutorial(games, 0);
+          break;
+        default:
+          this.gameTimer();
+      }
+    }, 1000);
+  }
+
+  /** Width of the guide bar in per cent. */
+  get guideBar(): number {
+    return guideBarPercent(this.guideWaiting, this.player.games ?? 0);
+  }
+
+  /** The guide bar's caption is white over the filled part of the bar. */
+  loadingStyle(): Record<string, string> {
+    const box = document.querySelector('.loading-box')?.clientWidth ?? 0;
+    const bar = document.querySelector('.loading-bar')?.clientWidth ?? 0;
+    const text = document.querySelector('.loading-text')?.clientWidth ?? 0;
+    const n = bar - (box - text) / 2;
+    if (n <= 0) return { color: '#267287' };
+    return {
+      background: `linear-gradient(to right, #fff ${n}px, #267287 ${n}px)`,
+      '-webkit-background-clip': 'text',
+      'background-clip': 'text',
+      color: 'transparent',
+    };
+  }
+
+  // ---- clocks and the network check ------------------------------------------------------------
+
+  gameTimer(): void {
+    this.audio.play('started');
+    this.runClock(() => this.timeIsUp());
+    this.virtualOpponent();
+    this.checkNetwork();
+  }
+
+  warTimer(): void {
+    if (this.warClockStarted) return;
+    this.warClockStarted = true;
+    this.gameWaiting = 30000;
+    this.audio.play('started');
+    this.runClock(() => this.submitWar());
+  }
+
+  private runClock(atZero: () => void): void {
+    this.clock = startClock(this.gameWaiting, Date.now());
+    this.every((stop) => {
+      this.clock = tickClock(this.clock!, Date.now());
+      this.gameWaiting = this.clock.waiting;
+      if (this.gameWaiting <= 0) {
+        this.gameWaiting = 0;
+        stop();
+        atZero();
+      }
+    }, CLOCK_TICK);
+  }
+
+  /** Whole seconds shown on the clock. */
+  get clockSeconds(): number {
+    return shownSeconds(this.gameWaiting);
+  }
+
+  checkNetwork(): void {
+    if (this.gameWaiting <= 0) {
+      this.disconnect = false;
+      return;
+    }
+    const sentAt = Date.now();
+    this.http.get(
+      '/timetrials/ping',
+      () => (this.disconnect = isDisconnected(sentAt, Date.now())),
+      () => (this.disconnect = true),
+      PING_LIMIT_MS,
+    );
+    this.later(() => this.checkNetwork(), PING_EVERY);
+  }
+
+  // ---- practice ------------------------------------------------------------------------------
+
+  newTrainingGame(): void {
+    this.audio.gameMusic();
+    this.isTraining = false;
+    this.http.post(
+      '/timetrials/warmup',
+      { cityId: this.game!.city.id },
+      (reply) => {
+        if (this.left) return;
+        if (reply.status !== 'success') {
+          this.endGame();
+          void this.navigate.presentAlert(reply.data);
+          return;
+        }
+        const warmup = reply.data as WarmupReply;
+        this.data.setEnergy(warmup.energy);
+        this.questions = Array.isArray(warmup.questions) ? warmup.questions : [];
+        this.gameLevel = warmup.userCityLevel ?? 1;
+        this.startTraining();
+      },
+      () => {
+        if (this.left) return;
+        this.endGame();
+        void this.navigate.presentAlert({ code: 500 });
+      },
+      undefined,
+      () => this.endGame(),
+    );
+  }
+
+  startTraining(): void {
+    this.guideWaiting = 0;
+    this.later(() => {
+      this.isTraining = true;
+      this.gameState = 'gameScreen';
+    }, 1000);
+  }
+
+  endTraining(): void {
+    this.audio.play('ended');
+    this.gameState = 'trainingResultScreen';
+  }
+
+  playAgain(): void {
+    this.resetValues();
+    this.newTrainingGame();
+  }
+
+  seeFullGuide(): void {
+    this.resetValues();
+    this.guideSrc = `${this.data.imagesURLPrefix}/guide/${this.game?.city?.info}.png`;
+    this.isTraining = true;
+  }
+
+  goToCurrentIsland(): void {
+    this.endGame(this.game?.countryIndex);
+  }
+
+  resetValues(): void {
+    this.gameState = 'guideScreen';
+    this.isTraining = false;
+    this.events = [];
+    this.questions = [];
+    this.round = 0;
+    this.setRuns(NO_RUNS);
+    this.playerAnswer = null;
+    this.skipQuestionCost = this.skipsCost[0] ?? 0;
+    this.skipTimes = 0;
+    this.spend = 0;
+    this.animate = true;
+    this.questionShow = true;
+    this.changes = null;
+    this.gameWaiting = this.gameBaseTime;
+  }
+
+  // ---- questions and answers -------------------------------------------------------------------
+
+  /** The question shown, or undefined while the next ones are on their way. */
+  get question(): Question | undefined {
+    return this.questions[this.round];
+  }
+
+  /** The position the player must tap to be right (war questions are ordered). */
+  get rightChoice(): number {
+    const q = this.question;
+    return q ? rightPosition(this.round, q.hardness, q.choices.map((c) => c.correctness), this.isWar) : -1;
+  }
+
+  /** The answers in their long form, for the war and practice results. */
+  get detailedEvents(): DetailedEvent[] {
+    return this.events as DetailedEvent[];
+  }
+
+  get gameName(): string {
+    return this.game?.city?.name ?? '';
+  }
+
+  check(index: number): void {
+    const question = this.question;
+    const outcome = judgeTap(question, index, { round: this.round, war: this.isWar, helps: this.helps, waiting: this.gameWaiting });
+    if (outcome.kind === 'ignored' || !question) return;
+    if (outcome.kind === 'forgiven') {
+      this.helps -= 1;
+      question.choices[index].hide = true;
+      return;
+    }
+    this.lockQuestion(question);
+    const before = this.runs();
+    const after = scoreAnswer(this.scoring, before, question.hardness, this.gameLevel, outcome.correct);
+    this.setRuns(after);
+    this.playerAnswer = outcome.correct;
+    if (outcome.correct) this.audio.play('correct');
+    else {
+      question.choices[index].selected = true;
+      this.audio.play('wrong');
+    }
+    this.events.push(
+      this.mode === 'island' || this.mode === 'royal'
+        ? matchEvent(this.gameWaiting, after.playerPoint)
+        : detailedEvent(
+            this.events[this.events.length - 1],
+            after,
+            question.hardness,
+            outcome.correct,
+            this.gameWaiting,
+            this.mode === 'training' ? '0.0' : answeringTime(this.gameBaseTime, this.gameWaiting),
+          ),
+    );
+    if (this.isWar && this.round === 0) this.startWarClock();
+    this.later(() => this.nextQuestion(), NEXT_QUESTION_MS);
+  }
+
+  skipQuestion(): void {
+    if (!skipAllowed(this.animate && !!this.question, this.gameWaiting, this.isTraining)) return;
+    const balance = this.isWar ? this.player.gem : this.player.silver;
+    const next = takeSkip(
+      { price: this.skipQuestionCost, times: this.skipTimes, spend: this.spend },
+      { prices: this.skipsCost, war: this.isWar, balance },
+    );
+    if (!next) return;
+    if (this.skipQuestionCost > 0 && this.data.platform === 'APP') {
+      const currency = this.isWar ? 'gem' : 'silver';
+      this.analytics.resourceEvent('sink', currency, this.skipQuestionCost, 'skip', `skip_question_${this.skipQuestionCost}`);
+    }
+    this.spend = next.spend;
+    this.skipTimes = next.times;
+    this.skipQuestionCost = next.price;
+    this.lockQuestion(this.question!);
+    // The war clock waits for the first answer; a skip of the first question counts as one.
+    if (this.isWar && this.round === 0) this.startWarClock();
+    this.later(() => this.nextQuestion(), NEXT_QUESTION_MS);
+  }
+
+  private startWarClock(): void {
+    if (this.warClockStarted) return;
+    this.successfulRound();
+    this.delayOfLoadingFirstQuestion = Date.now() - this.warScreenAt;
+    this.warTimer();
+  }
+
+  private lockQuestion(question: Question): void {
+    this.animate = false;
+    question.choices.forEach((c) => (c.disable = true));
+  }
+
+  showNextPart(): void {
+    this.questionShow = false;
+    const first = document.querySelector('.question-box .id-part-1');
+    first?.classList.add('part-leaving');
+    this.later(() => {
+      first?.classList.add('d-none');
+      const second = document.querySelector('.question-box .id-part-2');
+      second?.classList.remove('d-none');
+      second?.classList.add('part-entering');
+    }, 500);
+  }
+
+  nextQuestion(): void {
+    if (this.gameWaiting === 0) return;
+    this.round += 1;
+    this.animate = true;
+    this.questionShow = true;
+    this.later(() => (this.playerAnswer = null), 500);
+    this.audio.play('enterQuestion');
+    if (needsMoreQuestions(this.questions.length, this.round)) this.addQuestionToGame(fetchNumber(this.questions.length));
+  }
+
+  addQuestionToGame(number: number): void {
+    const failed = () => {
+      this.fetchFailed = true;
+      this.refetchWhileWaiting();
+    };
+    this.http.post(
+      '/timetrials/fetch',
+      { cityId: this.game!.city.id, number, isWar: this.isWar },
+      (reply) => {
+        if (reply.status === 'success' && Array.isArray(reply.data?.questions)) {
+          this.fetchFailed = false;
+          this.questions.push(...reply.data.questions);
+        } else failed();
+      },
+      failed,
+      undefined,
+      failed,
+    );
+  }
+
+  /**
+   * At the end of the list no advance comes to ask again, so the waiting card does, while the
+   * match still runs.
+   */
+  private refetchWhileWaiting(): void {
+    this.later(() => {
+      if (!this.fetchFailed || this.question || this.gameWaiting <= 0 || this.gameState !== 'gameScreen') return;
+      this.addQuestionToGame(fetchNumber(this.questions.length));
+    }, REFETCH_MS);
+  }
+
+  private runs(): Runs {
+    return { playerPoint: this.playerPoint, corrects: this.corrects, wrongs: this.wrongs, trainingWrongs: this.trainingWrongs };
+  }
+
+  private setRuns(runs: Runs): void {
+    this.playerPoint = runs.playerPoint;
+    this.corrects = runs.corrects;
+    this.wrongs = runs.wrongs;
+    this.trainingWrongs = runs.trainingWrongs;
+  }
+
+  // ---- hooks of the opponent, the submission and the tutorial ---------------------------------
+
+  /** Cycles the placeholder opponents while the search runs; returns its stop. */
+  randomizeOpponent(): () => void {
+    return startPlaceholderCycle(this.random, placeholderList(this.data.cloud.randomOpponents), this.timers);
+  }
+
+  /** Replays the opponent's recorded answers against the match clock, or plays the bot. */
+  virtualOpponent(): void {
+    startOpponent(
+      this,
+      this.opponentEvents,
+      {
+        gameWaiting: () => this.gameWaiting,
+        disconnected: () => this.disconnect,
+        playerPoint: () => this.playerPoint,
+        games: () => this.player.games ?? 0,
+        scoring: this.scoring,
+      },
+      this.timers,
+    );
+  }
+
+  /** The island and royal match has ended; the submission and its result follow here. */
+  timeIsUp(): void {
+    this.audio.play('ended');
+    this.gameState = 'resultScreen';
+  }
+
+  /** The war clock has ended; the war's submission and its result follow here. */
+  submitWar(): void {
+    this.gameState = 'warResultScreen';
+  }
+
+  /** The first answer of a war; its receipt to the server comes with the war's submission. */
+  successfulRound(): void {}
+
+  /** The match tutorial; until its tips exist, step 0 starts the clock at once. */
+  handleTutorial(_games: number, _step: number): void {
+    this.gameTimer();
+  }
+
+  // ---- leaving -------------------------------------------------------------------------------
+
+  endGame(index?: number): void {
+    if (this.left) return;
+    this.left = true;
+    this.data.setGame(null);
+    this.data.setStartGame(false);
+    this.screen.allowSleep();
+    this.audio.play('buttonClick');
+    // The home music outlives the page: it starts after the page has gone.
+    setTimeout(() => this.audio.homeMusic(), 250);
+    const route = endGameRoute(this.mode, index);
+    if (route.resumeClan) this.clan.setToggleInterval(true);
+    void this.nav.navigateRoot(route.path, route.state ? { state: route.state } : undefined);
+    if (!route.followUps) return;
+    this.checkModals();
+    if (this.backendPopup) void this.navigate.presentAlert(this.backendPopup as any);
+    if (route.royalPage) void this.navigate.openModal('page-royal', {});
+  }
+
+  checkModals(): void {
+    const pages = rewardPages(this.changes);
+    if (!pages.length) return;
+    if (this.changes?.state) {
+      this.data.setIslandSignal();
+      this.data.setBadges({ map: true });
+    }
+    // Each reward page shows half a second after it is asked for, outliving this page.
+    for (const inputs of pages) setTimeout(() => void this.navigate.openModal('page-reward', { ...inputs }), 500);
+  }
+
+  compare(a: number, b: number): number {
+    return compare(a, b);
+  }
+
+  // ---- timers owned by the page ----------------------------------------------------------------
+
+  private later(fn: () => void, ms: number): void {
+    this.timers.after(ms, fn);
+  }
+
+  private every(fn: (stop: () => void) => void, ms: number): () => void {
+    const stop: () => void = this.timers.every(ms, () => fn(stop));
+    return stop;
+  }
+}

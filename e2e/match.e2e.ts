@@ -1,0 +1,148 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { SEED, StandIn, openSignedIn } from './stand-in';
+
+/** Moves inside the running app (no reload), as a tap on a starter would. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** Whole seconds the match clock shows. */
+async function seconds(clock: Locator): Promise<number> {
+  return Number(latin(await clock.locator('.seconds').innerText()));
+}
+
+const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+const persian = (n: number) => String(n).replace('-', '−').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+/** The answer of a shown sum "a + b = ؟" (also − and ×), as the choices write it. */
+function answerOf(question: string): string {
+  const m = latin(question).match(/(\d+)\s*([+−×])\s*(\d+)/);
+  if (!m) throw new Error(`not a sum: ${question}`);
+  const [a, op, b] = [Number(m[1]), m[2], Number(m[3])];
+  return persian(op === '+' ? a + b : op === '−' ? a - b : a * b);
+}
+
+test.describe('match page', () => {
+  test('an island match runs from the search through the questions to its end', async ({ page, request }) => {
+    const standIn = new StandIn(request, 'WEB');
+    await standIn.reset();
+    await page.clock.install();
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+
+    await openInApp(page, '/match-starter?city=1');
+    await page.getByRole('button', { name: 'شروع مسابقه' }).click();
+    await expect(page).toHaveURL(/\/game$/);
+    const game = page.locator('page-game');
+    await expect(game.getByLabel('جستجوی حریف')).toBeVisible();
+    const [started] = await standIn.requests('/timetrials/new');
+    expect(started.body).toEqual({ cityId: 1, random: true, royal: false, changeQuizzesCount: 0 });
+
+    // The search lasts at least 4 seconds, then the opponent shows with a countdown from 5.
+    await page.clock.runFor(3000);
+    await expect(game.locator('.opponent-name')).toHaveCount(0);
+    await page.clock.runFor(5000);
+    await expect(game.locator('.opponent-name')).toBeVisible();
+    await expect(game.getByRole('timer')).toBeVisible();
+
+    await page.clock.runFor(6000);
+    await expect(game.getByLabel('راهنما')).toBeVisible();
+    await page.clock.runFor(7000);
+    await expect(game.getByLabel('بازی')).toBeVisible();
+    const clock = game.locator('#game-timer');
+    await expect(clock).toContainText(/زمان\s*[۰-۹]+/);
+    expect(await seconds(clock)).toBeLessThanOrEqual(60);
+
+    // The first island's first game is memorised first: "حفظ شدم" hides the set and shows the
+    // question. Answer three; each moves on to the next one half a second later.
+    for (let i = 0; i < 3; i++) {
+      await game.getByRole('button', { name: 'حفظ شدم' }).click();
+      await page.clock.runFor(600);
+      await expect(game.getByText('کدام در مجموعه نبود؟')).toBeVisible();
+      await game.locator('.choice').first().click();
+      await expect(game.locator('.answer-mark')).toBeVisible();
+      await page.clock.runFor(600);
+      await expect(game.getByRole('button', { name: 'حفظ شدم' })).toBeVisible();
+    }
+    await expect(game.getByTestId('player-point')).not.toHaveText('');
+
+    // A skip costs the first price of the list and moves on.
+    await game.getByRole('button', { name: /رد کردن سوال/ }).click();
+    await page.clock.runFor(600);
+
+    const before = await seconds(clock);
+    await page.clock.runFor(5000);
+    expect(before - (await seconds(clock))).toBeGreaterThanOrEqual(5);
+    expect((await standIn.requests('/timetrials/ping')).length).toBeGreaterThan(0);
+
+    await page.clock.runFor(60000);
+    await expect(game.getByLabel('نتیجه')).toBeVisible();
+    await game.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/tabs$|\/tabs\/home$/);
+  });
+
+  test('a server failure of the match request leaves the search with the message box', async ({ page, request }) => {
+    const standIn = new StandIn(request, 'WEB');
+    await standIn.reset();
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await standIn.fault({ path: '/timetrials/new', status: 502, times: 1 });
+    await openInApp(page, '/match-starter?city=3');
+    await page.getByRole('button', { name: 'شروع مسابقه' }).click();
+    await expect(page.getByText('انجام این کار فعلا مقدور نمیباشد', { exact: false })).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/tabs/);
+    await expect(page.locator('page-game')).toHaveCount(0);
+  });
+
+  test('a war waits for the first answer, judges taps by the war answer order, and returns to the clan tab', async ({ page, request }) => {
+    const standIn = new StandIn(request, 'WEB');
+    await standIn.reset();
+    await page.clock.install();
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await openInApp(page, '/match-starter?city=3&mode=war');
+    await page.getByRole('button', { name: 'شروع مسابقه' }).click();
+    const game = page.locator('page-game');
+    await expect(game.getByLabel('راهنما')).toBeVisible();
+    await page.clock.runFor(7500);
+    await expect(game.getByLabel('بازی')).toBeVisible();
+    const clock = game.locator('#game-timer');
+    await page.clock.runFor(3000);
+    expect(await seconds(clock)).toBe(30);
+
+    // Mental sums: the test works out each answer and taps the choice showing it; the page judges
+    // the tap through the answer order the stand-in arranged the flags by.
+    for (let i = 0; i < 4; i++) {
+      const sum = await game.locator('.question-box').innerText();
+      await game.locator('.choice', { hasText: new RegExp(`^${answerOf(sum)}$`) }).click();
+      await expect(game.locator('.answer-mark.right')).toBeVisible();
+      await page.clock.runFor(600);
+    }
+    expect(await seconds(clock)).toBeLessThan(30);
+    await page.clock.runFor(31000);
+    await expect(game.getByLabel('نتیجه')).toBeVisible();
+    await game.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/tabs\/clan$/);
+  });
+
+  test('practice waits for its start button and plays without a clock', async ({ page, request }) => {
+    const standIn = new StandIn(request, 'WEB');
+    await standIn.reset();
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await openInApp(page, '/match-starter?city=3&mode=training');
+    await page.getByRole('button', { name: 'شروع مسابقه' }).click();
+    const game = page.locator('page-game');
+    await game.getByRole('button', { name: 'شروع بازی تمرینی' }).click();
+    await expect(game.getByLabel('بازی')).toBeVisible();
+    expect((await standIn.requests('/timetrials/warmup'))[0].body).toEqual({ cityId: 3 });
+    await game.locator('.choice').first().click();
+    await game.getByRole('button', { name: 'اتمام' }).click();
+    await expect(game.getByLabel('نتیجه')).toBeVisible();
+    await game.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/tabs\/training$/);
+  });
+});

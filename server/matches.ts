@@ -1,0 +1,44 @@
+// The questions the stand-in has served to each match, with where each right answer sits.
+// Island and royal matches share their id with the submission's record (routes/submit.ts).
+import type { ServedQuestion } from './questions/make';
+import type { World } from './state';
+
+export interface ServedMatch {
+  id: number;
+  playerId: number;
+  cityId: number;
+  royal: boolean;
+  random: boolean;
+  war: boolean;
+  /** Every question served to this match, fetched ones included, with where the right answer sits. */
+  questions: ServedQuestion[];
+  /** Match time in milliseconds. */
+  time: number;
+  /** The opponent's recorded final score (0 without a recording). */
+  opponentScore: number;
+  startedAt: number;
+}
+
+interface MatchBook {
+  nextId: number;
+  byId: Map<number, ServedMatch>;
+  /** The match each player plays now: fetches add to it. */
+  live: Map<number, number>;
+  /** Signatures of the last question sets a player met, newest last. */
+  recent: Map<number, string[]>;
+  seed: number;
+}
+
+export function matchBook(world: World): MatchBook {
+  world['matches'] ??= { nextId: 5001, byId: new Map(), live: new Map(), recent: new Map(), seed: 0x5eed } satisfies MatchBook;
+  return world['matches'] as MatchBook;
+}
+
+export function liveMatch(world: World, playerId: number): ServedMatch | undefined {
+  const book = matchBook(world);
+  const id = book.live.get(playerId);
+  return id === undefined ? undefined : book.byId.get(id);
+}
+
+/** How many earlier sets a new one must differ from. */
+export const DISTINCT_SETS = 20;

@@ -1,0 +1,331 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Router } from '@angular/router';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { GamePage } from './game.page';
+import { ClanService } from '../core/clan';
+import { DataProvider } from '../core/data';
+import { HttpProvider, OnSettled, OnSuccess, PostFailure } from '../core/http';
+import { Navigate } from '../core/navigate';
+import { SmartAudioProvider } from '../core/smart-audio';
+import { platformDoubles } from '../../testing/providers';
+import type { GameRouteState, Question } from './rules/game-types';
+
+interface Call {
+  path: string;
+  body?: any;
+  ok: OnSuccess;
+  fail?: (failure: PostFailure) => void;
+  settled?: OnSettled;
+}
+
+class FakeHttp {
+  readonly calls: Call[] = [];
+  post(path: string, body: any, ok: OnSuccess, fail?: (f: PostFailure) => void, _ms?: number, settled?: OnSettled): void {
+    this.calls.push({ path, body, ok, fail, settled });
+  }
+  get(path: string, ok: OnSuccess, fail?: () => void): void {
+    this.calls.push({ path, ok, fail });
+  }
+  last(path: string): Call {
+    return [...this.calls].reverse().find((c) => c.path === path)!;
+  }
+  count(path: string): number {
+    return this.calls.filter((c) => c.path === path).length;
+  }
+}
+
+const city = { id: 3, name: 'حساب ذهنی', info: 'mental-math', category: 'math', type: 'TEXT' };
+
+function questions(n: number, right = 0): Question[] {
+  return Array.from({ length: n }, () => ({
+    parts: [{ content: '۱ + ۱' }],
+    hardness: 2,
+    choices: [0, 1, 2, 3].map((i) => ({ text: `${i}`, correctness: i === right })),
+  }));
+}
+
+function setUp(
+  state: GameRouteState,
+  game: Record<string, unknown> | null = { city, country: { cities: [city] }, countryIndex: 1 },
+  games = 20,
+) {
+  const { providers, doubles } = platformDoubles();
+  const http = new FakeHttp();
+  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const alerts: Array<{ payload: any; callback?: (value: any) => void }> = [];
+  const modals: Array<[string, any]> = [];
+  const navigate = {
+    presentAlert: vi.fn((payload: any, callback?: (value: any) => void) => (alerts.push({ payload, callback }), Promise.resolve())),
+    openModal: vi.fn((name: string, inputs: any) => (modals.push([name, inputs]), Promise.resolve())),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: HttpProvider, useValue: http },
+      { provide: NavController, useValue: nav },
+      { provide: Navigate, useValue: navigate },
+      { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }), lastSuccessfulNavigation: () => null } },
+    ],
+  });
+  const data = TestBed.inject(DataProvider);
+  const audio = TestBed.inject(SmartAudioProvider);
+  for (const method of ['play', 'stop', 'gameMusic', 'homeMusic'] as const) vi.spyOn(audio, method).mockImplementation(() => undefined);
+  data.setPlayer({ games, silver: 100, gem: 5, name: 'مهسا' });
+  data.setConfig({
+    scoring: { correct: 10, correctCombo: 0, wrong: -5, wrongCombo: 0, levelFactor: 0 },
+    scales: { nextQuestion: [10, 20, 50], clan: { SKIP_COST: 2 } },
+  });
+  data.setGame(game as any);
+  data.setStartGame(true);
+  const fixture = TestBed.createComponent(GamePage);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, fixture, http, nav, alerts, modals, data, doubles, clan: TestBed.inject(ClanService) };
+}
+
+const matchReply = (fields: Record<string, unknown> = {}) => ({
+  status: 'success',
+  data: { id: 9, opponent: { name: 'سارا', avatar: null, level: 3 }, user: { silver: 90, userCityLevel: 2 }, questions: questions(10), time: 60000, events: [], ...fields },
+});
+
+describe('GamePage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('the match request', () => {
+    it('shows the opponent at the later of the drawn end and the reply, then counts down into the guide and the clock', () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0.375); // the search ends 5.5 s after the request
+      const { page, http, data, doubles } = setUp({});
+      expect(http.last('/timetrials/new').body).toEqual({ cityId: 3, random: false, royal: false, changeQuizzesCount: 0 });
+      expect(doubles.screenAwake.awake).toBe(true);
+      vi.advanceTimersByTime(2000);
+      http.last('/timetrials/new').ok(matchReply());
+      vi.advanceTimersByTime(3499);
+      expect(page.opponent).toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(page.opponent?.name).toBe('سارا');
+      expect(data.getPlayer().silver).toBe(90);
+      expect(page.gameLevel).toBe(2);
+      vi.advanceTimersByTime(6000);
+      expect(page.gameState).toBe('guideScreen');
+      vi.advanceTimersByTime(7000);
+      expect(page.gameState).toBe('gameScreen');
+      vi.advanceTimersByTime(1000);
+      expect(page.gameWaiting).toBe(59000);
+    });
+
+    it('applies only the coins and lives a refusal carries, leaves and shows the refusal', () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const { http, data, nav, alerts } = setUp({});
+      const energy = data.energy;
+      const before = { ...energy };
+      http.last('/timetrials/new').ok({ status: 'failed', data: { code: 10 } });
+      vi.advanceTimersByTime(4000);
+      expect(data.getPlayer().silver).toBe(100);
+      expect(energy).toEqual(before);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(alerts[0].payload).toEqual({ code: 10 });
+      expect(data.getGame()).toBeNull();
+      expect(data.startGame.ready).toBe(false);
+    });
+
+    it('leaves the search when the server client handled the failure itself', () => {
+      const { http, nav } = setUp({ royal: true });
+      http.last('/timetrials/new').settled!(502);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+    });
+
+    it('offers a retry on a time-out, and leaves when the box is closed without it', () => {
+      const { http, nav, alerts } = setUp({});
+      http.last('/timetrials/new').fail!({});
+      expect(alerts[0].payload.code).toBe(900);
+      alerts[0].payload.retry();
+      expect(http.count('/timetrials/new')).toBe(2);
+      http.last('/timetrials/new').fail!({ status: 0 });
+      alerts[1].callback!(undefined);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+    });
+
+    it('leaves with alert 500 on a server error outside the central ones', () => {
+      const { http, nav, alerts } = setUp({});
+      http.last('/timetrials/new').fail!({ status: 503 });
+      expect(alerts[0].payload).toEqual({ code: 500 });
+      expect(nav.navigateRoot).toHaveBeenCalled();
+    });
+  });
+
+  describe('answers, skips and fetches', () => {
+    function playing() {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const rig = setUp({});
+      rig.http.last('/timetrials/new').ok(matchReply({ questions: questions(6) }));
+      vi.advanceTimersByTime(4000 + 6000 + 7000);
+      expect(rig.page.gameState).toBe('gameScreen');
+      return rig;
+    }
+
+    it('scores and records an answer, then refuses a skip inside the answer lock', () => {
+      const { page } = playing();
+      page.check(0);
+      expect(page.playerPoint).toBe(20); // 10 × 2 at hardness 2 with no level share
+      expect(page.events).toEqual([{ time: page.gameWaiting, score: 20 }]);
+      page.skipQuestion();
+      expect(page.spend).toBe(0);
+      vi.advanceTimersByTime(500);
+      expect(page.round).toBe(1);
+      page.skipQuestion();
+      expect(page.spend).toBe(10);
+      expect(page.skipQuestionCost).toBe(20);
+    });
+
+    it('asks for more with the fractional number and shows a waiting card until they come', () => {
+      const { page, http, fixture } = playing();
+      page.check(0);
+      vi.advanceTimersByTime(500);
+      expect(http.last('/timetrials/fetch').body).toEqual({ cityId: 3, number: 0.6, isWar: false });
+      for (let i = 1; i < 6; i++) {
+        page.check(0);
+        vi.advanceTimersByTime(500);
+      }
+      expect(page.question).toBeUndefined();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.waiting')).not.toBeNull();
+      page.check(0); // nothing to answer: ignored, no crash
+      http.last('/timetrials/fetch').ok({ status: 'success', data: { questions: questions(10) } });
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelectorAll('.choice').length).toBe(4);
+    });
+
+    it('shows the disconnect notice after a slow ping, clears it on a quick one, and stops checking at 0', () => {
+      const { page, http } = playing();
+      const ping = () => http.last('/timetrials/ping');
+      vi.advanceTimersByTime(1200);
+      ping().ok({ status: 'success', data: {} });
+      expect(page.disconnect).toBe(true);
+      vi.advanceTimersByTime(2800);
+      expect(http.count('/timetrials/ping')).toBe(2);
+      vi.advanceTimersByTime(300);
+      ping().ok({ status: 'success', data: {} });
+      expect(page.disconnect).toBe(false);
+      vi.advanceTimersByTime(3700);
+      ping().fail!({});
+      expect(page.disconnect).toBe(true);
+      vi.advanceTimersByTime(60000);
+      const sent = http.count('/timetrials/ping');
+      vi.advanceTimersByTime(8000);
+      expect(http.count('/timetrials/ping')).toBe(sent);
+      expect(page.disconnect).toBe(false);
+    });
+
+    it('turns a finished match into practice with its full guide; its answers are all taken, and leaving goes to the practice list without the match rewards', () => {
+      const { page, http, nav, modals } = playing();
+      vi.advanceTimersByTime(60000);
+      page.changes = { level: 9 };
+      page.seeFullGuide();
+      expect(page.gameState).toBe('guideScreen');
+      expect(page.guideSrc).toBe('/cloud/img/guide/mental-math.png');
+      page.newTrainingGame();
+      http.last('/timetrials/warmup').ok({ status: 'success', data: { energy: { count: 3 }, questions: questions(10), userCityLevel: 1 } });
+      vi.advanceTimersByTime(1000);
+      expect(page.gameState).toBe('gameScreen');
+      page.check(0);
+      vi.advanceTimersByTime(500);
+      page.check(1);
+      expect(page.events).toMatchObject([{ correct: true, answeringTime: '0.0' }, { correct: false, answeringTime: '0.0' }]);
+      page.endTraining();
+      page.endGame();
+      vi.advanceTimersByTime(1000);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/training', undefined);
+      expect(modals).toEqual([]);
+    });
+
+    it('leaves a practice game whose request failed to home, as an island match', () => {
+      const { page, http, nav, alerts } = setUp({ training: true });
+      page.newTrainingGame();
+      http.last('/timetrials/warmup').fail!({ status: 0 });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(alerts[0].payload).toEqual({ code: 500 });
+    });
+
+    it('refuses a skip once the clock has ended', () => {
+      const { page } = playing();
+      vi.advanceTimersByTime(60000);
+      expect(page.gameState).toBe('resultScreen');
+      page.skipQuestion();
+      expect(page.spend).toBe(0);
+    });
+  });
+
+  describe('a clan war', () => {
+    const war = () => ({ city, questions: questions(20, 1), gameLevel: 5, gameId: 44, helps: 1 });
+
+    it('waits for the first move even for a player below 4 games, and a skip of the first question starts the war clock', () => {
+      const { page } = setUp({ war: true }, war(), 2);
+      expect(page.gameState).toBe('guideScreen');
+      vi.advanceTimersByTime(11000);
+      expect(page.gameState).toBe('gameScreen');
+      vi.advanceTimersByTime(3000);
+      expect(page.gameWaiting).toBe(30000);
+      page.skipQuestion();
+      expect(page.spend).toBe(2);
+      expect(page.delayOfLoadingFirstQuestion).toBe(3000);
+      vi.advanceTimersByTime(30000);
+      expect(page.gameWaiting).toBe(0);
+      expect(page.gameState).toBe('warResultScreen');
+    });
+
+    it('forgives a wrong pick with a help and records the war form of the answer', () => {
+      const { page } = setUp({ war: true }, war());
+      vi.advanceTimersByTime(7000);
+      const wrongTap = [0, 1, 2, 3].find((p) => p !== page.rightChoice)!;
+      page.check(wrongTap);
+      expect(page.helps).toBe(0);
+      expect(page.events).toEqual([]);
+      page.check(page.rightChoice);
+      expect(page.events[0]).toMatchObject({ correct: true, score: 20, change: 20, combo: 1, hardness: 'معمولی', answeringTime: '0.0' });
+    });
+
+    it('ends a war whose game was not found with an alert, back to the clan tab', () => {
+      const { nav, alerts, clan } = setUp({ war: true }, { questions: [] });
+      expect(alerts[0].payload).toEqual({ code: 500 });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/clan', undefined);
+      expect(clan.toggleInterval.value).toBe(true);
+    });
+  });
+
+  describe('leaving', () => {
+    it('after a royal match opens the level and island rewards in order, the popup and the royal page', () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const { page, modals, alerts, data, nav } = setUp({ royal: true });
+      page.changes = { level: 8, state: { from: 1, to: 2 } };
+      page.backendPopup = { code: 333, text: 'سلام' };
+      page.endGame();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(data.badges.map).toBe(true);
+      expect(alerts.map((a) => a.payload.code)).toEqual([333]);
+      vi.advanceTimersByTime(500);
+      expect(modals.map(([name, inputs]) => [name, inputs.rewardType])).toEqual([
+        ['page-royal', undefined],
+        ['page-reward', 'LEVEL'],
+        ['page-reward', 'STATE'],
+      ]);
+    });
+
+    it('goes to the island from a practice result with no reward pages', () => {
+      const { page, nav, modals, doubles } = setUp({ training: true });
+      page.changes = { level: 3 };
+      page.goToCurrentIsland();
+      vi.advanceTimersByTime(1000);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { state: { islandIndex: 1 } });
+      expect(modals).toEqual([]);
+      expect(doubles.screenAwake.awake).toBe(false);
+    });
+  });
+});
