@@ -12,6 +12,7 @@ import {
   DirectionStyle, KeyLike, ValidationResult, ValidationRule, checkMobileFormat, directionFor, fixNumbers,
   keyboardLift, timeFromNow, validateForm,
 } from './rules/text';
+import { isSignInBundle } from './rules/sign-in-bundle';
 import { isWebLink } from './sanitize';
 import { SmartAudioProvider } from './smart-audio';
 
@@ -59,10 +60,14 @@ export class Utils {
 
   /**
    * Spreads a sign-in over the shared state, all in this turn, then makes the tab bar the root.
-   * Nothing here waits for a server reply.
+   * Nothing here waits for a server reply. A bundle that fails its check writes nothing (false).
    */
-  setDataAndGoToGame(bundle: SignInBundle): void {
-    const user = bundle.user ?? {};
+  setDataAndGoToGame(bundle: SignInBundle): boolean {
+    if (!isSignInBundle(bundle)) {
+      console.warn('sign-in bundle refused');
+      return false;
+    }
+    const user = bundle.user;
     // The token must be in memory before anything else asks for it; storing it runs on its own.
     this.data.setAuth(bundle.token).catch((err) => console.warn('token not stored', err));
     this.data.setPlayer({ ...user, brain: bundle.brain ?? user.brain });
@@ -78,6 +83,7 @@ export class Utils {
     this.data.setAccelerator(bundle.accelerator);
     if (this.data.platform === 'APP') this.sendfcm();
     setTimeout(() => void this.nav.navigateRoot('tabs'), LANDING_DELAY_MS);
+    return true;
   }
 
   /** Joins the broadcast topic and tells the server this device's push token. */
