@@ -1,7 +1,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Controls, registerControl } from './control';
+import { Controls, patchData, registerControl } from './control';
 import { Handler, Reply, Router, readBody, send } from './kit';
 import { configDocument, CONFIG_PATH } from './routes/cloud';
 import { registerRoutes } from './routes';
@@ -90,12 +90,18 @@ export function createStandIn(options: StandInOptions): StandIn {
         req.socket.destroy();
         return;
       }
+      if (fault?.raw !== undefined) {
+        await readBody(req).catch(() => '');
+        send(res, { status: fault.status ?? 200, body: fault.raw, headers: { 'content-type': 'application/json; charset=utf-8' } });
+        return;
+      }
       if (fault?.status) {
         await readBody(req).catch(() => '');
         send(res, { status: fault.status, body: fault.body ?? { status: 'error', data: {} } });
         return;
       }
-      await dispatch(api.find(method, path), req, res, path, url, method, true);
+      const patch = fault?.patch;
+      await dispatch(api.find(method, path), req, res, path, url, method, true, patch && ((reply) => ({ ...reply, body: patchData(reply.body, patch) })));
       return;
     }
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
@@ -107,7 +113,7 @@ export function createStandIn(options: StandInOptions): StandIn {
 
   async function dispatch(
     handler: Handler | undefined, req: IncomingMessage, res: ServerResponse, path: string, url: URL, method: string,
-    logged = false,
+    logged = false, alter?: (reply: Reply) => Reply,
   ): Promise<void> {
     let body: any = undefined;
     const text = await readBody(req);
@@ -129,7 +135,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       return;
     }
     const reply: Reply = await handler({ method, path, query: url.searchParams, body, token, raw: req });
-    send(res, reply);
+    send(res, alter ? alter(reply) : reply);
   }
 
   return {
