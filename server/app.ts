@@ -85,7 +85,11 @@ export function createStandIn(options: StandInOptions): StandIn {
     if (rawPath === apiPrefix || rawPath.startsWith(`${apiPrefix}/`)) {
       const path = rawPath.slice(apiPrefix.length) || '/';
       const fault = controls.take(method, path);
-      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault?.delayMs) {
+        await new Promise((r) => setTimeout(r, fault.delayMs));
+        // The client gave up meanwhile: nobody is left to answer.
+        if (req.socket.destroyed) return;
+      }
       if (fault?.drop) {
         req.socket.destroy();
         return;
