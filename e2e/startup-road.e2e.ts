@@ -57,10 +57,15 @@ const FAULTS: FaultCase[] = [
 
 const box = (page: Page) => page.locator('page-alerts [role="alertdialog"]');
 const waiting = (page: Page) => page.getByText('لطفا صبر کنید');
-const landed = (page: Page) => page.getByRole('tab', { name: 'خانه' });
+/** The tab bar is the root (it may be slid away for a beginner). */
+const landed = (page: Page) => page.locator('page-tabs ion-tab-bar');
 
 async function visible(locator: ReturnType<Page['locator']>): Promise<boolean> {
   return locator.first().isVisible().catch(() => false);
+}
+
+async function atGoal(page: Page, call: Call): Promise<boolean> {
+  return call.goal === landed ? /\/tabs\/home$/.test(page.url()) && (await landed(page).count()) > 0 : visible(call.goal(page));
 }
 
 /** Any control that leads on from where the call left the screen. */
@@ -81,6 +86,8 @@ interface Call {
   goal(page: Page): ReturnType<Page['locator']>;
   /** The screen's own control for trying again, when no box is up. */
   again(page: Page): Promise<boolean>;
+  /** Faults shaped for this call's reply, by fault name, in place of the common ones. */
+  faults?: Record<string, Omit<Fault, 'path'>>;
 }
 
 async function openAsStranger(page: Page): Promise<void> {
@@ -128,6 +135,12 @@ const CALLS: Call[] = [
     make: (page) => sendButton(page).click(),
     goal: (page) => box(page).getByText(SMS_SENT),
     again: (page) => clickIfVisible(sendButton(page)),
+    // A success is read for its status only: its data's form matters in a refusal.
+    faults: {
+      'wrong types': { status: 200, body: { status: 'failed', data: 'خطا' } },
+      'wrong nested types': { status: 200, body: { status: 'failed', data: { code: { x: 1 }, text: 7 } } },
+      'null data': { status: 200, body: { status: 'failed', data: null } },
+    },
   },
   {
     name: 'restore',
@@ -157,7 +170,7 @@ function watchErrors(page: Page): string[] {
 
 /** What the player can do now: a box to answer, or the screen's own control. */
 async function wayOn(page: Page, call: Call): Promise<boolean> {
-  if (await visible(call.goal(page))) return true;
+  if (await atGoal(page, call)) return true;
   if (await visible(box(page))) return true;
   if (await visible(waiting(page))) return false;
   // The screen's control, looked at without pressing it.
@@ -171,7 +184,7 @@ async function wayOn(page: Page, call: Call): Promise<boolean> {
 /** Answers whatever the screen offers until the call's goal shows; false if it never does. */
 async function follow(page: Page, call: Call, deadline: number): Promise<boolean> {
   while (Date.now() < deadline) {
-    if (await visible(call.goal(page))) return true;
+    if (await atGoal(page, call)) return true;
     const dialog = box(page);
     if (await visible(dialog)) {
       const code = dialog.getByRole('textbox', { name: 'کد' });
@@ -186,9 +199,9 @@ async function follow(page: Page, call: Call, deadline: number): Promise<boolean
     } else if (!(await visible(waiting(page)))) {
       await call.again(page);
     }
-    await call.goal(page).first().waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
+    await expect.poll(() => atGoal(page, call), { timeout: 3000 }).toBe(true).catch(() => undefined);
   }
-  return visible(call.goal(page));
+  return atGoal(page, call);
 }
 
 test.describe('the start-up road under faults', () => {
@@ -202,7 +215,7 @@ test.describe('the start-up road under faults', () => {
           await standIn.reset();
           const errors = watchErrors(page);
           await call.reach(page, standIn);
-          await standIn.fault({ path: call.path, ...fault.api });
+          await standIn.fault({ path: call.path, ...(call.faults?.[fault.name] ?? fault.api) });
           await call.make(page);
 
           // Not stuck: within the client's time limit and a little more, there is something to do.
@@ -212,7 +225,6 @@ test.describe('the start-up road under faults', () => {
           const reached = await follow(page, call, Date.now() + 45_000);
           expect(reached, `${call.name} / ${fault.name}: the road did not reach its end`).toBe(true);
           expect(errors).toEqual([]);
-          if (call.goal === landed) await expect(page).toHaveURL(/\/tabs\/home$/);
         });
       }
     });
@@ -251,7 +263,7 @@ test.describe('the start-up road under faults', () => {
         await expect.poll(() => fetches.length, { timeout: 5_000 }).toBeGreaterThan(before);
         await expect.poll(async () => {
           await page.clock.runFor(500);
-          return visible(landed(page));
+          return /\/tabs\/home$/.test(page.url()) && (await landed(page).count()) > 0;
         }, { timeout: 30_000, intervals: [50] }).toBe(true);
         expect(errors).toEqual([]);
       });
