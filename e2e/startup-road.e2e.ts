@@ -191,8 +191,8 @@ async function follow(page: Page, call: Call, deadline: number): Promise<boolean
       if (await visible(code)) {
         // A code that no longer holds closes empty, and the form asks for a new one.
         const stale = await visible(dialog.getByText('درست نیست'));
-        await code.fill(stale ? '' : CODE);
-        await dialog.getByRole('button', { name: 'ثبت', exact: true }).click().catch(() => undefined);
+        await code.fill(stale ? '' : CODE, { timeout: 2000 }).catch(() => undefined);
+        await dialog.getByRole('button', { name: 'ثبت', exact: true }).click({ timeout: 2000 }).catch(() => undefined);
       } else if (!(await clickIfVisible(dialog.getByRole('button', { name: 'تلاش مجدد' })))) {
         await clickIfVisible(dialog.getByRole('button'));
       }
