@@ -87,7 +87,7 @@ test.describe('splash screen', () => {
     expect(Date.now() - refusedAt).toBeGreaterThanOrEqual(2800);
   });
 
-  test('a 401 without avatars changes nothing', async ({ page, request }) => {
+  test('a 401 without avatars opens no box and stays on the splash', async ({ page, request }) => {
     const standIn = new StandIn(request, 'WEB');
     await standIn.reset();
     await standIn.fault({ path: '/users/auth/hello', status: 401, body: { status: 'error', data: {} } });

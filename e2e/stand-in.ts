@@ -9,6 +9,21 @@ export function origin(edition: Edition): string {
   return `http://127.0.0.1:${editionPort(edition)}`;
 }
 
+/** A forced answer of the stand-in for one API path (see server/control.ts). */
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  /** The body as this exact text (malformed JSON, an empty reply). */
+  raw?: string;
+  /** Dotted parts of the real reply's data to set; "" replaces the data. */
+  patch?: Record<string, unknown>;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
 /** Talks to the stand-in server's test-only control route. */
 export class StandIn {
   constructor(private readonly request: APIRequestContext, readonly edition: Edition) {}
@@ -21,8 +36,12 @@ export class StandIn {
     expect((await this.request.post(`${this.origin}/__control/reset`)).ok()).toBe(true);
   }
 
-  async fault(fault: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number }): Promise<void> {
+  async fault(fault: Fault): Promise<void> {
     expect((await this.request.post(`${this.origin}/__control/fault`, { data: fault })).ok()).toBe(true);
+  }
+
+  async clearFaults(): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__control/clear-faults`)).ok()).toBe(true);
   }
 
   async cloud(settings: { mode?: 'ok' | 'missing' | 'late'; delayMs?: number; maintenance?: string | null; overrides?: Record<string, unknown> }): Promise<void> {

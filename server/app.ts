@@ -1,8 +1,8 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Controls, registerControl } from './control';
-import { BodyTooLarge, Handler, Reply, Router, isJsonType, readBody, send } from './kit';
+import { Controls, patchData, registerControl } from './control';
+import { BodyTooLarge, Reply, Router, isJsonType, readBody, send } from './kit';
 import { configDocument, CONFIG_PATH } from './routes/cloud';
 import { registerRoutes } from './routes';
 import { World, createWorld } from './state';
@@ -96,9 +96,18 @@ export function createStandIn(options: StandInOptions): StandIn {
     if (rawPath === apiPrefix || rawPath.startsWith(`${apiPrefix}/`)) {
       const path = rawPath.slice(apiPrefix.length) || '/';
       const fault = controls.take(method, path);
-      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault?.delayMs) {
+        await new Promise((r) => setTimeout(r, fault.delayMs));
+        // The client gave up meanwhile: nobody is left to answer.
+        if (req.socket.destroyed) return;
+      }
       if (fault?.drop) {
         req.socket.destroy();
+        return;
+      }
+      if (fault?.raw !== undefined) {
+        await readBody(req).catch(() => '');
+        send(res, { status: fault.status ?? 200, body: fault.raw, headers: { 'content-type': 'application/json; charset=utf-8' } });
         return;
       }
       if (fault?.status) {
@@ -106,7 +115,8 @@ export function createStandIn(options: StandInOptions): StandIn {
         send(res, { status: fault.status, body: fault.body ?? { status: 'error', data: {} } });
         return;
       }
-      await dispatch(api, req, res, path, url, method, true);
+      const patch = fault?.patch;
+      await dispatch(api, req, res, path, url, method, true, patch && ((reply) => ({ ...reply, body: patchData(reply.body, patch) })));
       return;
     }
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
@@ -117,7 +127,8 @@ export function createStandIn(options: StandInOptions): StandIn {
   }
 
   async function dispatch(
-    router: Router, req: IncomingMessage, res: ServerResponse, path: string, url: URL, method: string, logged = false,
+    router: Router, req: IncomingMessage, res: ServerResponse, path: string, url: URL, method: string,
+    logged = false, alter?: (reply: Reply) => Reply,
   ): Promise<void> {
     const handler = router.find(method, path);
     let body: any = undefined;
@@ -150,7 +161,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       return;
     }
     const reply: Reply = await handler({ method, path, query: url.searchParams, body, token, raw: req });
-    send(res, reply);
+    send(res, alter ? alter(reply) : reply);
   }
 
   return {

@@ -54,3 +54,38 @@ describe('control routes', () => {
     expect((await post(base, '/api/nowhere')).status).toBe(404);
   });
 });
+
+describe('reply faults', () => {
+  it.each([
+    ['malformed JSON', '{"status": "succ'],
+    ['an empty body', ''],
+  ])('answers %s as it is, with HTTP 200', async (_case, raw) => {
+    const base = await start(true);
+    await post(base, '/__control/fault', { path: '/users/auth/hello', raw, times: 1 });
+    const reply = await post(base, '/api/users/auth/hello', { token: 'seed-veteran-token' });
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).toBe(raw);
+  });
+
+  it('patches parts of the real reply, and the world keeps its own', async () => {
+    const base = await start(true);
+    await post(base, '/__control/fault', {
+      path: '/users/auth/hello', times: 1, patch: { 'user.energy': 'full', 'config.gemPacks': 'none', token: null },
+    });
+    const hello = () => post(base, '/api/users/auth/hello', { token: 'seed-veteran-token' }).then((r) => r.json());
+    const patched = await hello();
+    expect(patched.status).toBe('success');
+    expect(patched.data).toMatchObject({ token: null, user: { energy: 'full' }, config: { gemPacks: 'none' } });
+    expect(patched.data.user.name).toBeTruthy();
+    const next = await hello();
+    expect(next.data.token).toBe('seed-veteran-token');
+    expect(Array.isArray(next.data.config.gemPacks)).toBe(true);
+    expect(typeof next.data.user.energy).toBe('object');
+  });
+
+  it('replaces the data whole with the path ""', async () => {
+    const base = await start(true);
+    await post(base, '/__control/fault', { path: '/users/auth/hello', times: 1, patch: { '': null } });
+    expect(await (await post(base, '/api/users/auth/hello', { token: 'seed-veteran-token' })).json()).toEqual({ status: 'success', data: null });
+  });
+});

@@ -8,6 +8,13 @@ export interface Fault {
   /** Answer with this HTTP status (and body, if given) instead of the real handler. */
   status?: number;
   body?: unknown;
+  /** Answer with this text as the body, exactly (malformed JSON, an empty body); HTTP 200 unless `status`. */
+  raw?: string;
+  /**
+   * Let the real handler answer, then set these parts of its `data` (dotted paths, "user.energy");
+   * a value of null sets null, and `data` itself may be replaced with the path "".
+   */
+  patch?: Record<string, unknown>;
   /** Hold the reply this long first (past a client's time limit, say). */
   delayMs?: number;
   /** Close the connection without a reply. */
@@ -57,6 +64,7 @@ export function registerControl(router: Router, controls: Controls, reset: () =>
     const faults: Fault[] = Array.isArray(req.body) ? req.body : [req.body];
     for (const fault of faults) {
       if (!fault || typeof fault.path !== 'string') return { status: 400, body: { error: 'path required' } } satisfies Reply;
+      if (fault.raw !== undefined && typeof fault.raw !== 'string') return { status: 400, body: { error: 'raw is a text' } } satisfies Reply;
     }
     controls.faults.push(...faults);
     return success(true);
@@ -85,4 +93,25 @@ export function registerControl(router: Router, controls: Controls, reset: () =>
     Object.assign(player, fields ?? {});
     return success(player);
   });
+}
+
+/** A copy of a reply body with dotted parts of its `data` set (the path "" replaces `data` itself). */
+export function patchData(body: unknown, patch: Record<string, unknown>): unknown {
+  if (!body || typeof body !== 'object') return body;
+  // The handlers' replies share records with the world; the copy keeps the world as it was.
+  const envelope = structuredClone(body) as { data?: unknown };
+  for (const [path, value] of Object.entries(patch)) {
+    if (path === '') {
+      envelope.data = value;
+      continue;
+    }
+    const keys = path.split('.');
+    let at: any = envelope.data;
+    for (const key of keys.slice(0, -1)) {
+      if (!at || typeof at !== 'object') break;
+      at = at[key];
+    }
+    if (at && typeof at === 'object') at[keys[keys.length - 1]] = value;
+  }
+  return envelope;
 }

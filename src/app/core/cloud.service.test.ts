@@ -1,4 +1,4 @@
-import { CloudMailbox, CloudService } from './cloud.service';
+import { CloudMailbox, CloudService, isCloudDocument } from './cloud.service';
 
 type Reply = { ok: boolean; json(): Promise<unknown> };
 const okReply = (doc: unknown): Reply => ({ ok: true, json: async () => doc });
@@ -49,5 +49,66 @@ describe('CloudService', () => {
     mailbox.whenPublished(late);
     expect(early).toHaveBeenCalledTimes(1);
     expect(late).toHaveBeenCalledWith({ dervanoCloudLoaded: true });
+  });
+});
+
+describe('configuration document check', () => {
+  const sound = () => ({
+    dervanoCloudLoaded: true,
+    alerts: { 48: 'x' },
+    randomOpponents: [{ avatar: 'a', name: 'n', level: 1 }],
+    newSplashTips: { starter: ['t'] },
+    newTutorialTips: { home: null, game: ['g'] },
+    metrixTrackers: { invitation: 'i', brainSharing: null },
+    dervanoConfigs: { updatingServer: null, warScoreboard: true },
+  });
+
+  it('passes a full document, and the loaded mark alone', () => {
+    expect(isCloudDocument(sound())).toBe(true);
+    expect(isCloudDocument({ dervanoCloudLoaded: 1 })).toBe(true);
+  });
+
+  it.each([
+    ['no loaded mark', { ...sound(), dervanoCloudLoaded: undefined }],
+    ['a false loaded mark', { ...sound(), dervanoCloudLoaded: false }],
+    ['alerts a list', { ...sound(), alerts: ['x'] }],
+    ['opponents a record', { ...sound(), randomOpponents: { a: 1 } }],
+    ['tips a text', { ...sound(), newSplashTips: { starter: 'tip' } }],
+    ['tips of numbers', { ...sound(), newSplashTips: { starter: [1, 2] } }],
+    ['tutorial tips a text', { ...sound(), newTutorialTips: 'x' }],
+    ['a tracker a number', { ...sound(), metrixTrackers: { invitation: 3 } }],
+    ['the maintenance notice a record', { ...sound(), dervanoConfigs: { updatingServer: { html: 'x' } } }],
+    ['configs a text', { ...sound(), dervanoConfigs: 'x' }],
+  ])('refuses %s', (_case, document) => {
+    expect(isCloudDocument(document)).toBe(false);
+  });
+
+  it.each([null, 'text', [], 7])('refuses %j', (document) => {
+    expect(isCloudDocument(document)).toBe(false);
+  });
+
+  it('a document that fails the check is not loaded, is fetched again, and a retry fetches at once', async () => {
+    vi.useFakeTimers();
+    const replies = [okReply({ alerts: {} }), okReply({ dervanoCloudLoaded: true, newSplashTips: 'x' }), okReply(sound())];
+    const fetcher = vi.fn(async (_url: string) => replies.shift()!);
+    const mailbox = new CloudMailbox();
+    const loader = new CloudService('/c.json', fetcher, mailbox);
+    loader.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loader.loaded).toBe(false);
+    // The player's retry does not wait for the next 10 s round.
+    mailbox.requestFetch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(mailbox.values).toBeNull();
+    mailbox.requestFetch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loader.loaded).toBe(true);
+    expect(mailbox.values).toMatchObject({ dervanoCloudLoaded: true });
+    // Loaded: neither the round nor a retry fetches again.
+    mailbox.requestFetch();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(fetcher).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
   });
 });

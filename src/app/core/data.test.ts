@@ -150,6 +150,17 @@ describe('DataProvider', () => {
       });
     });
 
+    it('takes no document that fails the check, and only a text as the maintenance notice', () => {
+      const { data, doubles } = setUp();
+      doubles.mailbox.publish({ ...document, newSplashTips: { starter: 'tip' } });
+      vi.advanceTimersByTime(1000);
+      expect(data.cloud.loaded).toBe(false);
+      doubles.mailbox.publish({ ...document, dervanoConfigs: { updatingServer: false } });
+      vi.advanceTimersByTime(200);
+      expect(data.cloud.loaded).toBe(true);
+      expect(data.cloud.dervanoConfigs.updatingServer).toBeNull();
+    });
+
     it('still takes a document that comes after the 600 polls', () => {
       const { data, doubles } = setUp();
       vi.advanceTimersByTime(200 * (CONFIG_POLL_LIMIT + 5));

@@ -7,7 +7,7 @@ import { VIBRATION } from './platform/vibration';
 import { ANALYTICS, ANALYTICS_KEYS, GA_BUILD, GA_CURRENCIES, GA_ITEM_TYPES } from './platform/analytics';
 import { LOCAL_NOTIFICATIONS, LocalNotice } from './platform/local-notifications';
 import { isNativeShell } from './platform/native-shell';
-import { CloudMailbox, CloudValues, publishedCloud } from './cloud.service';
+import { CloudMailbox, CloudValues, isCloudDocument, publishedCloud } from './cloud.service';
 import { SmartAudioProvider } from './smart-audio';
 import {
   Accelerator, Badges, Brain, Campaign, City, CloudConfig, Country, Energy, GameData, Platform, Player, Quests,
@@ -121,7 +121,7 @@ export class DataProvider {
   /** Looks for the published configuration now and every 200 ms, 600 times more. */
   mineDervanoCloud(attempt: number): void {
     const values = this.mailbox.values;
-    if (values?.dervanoCloudLoaded) {
+    if (isCloudDocument(values)) {
       this.takeCloud(values);
       return;
     }
@@ -132,8 +132,13 @@ export class DataProvider {
     // Past the polls the document may still come (the loader keeps trying): take it then,
     // so that the splash screen's retry can still succeed.
     this.mailbox.whenPublished((late) => {
-      if (late.dervanoCloudLoaded && !this.cloud.loaded) this.takeCloud(late);
+      if (isCloudDocument(late) && !this.cloud.loaded) this.takeCloud(late);
     });
+  }
+
+  /** Asks the loader for the document now (a player's retry), when it has none yet. */
+  reloadCloud(): void {
+    if (!this.cloud.loaded) this.mailbox.requestFetch();
   }
 
   private takeCloud(values: CloudValues): void {
@@ -151,7 +156,9 @@ export class DataProvider {
       if (trackers?.[key]) cloud.metrixTrackers[key] = trackers[key];
     }
     const configs = values.dervanoConfigs;
-    if (configs?.updatingServer) cloud.dervanoConfigs.updatingServer = configs.updatingServer;
+    if (typeof configs?.updatingServer === 'string' && configs.updatingServer.trim()) {
+      cloud.dervanoConfigs.updatingServer = configs.updatingServer;
+    }
     if (configs && configs.warScoreboard !== undefined && configs.warScoreboard !== null) {
       cloud.dervanoConfigs.warScoreboard = configs.warScoreboard;
     }

@@ -313,7 +313,7 @@ describe('HttpProvider', () => {
       expect(fail).toHaveBeenCalledTimes(told ? 0 : 1);
     });
 
-    it('is told on a central time-out of a GET, never on success, and not by the retry', async () => {
+    it('is told on a central time-out of a GET and again when its retry fails, never on success', async () => {
       const rig = setUp();
       const settled = vi.fn();
       rig.http.get('/users/brain', vi.fn(), undefined, undefined, settled);
@@ -326,13 +326,95 @@ describe('HttpProvider', () => {
       rig.alerts[0].retry!();
       failWith(await expectRequest(rig, 'GET', '/users/brain'), 0);
       await settle();
-      expect(settled).toHaveBeenCalledTimes(1);
+      expect(settled).toHaveBeenCalledTimes(2);
 
       const quiet = vi.fn();
       rig.http.get('/users/brain', vi.fn(), undefined, undefined, quiet);
       (await expectRequest(rig, 'GET', '/users/brain')).flush({ status: 'success', data: {} });
       await settle();
       expect(quiet).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('replies that are not the envelope', () => {
+    it.each([
+      ['an empty body', null],
+      ['a text', 'ok'],
+      ['a list', [1]],
+      ['a record without a status', { data: {} }],
+      ['a status that is not a text', { status: 1, data: {} }],
+    ])('%s is a failed request: alert 900 with its retry, and settled', async (_case, body) => {
+      const rig = setUp();
+      const ok = vi.fn();
+      const settled = vi.fn();
+      rig.http.post('/users/tapsell', { zone: 1 }, ok, undefined, undefined, settled);
+      (await expectRequest(rig, 'POST', '/users/tapsell')).flush(body);
+      await settle();
+      expect(ok).not.toHaveBeenCalled();
+      expect(settled).toHaveBeenCalledWith(200);
+      expect(rig.alerts.map((a) => a.code)).toEqual([900]);
+      rig.alerts[0].retry!();
+      const again = await expectRequest(rig, 'POST', '/users/tapsell');
+      expect(again.request.body).toEqual({ zone: 1 });
+      again.flush({ status: 'success', data: 5 });
+      await settle();
+      expect(ok).toHaveBeenCalledWith({ status: 'success', data: 5 });
+    });
+
+    it('reaches a caller\'s own handler as a failure with the HTTP status', async () => {
+      const rig = setUp();
+      const fail = vi.fn();
+      rig.http.post('/timetrials/submit', {}, vi.fn(), fail);
+      (await expectRequest(rig, 'POST', '/timetrials/submit')).flush(null);
+      await settle();
+      expect(fail).toHaveBeenCalledWith({ status: 200, error: null });
+      expect(rig.alerts).toEqual([]);
+    });
+  });
+
+  describe('replies of the sign-in calls', () => {
+    const bundle = { token: 't', user: { id: 1 }, countries: [] };
+
+    it.each([
+      ['/users/auth/register', { status: 'success', data: { user: { id: 1 } } }],
+      ['/users/auth/restore', { status: 'success', data: { token: 't', user: null } }],
+      ['/users/auth/hello', { status: 'success', data: { ...bundle, countries: [{ id: 1, cities: 'x' }] } }],
+      ['/users/auth/hello', { status: 'success', data: null }],
+      ['/users/auth/register', { status: 'failed', data: null }],
+      ['/users/sendSMS', { status: 'failed' }],
+    ])('%s answered %j is a failed request whose retry asks again', async (path, reply) => {
+      const rig = setUp();
+      const ok = vi.fn();
+      const settled = vi.fn();
+      rig.http.post(path, { name: 'x' }, ok, undefined, undefined, settled);
+      (await expectRequest(rig, 'POST', path)).flush(reply);
+      await settle();
+      expect(ok).not.toHaveBeenCalled();
+      expect(settled).toHaveBeenCalledTimes(1);
+      expect(rig.alerts.map((a) => a.code)).toEqual([900]);
+
+      // The retry carries the same check: a broken reply again is again a failure.
+      rig.alerts[0].retry!();
+      (await expectRequest(rig, 'POST', path)).flush(reply);
+      await settle();
+      expect(ok).not.toHaveBeenCalled();
+      expect(settled).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['/users/auth/register', { status: 'success', data: bundle }],
+      ['/users/auth/restore', { status: 'failed', data: { code: 52 } }],
+      ['/users/sendSMS', { status: 'success', data: null }],
+      // Only the sign-in calls are held to the bundle's form.
+      ['/users/data', { status: 'success', data: null }],
+    ])('%s answered %j reaches the caller', async (path, reply) => {
+      const rig = setUp();
+      const ok = vi.fn();
+      rig.http.post(path, {}, ok);
+      (await expectRequest(rig, 'POST', path)).flush(reply);
+      await settle();
+      expect(ok).toHaveBeenCalledWith(reply);
+      expect(rig.alerts).toEqual([]);
     });
   });
 

@@ -5,6 +5,8 @@ import { appSettings } from '../../environments/environment';
 import { HOST_BRIDGE, pageHooks } from './platform/host-bridge';
 import { DataProvider } from './data';
 import { ApiResponse } from './models';
+import { isRecord } from './rules/shape';
+import { isSignInReply } from './rules/sign-in-bundle';
 
 import type { AlertPayload } from './alert-payload';
 export type { AlertButton, AlertPayload } from './alert-payload';
@@ -24,6 +26,22 @@ export type OnSettled = (status: number | undefined) => void;
 
 export const DEFAULT_TIMEOUT = 10000;
 const CENTRAL_POST_STATUSES = [401, 406, 409, 500, 502];
+
+/** The envelope every endpoint answers in; anything else (an empty body, say) is a failed request. */
+export function isEnvelope(reply: unknown): reply is ApiResponse {
+  return isRecord(reply) && typeof reply['status'] === 'string';
+}
+
+/**
+ * Replies of the start-up road that callers land or show as they come: one that fails its
+ * check is a failed request, so nothing of it is written and the retry asks again.
+ */
+const REPLY_CHECKS: Record<string, (reply: ApiResponse) => boolean> = {
+  '/users/auth/hello': isSignInReply,
+  '/users/auth/register': isSignInReply,
+  '/users/auth/restore': isSignInReply,
+  '/users/sendSMS': (reply) => reply.status === 'success' || isRecord(reply.data),
+};
 
 export const API_BASE = new InjectionToken<string>('API base address', {
   providedIn: 'root',
@@ -87,7 +105,7 @@ export class HttpProvider {
           fail(failure);
           return;
         }
-        this.error(failure.status, failure.error, path, body, ok, 'POST');
+        this.error(failure.status, failure.error, path, body, ok, 'POST', settled);
         settled?.(failure.status);
       },
     );
@@ -101,7 +119,7 @@ export class HttpProvider {
           fail(failure.status, path, ok);
           return;
         }
-        this.error(failure.status, failure.error, path, undefined, ok, 'GET');
+        this.error(failure.status, failure.error, path, undefined, ok, 'GET', settled);
         settled?.(failure.status);
       },
     );
@@ -115,9 +133,13 @@ export class HttpProvider {
     body: Record<string, any> | undefined,
     ok: OnSuccess,
     method: 'POST' | 'GET' = body === undefined ? 'GET' : 'POST',
+    settled?: OnSettled,
   ): void {
+    // A re-send that fails again is handled here again, and its caller hears of that too.
     const resend = (requestBody = body) =>
-      method === 'POST' ? this.post(path, requestBody ?? {}, ok) : this.get(path, ok);
+      method === 'POST'
+        ? this.post(path, requestBody ?? {}, ok, undefined, DEFAULT_TIMEOUT, settled)
+        : this.get(path, ok, undefined, DEFAULT_TIMEOUT, settled);
     switch (status) {
       case 401: {
         const avatars = replyBody?.data?.avatars;
@@ -171,7 +193,11 @@ export class HttpProvider {
     const request = method === 'POST' ? this.http.post<ApiResponse>(url, body, { headers }) : this.http.get<ApiResponse>(url, { headers });
     return new Promise<ApiResponse>((resolve, reject) => {
       request.pipe(timeout(ms)).subscribe({
-        next: resolve,
+        next: (reply) => {
+          const check = REPLY_CHECKS[path];
+          if (isEnvelope(reply) && (!check || check(reply))) resolve(reply);
+          else reject({ status: 200, error: reply } satisfies PostFailure);
+        },
         error: (err: unknown) => {
           if (err instanceof HttpErrorResponse) reject({ status: err.status, error: err.error } satisfies PostFailure);
           else reject({ error: err } satisfies PostFailure);

@@ -121,6 +121,20 @@ describe('sign-in landing', () => {
     http.verify();
   });
 
+  it('a bundle that fails its check writes nothing and opens nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { utils, data, nav } = setUp({ client: 'WEB' });
+    const player = { ...data.getPlayer() };
+    const broken = bundle({ countries: [{ id: 1, cities: 'g1' }] as any });
+    expect(utils.setDataAndGoToGame(broken)).toBe(false);
+    expect(data.auth).toBeUndefined();
+    expect(data.getPlayer()).toEqual(player);
+    expect(data.games).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('a bundle without clan or speed-up leaves both records as they were', () => {
     const { utils, data, clan } = setUp({ client: 'WEB' });
     const before = { ...clan.clan };

@@ -12,6 +12,7 @@ import {
   DirectionStyle, KeyLike, ValidationResult, ValidationRule, checkMobileFormat, directionFor, fixNumbers,
   keyboardLift, timeFromNow, validateForm,
 } from './rules/text';
+import { isSignInBundle } from './rules/sign-in-bundle';
 import { isWebLink } from './sanitize';
 import { SmartAudioProvider } from './smart-audio';
 
@@ -62,12 +63,17 @@ export class Utils {
 
   /**
    * Spreads a sign-in over the shared state, all in this turn, then makes the tab bar the root.
-   * Nothing here waits for a server reply. Once per bundle; false when this one has landed already.
+   * Nothing here waits for a server reply. Once per bundle, and only for one that passes its check:
+   * false when this one has landed already or is refused (nothing written).
    */
   setDataAndGoToGame(bundle: SignInBundle): boolean {
     if (this.landed.has(bundle)) return false;
+    if (!isSignInBundle(bundle)) {
+      console.warn('sign-in bundle refused');
+      return false;
+    }
     this.landed.add(bundle);
-    const user = bundle.user ?? {};
+    const user = bundle.user;
     // The token must be in memory before anything else asks for it; storing it runs on its own.
     this.data.setAuth(bundle.token).catch((err) => console.warn('token not stored', err));
     this.data.setPlayer({ ...user, brain: bundle.brain ?? user.brain });

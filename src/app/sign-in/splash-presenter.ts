@@ -16,6 +16,8 @@ export class SplashPresenter {
   private readonly navigate = inject(Navigate);
   private readonly nav = inject(NavController);
   private started = false;
+  /** A jump to registration is on its way (the screen it leaves needs no way on of its own). */
+  registering = false;
 
   /** Subscribes once per run, however many times a splash screen is created. */
   start(): void {
@@ -42,6 +44,10 @@ export class SplashPresenter {
   }
 
   gotoRegister(avatars: string[]): void {
-    setTimeout(() => void this.nav.navigateRoot('factions', { state: { payload: avatars } }), REGISTER_DELAY_MS);
+    this.registering = true;
+    setTimeout(() => {
+      this.registering = false;
+      void this.nav.navigateRoot('factions', { state: { payload: avatars } });
+    }, REGISTER_DELAY_MS);
   }
 }

@@ -228,6 +228,90 @@ describe('SplashPage', () => {
     });
   });
 
+  describe('central failures of hello', () => {
+    const fail = (req: TestRequest, status: number, data: object = {}) =>
+      status === 0 ? req.error(new ProgressEvent('error')) : req.flush({ status: 'error', data }, { status, statusText: 'x' });
+
+    it.each([401, 406, 409, 500, 502, 0, 404])('after HTTP %i the splash offers its own retry, which lands', async (status) => {
+      const rig = setUp();
+      loadCloud(rig.data);
+      const { page } = rig.create();
+      fail((await hellos(rig))[0], status);
+      await settle();
+      expect(page.helloRefused).toBe(true);
+      expect(rig.calls).toEqual([]);
+      page.retryHello();
+      expect(page.helloRefused).toBe(false);
+      // A second tap while the hello is on its way sends nothing more.
+      page.retryHello();
+      const again = await hellos(rig);
+      expect(again).toHaveLength(1);
+      again[0].flush({ status: 'success', data: bundle() });
+      await settle();
+      expect(rig.calls).toEqual(['landing', 'billing']);
+    });
+
+    it('a success that fails the bundle check is a failure: nothing lands, and the retry button shows', async () => {
+      const rig = setUp();
+      loadCloud(rig.data);
+      const { page } = rig.create();
+      (await hellos(rig))[0].flush({ status: 'success', data: bundle({ user: 'سارا' }) });
+      await settle();
+      expect(rig.calls).toEqual([]);
+      expect(page.helloRefused).toBe(true);
+      expect(rig.alerts.map((a) => a.code)).toEqual([900]);
+    });
+
+    it('a 401 with avatars shows no retry: registration is on its way', async () => {
+      const rig = setUp();
+      loadCloud(rig.data);
+      const { page } = rig.create();
+      fail((await hellos(rig))[0], 401, { avatars: ['a-1'] });
+      await settle();
+      expect(page.helloRefused).toBe(false);
+      vi.advanceTimersByTime(3000);
+      expect(rig.nav.navigateRoot).toHaveBeenCalledTimes(1);
+    });
+
+    it('a reply that comes after the landing lands nothing more', async () => {
+      const rig = setUp();
+      loadCloud(rig.data);
+      const { page } = rig.create();
+      fail((await hellos(rig))[0], 0);
+      await settle();
+      // The player taps the alert's retry, and the splash's own.
+      rig.alerts[0].retry();
+      page.retryHello();
+      const both = await hellos(rig);
+      expect(both).toHaveLength(2);
+      for (const hello of both) hello.flush({ status: 'success', data: bundle() });
+      await settle();
+      expect(rig.calls).toEqual(['landing', 'billing']);
+    });
+  });
+
+  describe('a broken configuration', () => {
+    it('alert 1000\'s retry asks the loader for the document at once', async () => {
+      const rig = setUp();
+      const fetchNow = vi.fn();
+      rig.doubles.mailbox.onFetchRequest(fetchNow);
+      rig.create();
+      vi.advanceTimersByTime(12_000);
+      expect(rig.alerts.map((a) => a.code)).toEqual([1000]);
+      rig.alerts[0].retry();
+      expect(fetchNow).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([42, {}, '  '])('a maintenance notice that is not text (%j) is not shown, and hello goes', async (notice) => {
+      const rig = setUp();
+      loadCloud(rig.data);
+      rig.data.cloud.dervanoConfigs.updatingServer = notice as any;
+      const { page } = rig.create();
+      expect(page.updatingServer).toBe('');
+      (await hellos(rig))[0].flush({ status: 'success', data: bundle() });
+    });
+  });
+
   describe('central presenter', () => {
     it('a 401 with avatars on any request opens registration 3000 ms later, even after the splash is gone', async () => {
       const rig = setUp();

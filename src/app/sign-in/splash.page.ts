@@ -5,6 +5,7 @@ import { HOST_BRIDGE } from '../core/platform/host-bridge';
 import { DataProvider } from '../core/data';
 import { AlertPayload, HttpProvider } from '../core/http';
 import { ApiResponse } from '../core/models';
+import { isSignInBundle } from '../core/rules/sign-in-bundle';
 import { ServerHtmlPipe, isWebLink } from '../core/sanitize';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Stores } from '../core/stores';
@@ -158,6 +159,8 @@ export class SplashPage implements OnInit {
   updatingServer = '';
   /** The server refused the sign-in: show a retry under the tip. */
   helloRefused = false;
+  private helloPending = false;
+  private landed = false;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private left = false;
 
@@ -185,9 +188,9 @@ export class SplashPage implements OnInit {
     const cloud = this.data.cloud;
     if (cloud.loaded) {
       const notice = cloud.dervanoConfigs.updatingServer;
-      if (notice && !this.data.developerMode) {
+      if (typeof notice === 'string' && notice.trim() && !this.data.developerMode) {
         // Final for this run: no sign-in, no timer.
-        this.updatingServer = String(notice);
+        this.updatingServer = notice;
         return;
       }
       void this.signIn(this.data.client, this.data.APP_VERSION);
@@ -197,7 +200,14 @@ export class SplashPage implements OnInit {
       this.waitTimer = setTimeout(() => this.checkUpdateingFromCloud(attempt + 1), CONFIG_WAIT_MS);
       return;
     }
-    this.presentAlert({ code: 1000, retry: () => this.checkUpdateingFromCloud(0) });
+    this.presentAlert({
+      code: 1000,
+      retry: () => {
+        // A document that came broken is asked for again now, not at the loader's next round.
+        this.data.reloadCloud();
+        this.checkUpdateingFromCloud(0);
+      },
+    });
   }
 
   async signIn(client: string, version: string): Promise<void> {
@@ -212,13 +222,24 @@ export class SplashPage implements OnInit {
   }
 
   retryHello(): void {
+    if (this.helloPending || this.landed) return;
     this.audio.play('buttonClick');
     this.helloRefused = false;
+    // Reading the stored token takes a moment; a second tap meanwhile sends nothing.
+    this.helloPending = true;
     void this.signIn(this.data.client, this.data.APP_VERSION);
   }
 
   hello(client: string, token: string | null, version: string): void {
-    this.http.post('/users/auth/hello', { client, version, token }, (reply) => this.greeted(reply, client, token, version));
+    this.helloPending = true;
+    this.http.post(
+      '/users/auth/hello',
+      { client, version, token },
+      (reply) => this.greeted(reply, client, token, version),
+      undefined,
+      undefined,
+      () => this.helloSettled(),
+    );
   }
 
   gotoRegister(avatars: string[]): void {
@@ -229,23 +250,34 @@ export class SplashPage implements OnInit {
     this.presenter.presentAlert(payload);
   }
 
+  /**
+   * The central handling took the failure. Whatever it showed (a box with only "باشه", or
+   * nothing at all), the screen keeps its own retry, unless registration is on its way.
+   */
+  private helloSettled(): void {
+    this.helloPending = false;
+    if (!this.presenter.registering) this.helloRefused = true;
+  }
+
   private greeted(reply: ApiResponse, client: string, token: string | null, version: string): void {
-    const data = reply?.data;
-    if (reply?.status !== 'success') {
-      if (data && typeof data === 'object') {
-        this.presentAlert(data as AlertPayload);
-        // The refusal's box may offer nothing to do next; the screen keeps a way on.
-        this.helloRefused = true;
-      } else {
-        this.presentAlert({ code: 900, retry: () => this.hello(client, token, version) });
-      }
+    this.helloPending = false;
+    if (this.landed) return;
+    const data = reply.data;
+    if (reply.status !== 'success') {
+      // The server client lets a refusal through only with its alert.
+      this.presentAlert(data as AlertPayload);
+      // The refusal's box may offer nothing to do next; the screen keeps a way on.
+      this.helloRefused = true;
       return;
     }
-    if (!data || typeof data !== 'object' || typeof data.token !== 'string' || !data.user) {
-      // A success that cannot sign anyone in: offer the retry, as for a broken connection.
+    if (!isSignInBundle(data)) {
+      // The server client lets only a sound bundle through; this is the last guard.
       this.presentAlert({ code: 900, retry: () => this.hello(client, token, version) });
+      this.helloRefused = true;
       return;
     }
+    this.landed = true;
+    this.helloRefused = false;
     this.audio.play('achive');
     if (isWebLink(data.suggested)) {
       const descriptions = Array.isArray(data.descriptions) ? data.descriptions.filter((d: unknown) => typeof d === 'string') : [];
