@@ -1,5 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { Fault, SEED, StandIn, openSignedIn, origin } from './stand-in';
+import { persianDigits } from '../src/app/core/rules/digits';
 
 // The start-up road under one fault at a time: each of its five calls meets each fault, and
 // every case must show a way on, follow it to the end once the server recovers, and throw
@@ -98,7 +99,7 @@ async function openAsStranger(page: Page): Promise<void> {
 
 async function openRestoreForm(page: Page): Promise<void> {
   await openAsStranger(page);
-  await page.getByRole('button', { name: '1', exact: true }).click();
+  await page.getByRole('button', { name: persianDigits(1), exact: true }).click();
   await page.getByRole('button', { name: 'بازیابی حساب' }).click();
   await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(MOBILE);
 }
@@ -120,7 +121,7 @@ const CALLS: Call[] = [
     path: '/users/auth/register',
     async reach(page) {
       await openAsStranger(page);
-      await page.getByRole('button', { name: 'آواتار 1', exact: true }).click();
+      await page.getByRole('button', { name: `آواتار ${persianDigits(1)}`, exact: true }).click();
       await page.getByRole('button', { name: 'ثبت آواتار' }).click();
       await page.getByRole('textbox', { name: 'نام' }).fill('بازیکن تازه');
     },
@@ -205,7 +206,8 @@ async function follow(page: Page, call: Call, deadline: number): Promise<boolean
 }
 
 test.describe('the start-up road under faults', () => {
-  test.describe.configure({ timeout: 90_000 });
+  // Every case resets its stand-in, so the cases can be spread over the suite's parts.
+  test.describe.configure({ mode: 'parallel', timeout: 90_000 });
 
   for (const call of CALLS) {
     test.describe(call.name, () => {

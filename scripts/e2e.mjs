@@ -1,8 +1,9 @@
 // Browser tests: production builds of the editions under test, then Playwright against them.
-// E2E_DIST (default dist/e2e) and E2E_PORT_BASE (default 4300) let several runs share a machine.
+// E2E_DIST (default dist/e2e) and E2E_PORT_BASE (default 4300; each part takes ten ports from it)
+// let several runs share a machine.
 // Only the WEB build carries the test-only routes; the others are players' builds, checked to
 // carry none of them.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { EDITIONS, HARNESS_EDITION } from '../e2e/editions.mjs';
@@ -23,5 +24,27 @@ if (!process.env.E2E_SKIP_BUILD) {
     }
   }
 }
-const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, E2E_DIST: dist } });
-process.exit(r.status ?? 1);
+
+// The suite runs in E2E_SHARDS parts at once (default 3), each with its own stand-ins on its own
+// ports, since a test owns its stand-in while it runs. A part's output is printed when it ends.
+const shards = Math.max(1, Number(process.env.E2E_SHARDS ?? 3));
+const base = Number(process.env.E2E_PORT_BASE ?? 4300);
+const args = process.argv.slice(2);
+if (shards === 1) {
+  const r = spawnSync('npx', ['playwright', 'test', ...args], { stdio: 'inherit', env: { ...process.env, E2E_DIST: dist } });
+  process.exit(r.status ?? 1);
+}
+const runs = Array.from({ length: shards }, (_, i) => new Promise((resolve) => {
+  const child = spawn('npx', ['playwright', 'test', `--shard=${i + 1}/${shards}`, ...args], {
+    env: { ...process.env, E2E_DIST: dist, E2E_PORT_BASE: String(base + i * 10) },
+  });
+  let out = '';
+  child.stdout.on('data', (d) => (out += d));
+  child.stderr.on('data', (d) => (out += d));
+  child.on('close', (code) => {
+    console.log(`\n--- browser tests, part ${i + 1} of ${shards} ---\n${out}`);
+    resolve(code ?? 1);
+  });
+}));
+const codes = await Promise.all(runs);
+process.exit(codes.every((c) => c === 0) ? 0 : 1);
