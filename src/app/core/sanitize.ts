@@ -1,6 +1,6 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
+import { ChangeDetectorRef, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import DOMPurify from 'dompurify';
+import type DOMPurifyType from 'dompurify';
 
 // The one sanitiser for every piece of HTML that comes from the server (question parts and
 // choices, alert texts, maintenance notices, popups). Nothing that runs script or loads
@@ -17,12 +17,29 @@ const ALLOWED_STYLES = new Set([
   'display', 'vertical-align', 'border-radius', 'text-decoration',
 ]);
 
-type Purifier = ReturnType<typeof DOMPurify>;
+type Purifier = ReturnType<typeof DOMPurifyType>;
 let purifier: Purifier | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Fetches the library the first time server HTML is to be shown: the start screen never needs
+ * it, so it stays out of the first download. Until it is in, `sanitizeHtml` gives nothing.
+ */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (mod) => void (purifier ??= serverPurifier(mod.default)),
+    (err) => {
+      loading = undefined; // a later screen tries again
+      throw err;
+    },
+  );
+  return loading;
+}
+
+export const sanitizerReady = (): boolean => purifier !== undefined;
 
 /** A purifier of our own, so its hooks never touch another use of the library. */
-function serverPurifier(): Purifier {
-  if (purifier) return purifier;
+function serverPurifier(DOMPurify: typeof DOMPurifyType): Purifier {
   const own = DOMPurify(globalThis.window);
   own.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style') {
@@ -37,7 +54,7 @@ function serverPurifier(): Purifier {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
-  return (purifier = own);
+  return own;
 }
 
 /** Keeps only allowed properties whose values cannot load anything (no url(), no expression()). */
@@ -66,9 +83,10 @@ export function isWebLink(value: unknown): value is string {
   }
 }
 
+/** Needs `loadSanitizer()` first; before that, nothing unchecked gets through: it gives ''. */
 export function sanitizeHtml(html: unknown): string {
-  if (html === null || html === undefined) return '';
-  return serverPurifier().sanitize(String(html), {
+  if (html === null || html === undefined || !purifier) return '';
+  return purifier.sanitize(String(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
@@ -88,13 +106,26 @@ export function escapeHtml(text: unknown): string {
 
 /**
  * `[innerHTML]="text | serverHtml"`: sanitised by DOMPurify first, then marked trusted so
- * Angular keeps the allowed styles it would otherwise strip.
+ * Angular keeps the allowed styles it would otherwise strip. Shows nothing for the moment the
+ * library takes to arrive, then redraws (impure for that, so it keeps its last answer).
  */
-@Pipe({ name: 'serverHtml' })
+@Pipe({ name: 'serverHtml', pure: false })
 export class ServerHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly changes = inject(ChangeDetectorRef);
+  private last: { html: unknown; ready: boolean; out: SafeHtml } | undefined;
 
   transform(html: unknown): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(sanitizeHtml(html));
+    const ready = sanitizerReady();
+    if (this.last && this.last.html === html && this.last.ready === ready) return this.last.out;
+    if (!ready) {
+      loadSanitizer().then(
+        () => this.changes.markForCheck(),
+        (err) => console.warn('sanitiser not loaded', err),
+      );
+    }
+    const out = this.sanitizer.bypassSecurityTrustHtml(sanitizeHtml(html));
+    this.last = { html, ready, out };
+    return out;
   }
 }
