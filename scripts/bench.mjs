@@ -4,7 +4,7 @@
 //   node scripts/bench.mjs [--runs 3] [--skip-build] [--starter DIR]
 // Lighthouse 12 comes through npx on demand; it drives the Debian chromium through CHROME_PATH.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { request as httpRequest, createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
@@ -17,6 +17,8 @@ const arg = (name, fallback) => {
   return i >= 0 ? process.argv[i + 1] : fallback;
 };
 const RUNS = Number(arg('runs', 3));
+// --save DIR keeps each Lighthouse report, to see what holds a figure.
+const SAVE = arg('save');
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REPO = resolve(HERE, '..');
 const OUT = join(REPO, 'dist/bench/app');
@@ -47,19 +49,42 @@ function buildStarter() {
   return folder;
 }
 
-/** index.html and what it names for the browser to fetch before any script of the app has run. */
-function firstDownload(root) {
+/**
+ * index.html, what it names (scripts, styles, pictures, preloads) and the scripts those import
+ * statically: what loads before the app runs. With `throughStart`, also the entry script's own lazy
+ * imports and theirs (this app fetches its code from main.js once the first frame is up): what
+ * loads before the app is up. Later lazy chunks (routes, the player, the sanitiser) are in neither.
+ */
+function firstDownload(root, throughStart = false) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const files = new Set();
-  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) files.add(m[1]);
+  const entries = [];
+  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    files.add(m[1]);
+    entries.push(m[1]);
+  }
   for (const m of html.matchAll(/<img[^>]*\ssrc="([^"]+)"/g)) files.add(m[1]);
   for (const m of html.matchAll(/<link[^>]*>/g)) {
     const href = /\shref="([^"]+)"/.exec(m[0])?.[1];
     if (href && /rel="(stylesheet|modulepreload|preload)"/.test(m[0])) files.add(href);
   }
+  const local = (file) => join(root, file.replace(/^\.?\//, ''));
+  const follow = (file, withLazy) => {
+    if (!file.endsWith('.js') || !existsSync(local(file))) return;
+    const code = readFileSync(local(file), 'utf8');
+    const found = [...code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1]);
+    if (withLazy) found.push(...[...code.matchAll(/import\("\.\/([^"]+\.js)"\)/g)].map((m) => m[1]));
+    for (const next of found) {
+      if (files.has(next)) continue;
+      files.add(next);
+      follow(next, false);
+    }
+  };
+  for (const entry of entries) follow(entry, throughStart && /^main-/.test(entry));
+  for (const file of [...files]) follow(file, false);
   const rows = [['index.html', gzipSync(html).length]];
   for (const file of files) {
-    const path = join(root, file.replace(/^\.?\//, ''));
+    const path = local(file);
     if (existsSync(path)) rows.push([file, gzipSync(readFileSync(path)).length]);
   }
   return rows;
@@ -139,12 +164,21 @@ function stopGroup(child) {
   }
 }
 
+/** Runs a command without blocking this process: the pages Lighthouse loads are served from here. */
+function runAsync(cmd, args, options = {}) {
+  return new Promise((ok, fail) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} failed (${code})`))));
+  });
+}
+
 /** One Lighthouse run with its default mobile settings (simulated throttling). */
-function lighthouse(url, chrome) {
+async function lighthouse(url, chrome) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const out = join(dir, 'report.json');
   try {
-    run(
+    await runAsync(
       'npx',
       [
         '-y', LIGHTHOUSE, url, '--quiet', '--only-categories=performance', '--output=json', `--output-path=${out}`,
@@ -153,6 +187,7 @@ function lighthouse(url, chrome) {
       { env: { ...process.env, CHROME_PATH: chrome } },
     );
     const report = JSON.parse(readFileSync(out, 'utf8'));
+    if (SAVE) copyFileSync(out, join(SAVE, `${new URL(url).port}-${Date.now()}.json`));
     const audit = (id) => report.audits[id]?.numericValue ?? null;
     return {
       score: Math.round((report.categories.performance.score ?? 0) * 100),
@@ -184,6 +219,7 @@ function printDownload(name, rows) {
 }
 
 async function main() {
+  if (SAVE) mkdirSync(SAVE, { recursive: true });
   const chrome = process.env.CHROME_PATH || findChromium();
   if (!chrome) throw new Error('no chromium found (set CHROME_PATH)');
   const appRoot = process.argv.includes('--skip-build') ? join(OUT, 'browser') : buildApp();
@@ -191,6 +227,8 @@ async function main() {
 
   const appTotal = printDownload('this app', firstDownload(appRoot));
   const starterTotal = printDownload('the starter', firstDownload(starterRoot));
+  const appStart = printDownload('this app, through its start', firstDownload(appRoot, true));
+  const starterStart = printDownload('the starter, through its start', firstDownload(starterRoot, true));
 
   const standIn = await startStandIn();
   const app = await serve(appRoot, standIn.port);
@@ -204,7 +242,7 @@ async function main() {
         method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: 'missing' }),
       });
       for (const [name, target] of [['app', app], ['starter', starter]]) {
-        const r = lighthouse(`http://127.0.0.1:${target.port}/`, chrome);
+        const r = await lighthouse(`http://127.0.0.1:${target.port}/`, chrome);
         results[name].push(r);
         console.log(`run ${i + 1} ${name.padEnd(7)}: score ${r.score}, FCP ${s(r.fcp)}, LCP ${s(r.lcp)}, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls?.toFixed(3)}, bytes ${kB(r.bytes)}`);
       }
@@ -223,12 +261,13 @@ async function main() {
     ['total blocking time', m('app', 'tbt'), m('starter', 'tbt'), (v) => `${Math.round(v)} ms`],
     ['cumulative layout shift', m('app', 'cls'), m('starter', 'cls'), (v) => v.toFixed(3)],
     ['bytes loaded by the page', m('app', 'bytes'), m('starter', 'bytes'), kB],
-    ['first download (gzip)', appTotal, starterTotal, kB],
+    ['first download, before the app runs (gzip)', appTotal, starterTotal, kB],
+    ['first download, until the app is up (gzip)', appStart, starterStart, kB],
   ];
   console.log(`\nMedian of ${RUNS} Lighthouse ${LIGHTHOUSE.split('@')[1]} runs, mobile, default throttling:`);
-  console.log(`  ${'figure'.padEnd(34)} ${'this app'.padStart(10)} ${'starter'.padStart(10)} ${'ratio'.padStart(7)}`);
+  console.log(`  ${'figure'.padEnd(44)} ${'this app'.padStart(10)} ${'starter'.padStart(10)} ${'ratio'.padStart(7)}`);
   for (const [label, a, b, fmt] of rows) {
-    console.log(`  ${label.padEnd(34)} ${(a === null ? '-' : fmt(a)).padStart(10)} ${(b === null ? '-' : fmt(b)).padStart(10)} ${ratio(a, b).padStart(7)}`);
+    console.log(`  ${label.padEnd(44)} ${(a === null ? '-' : fmt(a)).padStart(10)} ${(b === null ? '-' : fmt(b)).padStart(10)} ${ratio(a, b).padStart(7)}`);
   }
 }
 
