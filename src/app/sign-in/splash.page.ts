@@ -38,7 +38,7 @@ export const POPUP_DELAY_MS = 4400;
   selector: 'page-splash',
   imports: [IonButton, IonContent, IonFooter, LoadingComponent, ServerHtmlPipe],
   template: `
-    <ion-content [scrollY]="false" class="splash-content"></ion-content>
+    <ion-content [scrollY]="false" [class.popup-blur]="isShowingAlert" class="splash-content"></ion-content>
     <!-- Placed on the page, not in the scrolling content, so it stands exactly where index.html drew it. -->
     <main class="stage" [class.popup-blur]="isShowingAlert">
       @if (!updatingServer) {
