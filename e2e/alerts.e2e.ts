@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { SEED, StandIn, openSignedIn } from './stand-in';
+import { persianDigits } from '../src/app/core/rules/digits';
 
 // The message box, reached through the splash screen: a refused hello shows its data in the box,
 // and a signed-in player meets the server's popup over the tab bar a few seconds after landing.
@@ -53,20 +54,72 @@ test.describe('message box', () => {
       code: 333,
       title: 'اطلاعیه',
       text:
-        '<p class="note">سرور <b>امروز</b> به‌روز می‌شود.</p><script>window.__ran = "script"</script>' +
+        '<p class="text">سرور <b>امروز</b> به‌روز می‌شود.</p><script>window.__ran = "script"</script>' +
         '<img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran = \'link\'">جزئیات</a>',
       dismissText: 'باشه',
     });
     await openSignedIn(page, 'WEB', SEED.veteran);
     await expect(box(page).getByRole('heading', { name: 'اطلاعیه' })).toBeVisible();
     await expect(box(page)).toContainText('سرور امروز به‌روز می‌شود.');
-    await expect(page.locator('page-alerts p.note b')).toHaveText('امروز');
+    await expect(page.locator('page-alerts p.text b')).toHaveText('امروز');
     await expect(page.locator('page-alerts script, page-alerts img:not(.king), page-alerts [onerror], page-alerts a[href]')).toHaveCount(0);
     await box(page).getByText('جزئیات').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
 
     await box(page).getByRole('button', { name: 'باشه' }).click();
+    await expect(page.locator('page-alerts')).toHaveCount(0);
+  });
+
+  test('server HTML (333) with hostile classes and styles stays in its text box: the buttons stay uncovered and in place', async ({ page, request }) => {
+    const standIn = new StandIn(request, 'WEB');
+    const cover =
+      'position: fixed; inset: 0; z-index: 2147483647; width: 5000px; height: 3000px; margin-top: -400px; background-color: red';
+    await helloRefusedWith(standIn, {
+      code: 333,
+      title: 'اطلاعیه',
+      text:
+        `<div class="ion-page alert-buttons cover" style="${cover}">پوشش</div>` +
+        '<p class="ion-page" style="margin: -300px 0 -900px -200px; padding: 0 0 9999px; font-size: 400px">کشش</p>' +
+        `<p class="text">${'متن بلندی که از جعبه بیرون می‌زند. '.repeat(80)}</p>` +
+        '<p>نام <bdi>Ali99</bdi> و <bdo dir="ltr">-12</bdo> <mark>امتیاز</mark></p>',
+      dismissText: 'باشه',
+    });
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    const ok = box(page).getByRole('button', { name: 'باشه' });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+
+    const layout = await page.evaluate(() => {
+      const text = document.querySelector('page-alerts .alert-text') as HTMLElement;
+      const button = [...document.querySelectorAll('page-alerts .alert-buttons button')].pop() as HTMLElement;
+      const b = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+      const t = text.getBoundingClientRect();
+      const classes = [...text.querySelectorAll('[class]')].map((el) => el.getAttribute('class'));
+      const inside = [...text.querySelectorAll('*')].every((el) => {
+        const r = el.getBoundingClientRect();
+        return r.left >= t.left - 1 && r.right <= t.right + 1;
+      });
+      return {
+        inside,
+        hitsButton: !!hit && button.contains(hit),
+        buttonBelowText: b.top >= t.bottom - 0.5,
+        textInViewport: t.top >= 0 && t.bottom <= innerHeight,
+        scrolls: text.scrollHeight > text.clientHeight,
+        classes,
+        rtlKept: ['bdi', 'bdo', 'mark'].every((tag) => !!text.querySelector(tag)),
+      };
+    });
+    expect(layout).toEqual({
+      inside: true,
+      hitsButton: true,
+      buttonBelowText: true,
+      textInViewport: true,
+      scrolls: true,
+      classes: ['text'],
+      rtlKept: true,
+    });
+    await ok.click();
     await expect(page.locator('page-alerts')).toHaveCount(0);
   });
 
@@ -89,7 +142,7 @@ test.describe('message box', () => {
     await signInWith(page, standIn, { silver: 1000, energy: { count: 0, recharge: null, unlimited: null }, popup: { code: 10, count: 5 } });
     const refill = box(page).getByRole('button', { name: /پر کردن جون/ });
     await expect(refill).toBeVisible({ timeout: 10_000 });
-    await expect(refill).toContainText('200');
+    await expect(refill).toContainText(persianDigits(200));
 
     await standIn.fault({ path: '/users/energy', status: 500, times: 1 });
     await refill.click();
@@ -133,26 +186,26 @@ test.describe('message box', () => {
     const standIn = new StandIn(request, 'WEB');
     await signInWith(page, standIn, { gem: 5, popup: { code: 80 } });
     const amount = page.locator('page-alerts .picker-amount output');
-    await expect(amount).toHaveText('1', { timeout: 10_000 });
+    await expect(amount).toHaveText(persianDigits(1), { timeout: 10_000 });
 
     const plus = box(page).getByRole('button', { name: '+', exact: true });
     await plus.hover();
     await page.mouse.down();
     await page.waitForTimeout(1800);
-    await expect(amount).toHaveText('5');
+    await expect(amount).toHaveText(persianDigits(5));
     await page.mouse.up();
     await page.waitForTimeout(300);
-    await expect(amount).toHaveText('5');
-    await expect(box(page).getByText('الماس های شما به پایان رسید')).toBeHidden();
+    await expect(amount).toHaveText(persianDigits(5));
+    await expect(box(page).getByText('الماس‌های شما به پایان رسید')).toBeHidden();
 
     await plus.click();
-    await expect(amount).toHaveText('5');
-    await expect(box(page).getByText('الماس های شما به پایان رسید')).toBeVisible();
+    await expect(amount).toHaveText(persianDigits(5));
+    await expect(box(page).getByText('الماس‌های شما به پایان رسید')).toBeVisible();
     await expect(box(page).getByRole('button', { name: 'خرید الماس' })).toBeVisible();
 
     await box(page).getByRole('button', { name: '-', exact: true }).click();
-    await expect(amount).toHaveText('4');
-    await expect(box(page).getByText('الماس های شما به پایان رسید')).toBeHidden();
+    await expect(amount).toHaveText(persianDigits(4));
+    await expect(box(page).getByText('الماس‌های شما به پایان رسید')).toBeHidden();
     await box(page).getByRole('button', { name: 'اهدا' }).click();
     await expect(page.locator('page-alerts')).toHaveCount(0);
   });

@@ -48,3 +48,19 @@ export async function openSignedIn(page: Page, edition: Edition, token: string, 
   }, token);
   await page.goto(origin(edition) + path);
 }
+
+/**
+ * Opens the widget harness. The app sends every start to the splash screen, so the harness is
+ * reached by an in-app navigation once that has happened; the configuration is held back so the
+ * splash screen's sign-in does not move on while the widgets are looked at.
+ */
+export async function openHarness(page: Page, query: string, path = '/widget-harness'): Promise<void> {
+  await page.route('**/cloud/config/**', () => undefined);
+  await page.goto(origin('WEB') + '/');
+  await expect(page).toHaveURL(/\/splash$/);
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, `${path}?${query}`);
+  await expect(page).toHaveURL(/\/widget-harness/);
+}

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { SEED, StandIn, openSignedIn } from './stand-in';
 
-const LABELS = ['فروشگاه', 'تمرینی', 'خانه', 'گروهی', 'پیام ها'];
+const LABELS = ['فروشگاه', 'تمرینی', 'خانه', 'گروهی', 'پیام‌ها'];
 const tabBar = (page: Page) => page.locator('page-tabs ion-tab-bar');
 const tabLabels = (page: Page) => page.locator('page-tabs ion-tab-button ion-label').allTextContents();
 

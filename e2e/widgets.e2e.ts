@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { StandIn, origin } from './stand-in';
+import { StandIn, openHarness, origin } from './stand-in';
 
 const ANIMATION_FILES = ['loading', 'celebration', 'beatHeart', 'badge', 'chest', 'comingsoon', 'trophy', 'changeIsland', 'chat', 'finding'];
 const SOUNDS = [
@@ -8,22 +8,6 @@ const SOUNDS = [
   'lose', 'start', 'started', 'ended', 'enterQuestion', 'find',
 ];
 const FIRST_AVATAR = '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201';
-
-/**
- * Opens the widget harness. The app sends every start to the splash screen, so the harness is
- * reached by an in-app navigation once that has happened; the configuration is held back so the
- * splash screen's sign-in does not move on while the widgets are looked at.
- */
-async function openHarness(page: Page, query: string): Promise<void> {
-  await page.route('**/cloud/config/**', () => undefined);
-  await page.goto(origin('WEB') + '/');
-  await expect(page).toHaveURL(/\/splash$/);
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, '/widget-harness?' + query);
-  await expect(page).toHaveURL(/\/widget-harness/);
-}
 
 const loadedImages = (page: Page, region: string) =>
   page.getByRole('region', { name: region }).locator('img').evaluateAll((imgs) =>

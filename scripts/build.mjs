@@ -1,9 +1,12 @@
 // Production build of one edition. Addresses and keys come from the environment, never from the repo:
 //   CLIENT, API_BASE, CLOUD_HOST, CONFIG_PATH, IMAGES_BASE, WEB_PAY_SITE, GOOGLE_CLIENT_ID,
-//   AD_APP_KEY, AD_ZONE_DEFAULT, AD_ZONE_FREE_COIN, GA_GAME_KEY, GA_SECRET_KEY, SOCIAL_PAGE
+//   AD_APP_KEY, AD_ZONE_DEFAULT, AD_ZONE_FREE_COIN, GA_GAME_KEY, GA_SECRET_KEY, SOCIAL_PAGE,
+//   APP_PACKAGE_ID, BAZAAR_PACKAGE, BAZAAR_RATING_LINK, MYKET_RATING_LINK
 // Usage: node scripts/build.mjs [--client WEB] [--out dist/WEB] [--e2e]
+// The analytics keys go only into the phone editions' builds.
 // --e2e adds the browser tests' own routes (the widget harness); players' builds never carry them.
 import { spawnSync } from 'node:child_process';
+import { buildSettings } from './lib/build-settings.mjs';
 
 const arg = (name) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -11,24 +14,7 @@ const arg = (name) => {
 };
 
 const env = process.env;
-const settings = {
-  client: arg('client') ?? env.CLIENT,
-  apiBase: env.API_BASE,
-  cloudHost: env.CLOUD_HOST,
-  configPath: env.CONFIG_PATH,
-  imagesBase: env.IMAGES_BASE,
-  webPaySite: env.WEB_PAY_SITE,
-  googleClientId: env.GOOGLE_CLIENT_ID,
-  adAppKey: env.AD_APP_KEY,
-  adZones:
-    env.AD_ZONE_DEFAULT || env.AD_ZONE_FREE_COIN
-      ? { default: env.AD_ZONE_DEFAULT ?? '', freeCoin: env.AD_ZONE_FREE_COIN ?? '' }
-      : undefined,
-  analyticsGameKey: env.GA_GAME_KEY,
-  analyticsSecretKey: env.GA_SECRET_KEY,
-  socialPage: env.SOCIAL_PAGE,
-};
-for (const key of Object.keys(settings)) if (settings[key] === undefined || settings[key] === '') delete settings[key];
+const settings = buildSettings(env, arg('client') ?? env.CLIENT);
 
 const configuration = process.argv.includes('--e2e') ? 'production,e2e' : 'production';
 const args = ['ng', 'build', '--configuration', configuration, '--define', `APP_BUILD_SETTINGS=${JSON.stringify(settings)}`];

@@ -4,14 +4,22 @@ import { generatePictures } from './gen-pictures.mjs';
 import { generateAnimations } from './gen-animations.mjs';
 import { generateSounds } from './gen-sounds.mjs';
 import { generateKings } from './gen-kings.mjs';
+import { generateRewardPictures } from './gen-reward-pictures.mjs';
+import { generateResultPictures } from './gen-result-pictures.mjs';
+import { generateMapPictures } from './gen-map-pictures.mjs';
 
 generatePictures();
 generateAnimations();
 generateSounds();
 generateKings();
+generateRewardPictures();
+generateResultPictures();
+generateMapPictures();
 // These two write their files when they are loaded.
 await import('./gen-heros.mjs');
 await import('./gen-logo.mjs');
 await import('./gen-alert-pictures.mjs');
+await import('./gen-home-pictures.mjs');
+await import('./gen-match-pictures.mjs').then((m) => m.generateMatchPictures());
 // Sets the title in the app's font, in Chromium.
 await import('./gen-splash-text.mjs');

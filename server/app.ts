@@ -2,7 +2,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Controls, registerControl } from './control';
-import { Handler, Reply, Router, readBody, send } from './kit';
+import { BodyTooLarge, Handler, Reply, Router, isJsonType, readBody, send } from './kit';
 import { configDocument, CONFIG_PATH } from './routes/cloud';
 import { registerRoutes } from './routes';
 import { World, createWorld } from './state';
@@ -44,6 +44,10 @@ export function createStandIn(options: StandInOptions): StandIn {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((err) => {
+      if (err instanceof BodyTooLarge) {
+        tooLarge(req, res);
+        return;
+      }
       console.error('stand-in error', err);
       if (!res.headersSent) send(res, { status: 500, body: { status: 'error', data: { code: 500 } } });
       else res.destroy();
@@ -65,18 +69,25 @@ export function createStandIn(options: StandInOptions): StandIn {
     }
 
     if (options.test && pathname.startsWith('/__control/')) {
-      await dispatch(control.find(method, pathname), req, res, pathname, url, method);
+      await dispatch(control, req, res, pathname, url, method);
       return;
     }
     if (pathname.startsWith(`${cloudPrefix}/`)) {
       const inner = pathname.slice(cloudPrefix.length);
-      if (inner === CONFIG_PATH && method === 'GET') {
+      const readable = inner === CONFIG_PATH || (inner.startsWith('/img/') && !!options.staticDir);
+      if (readable && method !== 'GET' && method !== 'HEAD') {
+        send(res, { status: 405, headers: { allow: 'GET, HEAD' }, body: { error: 'method not allowed' } });
+        return;
+      }
+      if (inner === CONFIG_PATH) {
         send(res, configDocument(world));
         return;
       }
       if (inner.startsWith('/img/') && options.staticDir) {
-        // Remote pictures come from the packaged art in this stand-in.
-        serveFile(res, join(options.staticDir, 'assets', 'imgs', inner.slice('/img/'.length)), false);
+        // Remote pictures come from the packaged art in this stand-in, and from nowhere else.
+        const file = fileUnder(join(options.staticDir, 'assets', 'imgs'), inner.slice('/img/'.length));
+        if (file) serveFile(res, file, false);
+        else send(res, { status: 404, body: { error: 'not found' } });
         return;
       }
       send(res, { status: 404, body: { error: 'not found' } });
@@ -91,11 +102,11 @@ export function createStandIn(options: StandInOptions): StandIn {
         return;
       }
       if (fault?.status) {
-        await readBody(req).catch(() => '');
+        await readBody(req);
         send(res, { status: fault.status, body: fault.body ?? { status: 'error', data: {} } });
         return;
       }
-      await dispatch(api.find(method, path), req, res, path, url, method, true);
+      await dispatch(api, req, res, path, url, method, true);
       return;
     }
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
@@ -106,16 +117,24 @@ export function createStandIn(options: StandInOptions): StandIn {
   }
 
   async function dispatch(
-    handler: Handler | undefined, req: IncomingMessage, res: ServerResponse, path: string, url: URL, method: string,
-    logged = false,
+    router: Router, req: IncomingMessage, res: ServerResponse, path: string, url: URL, method: string, logged = false,
   ): Promise<void> {
+    const handler = router.find(method, path);
     let body: any = undefined;
     const text = await readBody(req);
     if (text) {
-      try {
-        body = JSON.parse(text);
-      } catch {
-        send(res, { status: 400, body: { status: 'error', data: { code: 900 } } });
+      // Bodies are JSON, said so and well formed; anything else is refused before a handler sees it.
+      let parsed = false;
+      if (isJsonType(req.headers['content-type'])) {
+        try {
+          body = JSON.parse(text);
+          parsed = true;
+        } catch {
+          parsed = false;
+        }
+      }
+      if (!parsed) {
+        send(res, { status: 415, body: { status: 'error', data: { code: 415 } } });
         return;
       }
     }
@@ -125,7 +144,9 @@ export function createStandIn(options: StandInOptions): StandIn {
       if (controls.log.length > 2000) controls.log.splice(0, controls.log.length - 2000);
     }
     if (!handler) {
-      send(res, { status: 404, body: { status: 'error', data: { code: 404 } } });
+      const allowed = router.methodsOf(path);
+      if (allowed.length) send(res, { status: 405, headers: { allow: allowed.join(', ') }, body: { status: 'error', data: { code: 405 } } });
+      else send(res, { status: 404, body: { status: 'error', data: { code: 404 } } });
       return;
     }
     const reply: Reply = await handler({ method, path, query: url.searchParams, body, token, raw: req });
@@ -138,6 +159,35 @@ export function createStandIn(options: StandInOptions): StandIn {
     controls,
     close: () => new Promise((r) => server.close(() => r())),
   };
+}
+
+/** Past the limit the client is told so and the rest is read away; one that keeps sending is cut off. */
+const DRAIN_LIMIT = 8_000_000;
+
+function tooLarge(req: IncomingMessage, res: ServerResponse): void {
+  let drained = 0;
+  req.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > DRAIN_LIMIT) req.socket.destroy();
+  });
+  req.resume();
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  send(res, { status: 413, headers: { connection: 'close' }, body: { status: 'error', data: { code: 413 } } });
+}
+
+/**
+ * The file at `relative` (already decoded) inside `root`, or null when it would land anywhere
+ * else: "..", an absolute path, a backslash or a NUL byte, however they were encoded.
+ */
+export function fileUnder(root: string, relative: string): string | null {
+  if (!relative || relative.includes('\0') || relative.includes('\\')) return null;
+  if (relative.split('/').some((part) => part === '..')) return null;
+  const base = resolve(root);
+  const target = resolve(base, relative.replace(/^\/+/, ''));
+  return target.startsWith(base + sep) ? target : null;
 }
 
 function serveStatic(res: ServerResponse, root: string, pathname: string): void {

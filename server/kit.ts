@@ -52,17 +52,60 @@ export class Router {
     if (exact) return exact;
     return this.prefixes.find((p) => p.method === method && path.startsWith(p.prefix))?.handler;
   }
+
+  /** The methods this path answers to, for the Allow header of a 405; empty for an unknown path. */
+  methodsOf(path: string): string[] {
+    const methods = new Set<string>();
+    for (const method of ['GET', 'POST']) if (this.find(method, path)) methods.add(method);
+    return [...methods];
+  }
 }
 
-export async function readBody(req: IncomingMessage, limit = 1_000_000): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new Error('body too large');
-    chunks.push(chunk as Buffer);
+/** Largest request body the stand-in reads; the client's bodies are a few hundred bytes. */
+export const BODY_LIMIT = 1_000_000;
+
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('request body over the limit');
   }
-  return Buffer.concat(chunks).toString('utf8');
+}
+
+/**
+ * Reads the whole body, or rejects with `BodyTooLarge` as soon as it passes the limit (declared or
+ * sent). What comes after that is read and thrown away, so the reply can still reach the client.
+ */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    let over = Number.isFinite(declared) && declared > limit;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      if (over) return;
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', reject);
+    if (over) {
+      req.resume();
+      reject(new BodyTooLarge());
+    }
+  });
+}
+
+/** True for a JSON media type ("application/json", "application/problem+json", with or without parameters). */
+export function isJsonType(contentType: string | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
 }
 
 export function send(res: ServerResponse, reply: Reply): void {

@@ -1,3 +1,5 @@
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createStandIn } from './app';
 
 // Development stand-in of the game server: loopback only, in-memory world.
@@ -8,7 +10,17 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg('port') ?? process.env['STAND_IN_PORT'] ?? 3080);
 const test = process.argv.includes('--test');
-const staticDir = arg('static');
+const given = arg('static');
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`not a port: ${arg('port') ?? process.env['STAND_IN_PORT']}`);
+  process.exit(2);
+}
+// Files are served from this folder only: resolved once, and it must exist.
+const staticDir = given ? resolve(given) : undefined;
+if (staticDir && !(existsSync(staticDir) && statSync(staticDir).isDirectory())) {
+  console.error(`no such folder to serve: ${staticDir}`);
+  process.exit(2);
+}
 const standIn = createStandIn({ port, test, staticDir });
 
 standIn.server.listen(port, '127.0.0.1', () => {

@@ -209,7 +209,7 @@ export function playerBy(world: World, token: string | null): PlayerRecord | und
  * Parts of the bundle a test may give one player (as player fields through the control route);
  * they travel next to the user record, never inside it.
  */
-export const BUNDLE_PARTS = ['clan', 'royal', 'badges', 'campaign', 'accelerator'] as const;
+export const BUNDLE_PARTS = ['clan', 'royal', 'badges', 'campaign', 'accelerator', 'retentionQuest'] as const;
 
 /** The user fields as the client receives them (no token inside). */
 export function publicUser(player: PlayerRecord): Record<string, unknown> {
@@ -237,7 +237,7 @@ export function signInBundle(world: World, player: PlayerRecord): Record<string,
     royal: part('royal', royalLeague(world)),
     badges: { ...NO_BADGES, ...part('badges', {}) },
     quests: {
-      retentionQuest: { progress: 2, active: false },
+      retentionQuest: part('retentionQuest', { progress: 2, active: false }),
       trophyQuest: { title: 'جمع کردن جام', goal: 200, progress: player.trophy, reward: { type: 'silver', value: 100 } },
       brainQuest: { title: 'تقویت حافظه', goal: 70, field: 'memory', reward: { type: 'silver', value: 100 } },
       dailyQuests: [

@@ -1,12 +1,14 @@
 import { AddressInfo } from 'node:net';
 import { afterEach } from 'vitest';
-import { StandIn, createStandIn } from './app';
+import { StandIn, StandInOptions, createStandIn } from './app';
 
 const running: StandIn[] = [];
 
 /** A stand-in on a free loopback port, closed after the test. */
-export async function startStandIn(test = true): Promise<{ base: string; standIn: StandIn }> {
-  const standIn = createStandIn({ port: 0, test });
+export async function startStandIn(
+  test = true, options: Partial<StandInOptions> = {},
+): Promise<{ base: string; standIn: StandIn }> {
+  const standIn = createStandIn({ port: 0, test, ...options });
   running.push(standIn);
   await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
   return { base: `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`, standIn };

@@ -9,12 +9,21 @@ async function call(base: string, method: string, path: string, body?: unknown, 
 
 
 describe('billing routes', () => {
-  it('credits a store purchase once and refuses its token the second time', async () => {
+  it('credits a store purchase once; the same player validating it again hears success and the balance', async () => {
     const { base, standIn } = await start();
     const body = { productId: 'gem_pack_1', purchaseToken: 'store-1', client: 'MYKET' };
     expect(await call(base, 'POST', '/users/newvalidate/', body)).toEqual({ status: 'success', data: { gem: 68 } });
-    expect((await call(base, 'POST', '/users/newvalidate/', body)).status).not.toBe('success');
+    expect(await call(base, 'POST', '/users/newvalidate/', body)).toEqual({ status: 'success', data: { gem: 68 } });
     expect(standIn.world().players.get(SEED_TOKENS.veteran)!.gem).toBe(68);
+  });
+
+  it('refuses a token already credited to another player', async () => {
+    const { base, standIn } = await start();
+    const body = { productId: 'gem_pack_1', purchaseToken: 'store-2', client: 'BAZAAR' };
+    expect((await call(base, 'POST', '/users/newvalidate/', body)).status).toBe('success');
+    const other = await call(base, 'POST', '/users/newvalidate/', body, SEED_TOKENS.beginner);
+    expect(other.status).not.toBe('success');
+    expect(standIn.world().players.get(SEED_TOKENS.beginner)!.gem).toBe(2);
   });
 
   it.each([
@@ -35,6 +44,8 @@ describe('billing routes', () => {
     const query = (rubika: string) => `/users/rubika/newcheck?rubika=${encodeURIComponent(rubika)}&orderId=${orderId}`;
     expect((await call(base, 'GET', query('someone else'))).status).not.toBe('success');
     expect(await call(base, 'GET', query('host 1'))).toEqual({ status: 'success', data: { gem: 168 } });
-    expect((await call(base, 'GET', query('host 1'))).status).not.toBe('success');
+    // Checked again (its answer lost, or at the next start): the balance, nothing credited twice.
+    expect(await call(base, 'GET', query('host 1'))).toEqual({ status: 'success', data: { gem: 168 } });
+    expect((await call(base, 'GET', query('someone else'))).status).not.toBe('success');
   });
 });

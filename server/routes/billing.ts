@@ -15,14 +15,14 @@ interface RubikaOrder {
 }
 
 interface BillingState {
-  /** Store purchase tokens already credited: a replay earns nothing. */
-  usedPurchaseTokens: Set<string>;
+  /** Store purchase tokens already credited, with the player they went to: a replay earns nothing. */
+  usedPurchaseTokens: Map<string, number>;
   orders: Map<string, RubikaOrder>;
   nextOrder: number;
 }
 
 function billingOf(world: World): BillingState {
-  world['billing'] ??= { usedPurchaseTokens: new Set(), orders: new Map(), nextOrder: 5001 } satisfies BillingState;
+  world['billing'] ??= { usedPurchaseTokens: new Map(), orders: new Map(), nextOrder: 5001 } satisfies BillingState;
   return world['billing'] as BillingState;
 }
 
@@ -47,8 +47,12 @@ export function registerBilling(router: Router, world: () => World): void {
       return refuse(REFUSED);
     }
     const billing = billingOf(w);
-    if (billing.usedPurchaseTokens.has(purchaseToken)) return refuse(REFUSED);
-    billing.usedPurchaseTokens.add(purchaseToken);
+    const owner = billing.usedPurchaseTokens.get(purchaseToken);
+    // The same player asking again lost our first answer: tell it again, so the store purchase
+    // gets finished and the gems show; nothing is credited twice.
+    if (owner === player.id) return success({ gem: player.gem });
+    if (owner !== undefined) return refuse(REFUSED);
+    billing.usedPurchaseTokens.set(purchaseToken, player.id);
     player.gem += pack.value;
     return success({ gem: player.gem });
   });
@@ -76,10 +80,12 @@ export function registerBilling(router: Router, world: () => World): void {
   router.on('GET', '/users/rubika/newcheck', (req) => {
     const w = world();
     const order = billingOf(w).orders.get(req.query.get('orderId') ?? '');
-    if (!order || order.credited || order.rubika !== req.query.get('rubika')) return refuse(REFUSED);
+    if (!order || order.rubika !== req.query.get('rubika')) return refuse(REFUSED);
     const player = playerById(w, order.playerId);
     const pack = packOf(order.packId);
     if (!player || !pack) return refuse(REFUSED);
+    // A check repeated (its answer lost, or the order checked again at the next start) is told the balance.
+    if (order.credited) return success({ gem: player.gem });
     order.credited = true;
     player.gem += pack.value;
     return success({ gem: player.gem });

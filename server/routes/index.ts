@@ -7,6 +7,9 @@ import { registerRegistration } from './registration';
 import { registerAds } from './ads';
 import { registerAlerts } from './alerts';
 import { registerClan } from './clan';
+import { registerSubmit } from './submit';
+import { registerChest } from './chest';
+import { registerRoad } from './road';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -17,4 +20,7 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerAds(router, world);
   registerAlerts(router, world);
   registerClan(router, world);
+  registerSubmit(router, world);
+  registerChest(router, world);
+  registerRoad(router, world);
 }

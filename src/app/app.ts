@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular/standalone';
 import { ActionSheetController, ModalController } from './core/overlays';
 import { dismissBootSplash } from './core/boot-splash';
+import { loadSanitizer } from './core/sanitize';
 import { APP_LIFECYCLE } from './core/platform/app-lifecycle';
 import { pageHooks } from './core/platform/host-bridge';
 import { isNativeShell } from './core/platform/native-shell';
@@ -12,6 +13,7 @@ import { SmartAudioProvider, SOUND_TABLE } from './core/smart-audio';
 import { Utils } from './core/utils';
 import { HttpProvider } from './core/http';
 
+export const SANITIZER_PREFETCH_MS = 3000;
 export const EXIT_TOAST = 'برای خروج از بازی دوباره بک بزنید.';
 
 @Component({
@@ -56,8 +58,10 @@ export class AppComponent implements OnInit {
     if (this.firstPageShown) return;
     this.firstPageShown = true;
     dismissBootSplash();
-    // Nothing the splash does not show loads before it is up: the sounds come after it.
+    // Nothing the splash does not show loads before it is up: the sounds come after it, and the
+    // sanitiser a little later, so a timed question never waits for it.
     void this.preloadAudios();
+    setTimeout(() => loadSanitizer().catch(() => undefined), SANITIZER_PREFETCH_MS);
   }
 
   async preloadAudios(): Promise<void> {

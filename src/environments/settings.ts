@@ -31,6 +31,13 @@ export interface AppSettings {
   analyticsSecretKey: string;
   /** The product's social page (the message box's link to the past challenge winners). */
   socialPage: string;
+  /** This app's package id in the phone stores. */
+  appPackageId: string;
+  /** The Bazaar store app's package id, which the rating intent is addressed to. */
+  bazaarPackage: string;
+  /** Rating pages: each link is followed by this app's package id. */
+  bazaarRatingLink: string;
+  myketRatingLink: string;
 }
 
 // Replaced at build time by `define` (scripts/build.mjs); absent in unit tests and `ng serve`.
@@ -52,6 +59,10 @@ export const DEFAULT_SETTINGS: AppSettings = {
   analyticsGameKey: '',
   analyticsSecretKey: '',
   socialPage: '',
+  appPackageId: 'ir.dervano.app',
+  bazaarPackage: 'com.farsitel.bazaar',
+  bazaarRatingLink: 'bazaar://details?id=',
+  myketRatingLink: 'myket://comment?id=',
 };
 
 export function readBuildSettings(): AppSettings {

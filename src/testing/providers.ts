@@ -17,6 +17,10 @@ import { PUSH_MESSAGING } from '../app/core/platform/push';
 import { FakePush } from './platform/push';
 import { IN_APP_BROWSER } from '../app/core/platform/browser';
 import { FakeBrowser } from './platform/browser';
+import { ACTIVITY_INTENT } from '../app/core/platform/intent';
+import { FakeIntent } from './platform/intent';
+import { SHARE_SHEET } from '../app/core/platform/share-sheet';
+import { FakeShareSheet } from './platform/share-sheet';
 import { MODAL_REGISTRY } from '../app/core/message-box.service';
 import { MODAL_PAGES } from '../app/core/modal-pages';
 
@@ -54,6 +58,8 @@ export interface TestDoubles {
   analytics: FakeAnalytics;
   push: FakePush;
   browser: FakeBrowser;
+  intent: FakeIntent;
+  share: FakeShareSheet;
 }
 
 /** Providers replacing every platform service the shared state touches. */
@@ -71,6 +77,8 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     analytics: new FakeAnalytics(),
     push: new FakePush(),
     browser: new FakeBrowser(),
+    intent: new FakeIntent(),
+    share: new FakeShareSheet(),
   };
   const providers: Provider[] = [
     { provide: NATIVE_STORE, useValue: doubles.native },
@@ -93,6 +101,8 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     { provide: ANALYTICS_KEYS, useValue: { gameKey: 'a'.repeat(32), secretKey: 'b'.repeat(40) } },
     { provide: PUSH_MESSAGING, useValue: doubles.push },
     { provide: IN_APP_BROWSER, useValue: doubles.browser },
+    { provide: ACTIVITY_INTENT, useValue: doubles.intent },
+    { provide: SHARE_SHEET, useValue: doubles.share },
     { provide: MODAL_REGISTRY, useValue: MODAL_PAGES },
     { provide: DATA_BUILD, useValue: { client: 'GOOGLE', imagesURLPrefix: '/cloud/img', nativeShell: false, ...build } },
   ];

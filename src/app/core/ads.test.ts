@@ -157,9 +157,25 @@ describe('AdService', () => {
       await settle();
       backend.expectOne(BASE + '/users/tapsell').flush({ status: 'failed', data: { code: 333, text: 'نه' } });
       await settle();
-      expect(alerts).toEqual([{ code: 333, text: 'نه' }]);
+      expect(alerts).toEqual([expect.objectContaining({ code: 333, text: 'نه' })]);
       expect(data.player.silver).toBe(100);
       expect(analytics.of('resource')).toEqual([]);
+    });
+
+    it.each([[undefined], [null], ['x']])('a refusal with data %j offers a retry that asks for the reward again', async (data) => {
+      const { ads, network, backend, alerts } = setUp();
+      ads.initialize();
+      network.finish({ zoneId: ZONES.default, completed: true });
+      await settle();
+      backend.expectOne(BASE + '/users/tapsell').flush({ status: 'failed', data });
+      await settle();
+      const [box] = alerts as Array<{ code: number; retry: () => void }>;
+      expect(box.code).toBe(900);
+      box.retry();
+      await settle();
+      backend.expectOne(BASE + '/users/tapsell').flush({ status: 'success', data: { silver: 10 } });
+      await settle();
+      expect(network.requests).toHaveLength(1);
     });
   });
 });

@@ -91,9 +91,20 @@ export class AdService {
 
   private onShowFinished(result: AdShowResult): void {
     if (result.action !== 'onAdShowFinished' || !result.completed) return;
+    this.claimReward();
+    // The next ad is asked for while the reward is still on its way.
+    this.AD.id = null;
+    this.newAD(result.zoneId);
+  }
+
+  /** Asks the server for the coins of a full view; a refusal's box can ask again. */
+  private claimReward(): void {
     this.http.post('/users/tapsell', { zone: 1 }, (reply) => {
-      if (reply.status !== 'success') {
-        void this.navigate.presentAlert(reply.data);
+      if (reply?.status !== 'success') {
+        // Without a payload (or with a code the box does not know) the box is the weak-connection
+        // one: its retry asks for the reward again.
+        const payload = reply?.data && typeof reply.data === 'object' ? reply.data : { code: 900 };
+        void this.navigate.presentAlert({ ...payload, retry: payload.retry ?? (() => this.claimReward()) });
         return;
       }
       this.audio.play('achive');
@@ -103,9 +114,6 @@ export class AdService {
       this.data.setPlayer({ silver });
       this.reportReward(gained);
     });
-    // The next ad is asked for while the reward is still on its way.
-    this.AD.id = null;
-    this.newAD(result.zoneId);
   }
 
   private reportReward(gained: number): void {

@@ -436,9 +436,9 @@ interface ReminderSpec {
 const DAY_MS = 86400000;
 
 export const REGISTRATION_REMINDERS: readonly ReminderSpec[] = [
-  { id: 1, delayMs: DAY_MS, title: 'دیگه وقت بازیه', text: 'جون هات پرشده، الان وقتشه با بقیه رقابت کنی' },
+  { id: 1, delayMs: DAY_MS, title: 'دیگه وقت بازیه', text: 'جون‌هات پر شده، الان وقتشه با بقیه رقابت کنی' },
   { id: 3, delayMs: 3 * DAY_MS, title: 'وقت رشد هوشه', text: 'امروز هوشتو تقویت کردی؟' },
-  { id: 7, delayMs: 7 * DAY_MS, title: 'ایرانی باهوش', text: 'میدونی رتبه هوشت تو ایران چنده؟' },
+  { id: 7, delayMs: 7 * DAY_MS, title: 'ایرانی باهوش', text: 'می‌دونی رتبه هوشت تو ایران چنده؟' },
   { id: 28, delayMs: 28 * DAY_MS, title: 'نبرد مغزها', text: 'با هوشت با بقیه ایرانیا رقابت کن' },
 ];
 

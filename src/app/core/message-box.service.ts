@@ -85,11 +85,20 @@ export class MessageBoxService {
     this.data.setAlertPage(false);
   }
 
-  /** Opens a registered modal page with its inputs; resolves once it is asked to open. */
-  async openModal(name: ModalPageName, componentProps: Record<string, unknown>): Promise<void> {
-    const component = await this.registry[name]();
-    const modal = await this.modals.create({ component, componentProps });
-    await modal.present();
+  /**
+   * Opens a registered modal page with its inputs; resolves once it is asked to open, and never
+   * rejects. `onClose` receives the page's closing value (undefined when it closed with none).
+   */
+  async openModal(name: ModalPageName, componentProps: Record<string, unknown>, onClose?: (value: any) => void): Promise<void> {
+    try {
+      const component = await this.registry[name]();
+      const modal = await this.modals.create({ component, componentProps });
+      if (typeof onClose === 'function') void modal.onDidDismiss().then(({ data }) => onClose(data));
+      await modal.present();
+    } catch (err) {
+      // A page that could not load (a lost chunk, say) leaves the screen as it was.
+      console.error(`${name} could not open`, err);
+    }
   }
 
   private async createBox(payload: AlertPayload): Promise<HTMLIonModalElement> {

@@ -181,3 +181,16 @@ export interface ApiResponse<T = any> {
   status: string;
   data: T;
 }
+
+/** One reward of a chest or a quest; `value` is an amount, a record or a code, by `type`. */
+export interface RewardItem {
+  type: string;
+  value: any;
+  text: string;
+}
+
+/** An island's picture file names before and after its state changed. */
+export interface IslandStateChange {
+  before: string;
+  after: string;
+}

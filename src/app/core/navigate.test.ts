@@ -94,11 +94,35 @@ describe('Navigate', () => {
       expect(modals.made[0].presented).toBe(true);
     });
 
+    it('a page that cannot be made is logged, never a rejection, and the next one opens', async () => {
+      const { navigate, modals } = setUp();
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      modals.failNext = true;
+      await expect(navigate.profile({ isForMe: true })).resolves.toBeUndefined();
+      expect(logged).toHaveBeenCalled();
+      await navigate.others({ activeTab: 0 });
+      expect(modals.made.map((m) => m.presented)).toEqual([true]);
+      logged.mockRestore();
+    });
+
     it('profile and others pass their inputs unchanged', async () => {
       const { navigate, modals } = setUp();
       await navigate.profile({ isForMe: false, id: 12 });
       await navigate.others({ activeTab: 1 });
       expect(modals.made.map((m) => m.options.componentProps)).toEqual([{ isForMe: false, id: 12 }, { activeTab: 1 }]);
+    });
+
+    it('resolves once the page is open and hands its closing value to onClose when it closes', async () => {
+      const { navigate, modals } = setUp();
+      const onClose = vi.fn();
+      await navigate.openModal('page-map', {}, onClose);
+      await navigate.openModal('page-reward', { source: 1 }, onClose);
+      expect(modals.made.every((m) => m.presented)).toBe(true);
+      expect(onClose).not.toHaveBeenCalled();
+      modals.made[0].dismiss({ setIsland: 2 });
+      modals.made[1].dismiss();
+      await flush();
+      expect(onClose.mock.calls).toEqual([[{ setIsland: 2 }], [undefined]]);
     });
   });
 

@@ -39,8 +39,8 @@ export class Navigate {
     return this.box.present(payload, callback);
   }
 
-  /** Opens a registered modal page with its inputs; resolves once it is asked to open. */
-  openModal(name: ModalPageName, componentProps: Record<string, unknown>): Promise<void> {
-    return this.box.openModal(name, componentProps);
+  /** Opens a registered modal page with its inputs; resolves once it is asked to open. `onClose` gets its closing value. */
+  openModal(name: ModalPageName, componentProps: Record<string, unknown>, onClose?: (value: any) => void): Promise<void> {
+    return this.box.openModal(name, componentProps, onClose);
   }
 }

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { DataBuild, DataProvider } from './data';
+import { BRAIN_LOSS_REMINDER, DataBuild, DataProvider, REGISTRATION_REMINDERS } from './data';
 import { GA_ITEM_TYPES } from './platform/analytics';
 import { LOCAL_NOTIFICATIONS, NoLocalNotifications } from './platform/local-notifications';
 import { platformDoubles } from '../../testing/providers';
+import { typographyFaultsOf } from '../../testing/typography';
 
 const DAY = 86400000;
 
@@ -87,5 +88,12 @@ describe('reminders and analytics after sign-in', () => {
       'silver', 'gem', 'register', 'invite', 'chest', 'quest', 'gift', 'retentionQuest', 'enteryRoyal', 'avatar', 'skip',
       'profileEdit', 'unlimited', 'accelerator', 'recharge', 'trophy', 'review', 'changeGame', 'tapsell', 'exchange',
     ]);
+  });
+});
+
+describe('reminder texts', () => {
+  it('are set in Persian (the brain-loss title is one blank on purpose)', () => {
+    const texts = [...REGISTRATION_REMINDERS, BRAIN_LOSS_REMINDER].flatMap((r) => [r.title, r.text]).filter((t) => t.trim());
+    expect(typographyFaultsOf(texts)).toEqual([]);
   });
 });

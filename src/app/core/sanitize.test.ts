@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { escapeHtml, filterStyle, isWebLink, loadSanitizer, sanitizeHtml } from './sanitize';
+import { escapeHtml, filterClasses, filterStyle, isWebLink, loadSanitizer, sanitizeHtml } from './sanitize';
 
 beforeAll(() => loadSanitizer());
 
@@ -39,21 +39,53 @@ describe('sanitizeHtml: nothing that runs script or loads outside content surviv
     ['an import', 'color: red; @import "x"', 'color: red'],
     ['a position that could cover the screen', 'position: fixed; top: 0', ''],
     ['allowed layout, kept', 'background-position: -40px 0; text-align: center', 'background-position: -40px 0; text-align: center'],
+    ['a negative margin that could pull it over the buttons', 'margin-top: -300px; color: red', 'color: red'],
+    ['a negative margin among others', 'margin: 4px -2000px 0 0', ''],
+    ['a size larger than the box', 'width: 5000px; height: 100%', 'height: 100%'],
+    ['more than the whole of its box', 'width: 101%', ''],
+    ['a size measured from the screen', 'height: 100vh; width: 90vw', ''],
+    ['a computed size', 'width: calc(100% + 999px)', ''],
+    ['a padding that could push the box apart', 'padding: 0 0 9999px', ''],
+    ['a giant font', 'font-size: 400px', ''],
+    ['a written-out large number', 'width: 1e9px', ''],
+    ['a display that dissolves the element', 'display: contents', ''],
+    ['a picture sheet scaled and placed', 'background-size: 1000% 1000%; background-position: -55.55% -11.1%', 'background-size: 1000% 1000%; background-position: -55.55% -11.1%'],
+    ['a colour function, kept', 'color: rgba(0, 0, 0, 0.5); margin: 0 auto; line-height: 1.8', 'color: rgba(0, 0, 0, 0.5); margin: 0 auto; line-height: 1.8'],
   ])('filters a style with %s', (_label, style, kept) => {
     expect(filterStyle(style)).toBe(kept);
   });
 
   it('keeps what questions and popups use: classes, direction, allowed styles, lists, tables', () => {
     const host = parsed(
-      '<div class="q-sprite big" dir="ltr" style="background-position: -64px 0; width: 64px; position: absolute">' +
+      '<div class="bg-flags light" dir="ltr" style="background-position: -64px 0; width: 64px; position: absolute">' +
         '<ul><li>یک</li></ul><table><tr><td colspan="2">۲</td></tr></table></div>',
     );
     const div = host.querySelector('div')!;
-    expect(div.className).toBe('q-sprite big');
+    expect(div.className).toBe('bg-flags light');
     expect(div.getAttribute('dir')).toBe('ltr');
     expect(div.getAttribute('style')).toBe('background-position: -64px 0; width: 64px');
     expect(host.querySelector('li')?.textContent).toBe('یک');
     expect(host.querySelector('td')?.getAttribute('colspan')).toBe('2');
+  });
+
+  it('keeps bdo, bdi and mark, which right-to-left text needs', () => {
+    const host = parsed('<p>نام <bdi>Ali99</bdi> و <bdo dir="ltr">-12</bdo> <mark>امتیاز</mark></p>');
+    expect(host.querySelector('bdi')?.textContent).toBe('Ali99');
+    expect(host.querySelector('bdo')?.getAttribute('dir')).toBe('ltr');
+    expect(host.querySelector('mark')?.textContent).toBe('امتیاز');
+  });
+
+  it.each([
+    ['app and framework classes go', 'ion-page alert-box popup-blur', ''],
+    ['question classes stay, others beside them go', 'id-part-2 ion-page d-none', 'id-part-2 d-none'],
+    ['message classes stay', 'text bt-border', 'text bt-border'],
+    ['a near name is not the name', 'D-NONE d-none-x', ''],
+  ])('classes: %s', (_label, value, kept) => {
+    expect(filterClasses(value)).toBe(kept);
+  });
+
+  it('drops a class attribute left empty', () => {
+    expect(parsed('<p class="ion-page">متن</p>').querySelector('p')!.hasAttribute('class')).toBe(false);
   });
 
   it('lets a web link through, opening apart from the game window', () => {

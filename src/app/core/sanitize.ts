@@ -4,20 +4,55 @@ import type DOMPurifyType from 'dompurify';
 
 // The one sanitiser for every piece of HTML that comes from the server (question parts and
 // choices, alert texts, maintenance notices, popups). Nothing that runs script or loads
-// outside content survives; questions keep their classes and a few layout styles.
+// outside content survives, and nothing can leave the box it is shown in: classes only from
+// the list the questions and messages use, a few layout styles with bounded, non-negative sizes.
 const ALLOWED_TAGS = [
   'b', 'strong', 'i', 'em', 'u', 's', 'small', 'big', 'sub', 'sup', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'font', 'center', 'a',
+  // Right-to-left text needs these to set a Latin word or a number inside Persian.
+  'bdo', 'bdi', 'mark',
 ];
 const ALLOWED_ATTR = ['class', 'dir', 'style', 'href', 'target', 'colspan', 'rowspan', 'align', 'color'];
+
+/**
+ * The classes server HTML may carry: those the match page styles for question parts and choices
+ * and those of the message texts. An app or framework class (`ion-page`, say) could pin an
+ * element over the whole screen.
+ */
+export const SERVER_HTML_CLASSES: ReadonlySet<string> = new Set([
+  'light', 'font-14', 'ltr', 'bold-text', 'colors-text', 'clickMe',
+  'bg-teams', 'bg-flags', 'bg-foods', 'bg-celebs', 'bg-celebs-2', 'bg-elements', 'bg-elements-2', 'bg-war', 'digit-card',
+  'id-part-1', 'id-part-2', 'd-none',
+  'text', 'bt-border',
+]);
+
 const ALLOWED_STYLES = new Set([
   'color', 'background-color', 'background-position', 'background-size', 'font-size', 'font-weight', 'font-style',
   'text-align', 'direction', 'margin', 'margin-top', 'margin-bottom', 'margin-left', 'margin-right', 'padding',
   'padding-top', 'padding-bottom', 'padding-left', 'padding-right', 'width', 'height', 'max-width', 'line-height',
   'display', 'vertical-align', 'border-radius', 'text-decoration',
 ]);
+const DISPLAY_VALUES = new Set(['inline', 'block', 'inline-block', 'none', 'flex', 'inline-flex', 'list-item', 'table-cell']);
+/**
+ * Largest length per unit, by property; properties not listed here take no lengths that matter
+ * (a picture's place and size in its sheet move the picture, not the element). No length may be
+ * negative, and units measured from outside the box (vw, vh ...) are not taken.
+ */
+const BOX = { px: 400, em: 25, rem: 25, '%': 100 };
+const SPACING = { px: 48, em: 3, rem: 3, '%': 10 };
+const LENGTH_LIMITS: Record<string, Record<string, number>> = {
+  width: BOX, height: BOX, 'max-width': BOX,
+  margin: SPACING, 'margin-top': SPACING, 'margin-bottom': SPACING, 'margin-left': SPACING, 'margin-right': SPACING,
+  padding: SPACING, 'padding-top': SPACING, 'padding-bottom': SPACING, 'padding-left': SPACING, 'padding-right': SPACING,
+  'border-radius': { px: 200, em: 12, rem: 12, '%': 50 },
+  'font-size': { px: 48, em: 3, rem: 3, '%': 300 },
+  'line-height': { px: 96, em: 5, rem: 5, '%': 500, '': 5 },
+  'vertical-align': { px: 24, em: 1.5, rem: 1.5, '%': 100 },
+};
+const COLOUR_FUNCTION = /^\s*(rgba?|hsla?)\([\d\s.,%]*\)\s*$/;
 
 type Purifier = ReturnType<typeof DOMPurifyType>;
+let library: typeof DOMPurifyType | undefined;
 let purifier: Purifier | undefined;
 let loading: Promise<void> | undefined;
 
@@ -27,7 +62,10 @@ let loading: Promise<void> | undefined;
  */
 export function loadSanitizer(): Promise<void> {
   loading ??= import('dompurify').then(
-    (mod) => void (purifier ??= serverPurifier(mod.default)),
+    (mod) => {
+      library = mod.default;
+      purifier ??= serverPurifier(library);
+    },
     (err) => {
       loading = undefined; // a later screen tries again
       throw err;
@@ -42,6 +80,10 @@ export const sanitizerReady = (): boolean => purifier !== undefined;
 function serverPurifier(DOMPurify: typeof DOMPurifyType): Purifier {
   const own = DOMPurify(globalThis.window);
   own.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'class') {
+      data.attrValue = filterClasses(data.attrValue);
+      if (!data.attrValue) data.keepAttr = false;
+    }
     if (data.attrName === 'style') {
       data.attrValue = filterStyle(data.attrValue);
       if (!data.attrValue) data.keepAttr = false;
@@ -57,7 +99,18 @@ function serverPurifier(DOMPurify: typeof DOMPurifyType): Purifier {
   return own;
 }
 
-/** Keeps only allowed properties whose values cannot load anything (no url(), no expression()). */
+/** Keeps the classes of the fixed list, in their order. */
+export function filterClasses(value: string): string {
+  return value
+    .split(/\s+/)
+    .filter((name) => SERVER_HTML_CLASSES.has(name))
+    .join(' ');
+}
+
+/**
+ * Keeps only allowed properties whose values cannot load anything (no url(), no expression()),
+ * move the element out of its place (no negative margins) or make it larger than its box.
+ */
 export function filterStyle(style: string): string {
   return style
     .split(';')
@@ -66,10 +119,27 @@ export function filterStyle(style: string): string {
       const colon = rule.indexOf(':');
       if (colon < 1) return false;
       const property = rule.slice(0, colon).trim().toLowerCase();
-      const value = rule.slice(colon + 1).toLowerCase();
-      return ALLOWED_STYLES.has(property) && !/url\s*\(|expression\s*\(|javascript:|@import|\\/.test(value);
+      const value = rule.slice(colon + 1).trim().toLowerCase();
+      if (!ALLOWED_STYLES.has(property) || !value) return false;
+      if (/url\s*\(|expression\s*\(|javascript:|@import|\\/.test(value)) return false;
+      return allowedValue(property, value);
     })
     .join('; ');
+}
+
+function allowedValue(property: string, value: string): boolean {
+  const plain = value.replace(/\s*!important$/, '');
+  if (property === 'display') return DISPLAY_VALUES.has(plain);
+  // calc(), var(), env() and the like could reach sizes the checks below never see.
+  if (plain.includes('(')) return (property === 'color' || property === 'background-color') && COLOUR_FUNCTION.test(plain);
+  const limits = LENGTH_LIMITS[property];
+  if (!limits) return true;
+  for (const [, number, unit] of plain.matchAll(/(-?\d*\.?\d+)([a-z%]*)/g)) {
+    const amount = Number(number);
+    if (amount === 0) continue;
+    if (amount < 0 || !(unit in limits) || amount > limits[unit]) return false;
+  }
+  return true;
 }
 
 /** Only ordinary web addresses may be opened from server content. */
@@ -105,15 +175,15 @@ export function escapeHtml(text: unknown): string {
 }
 
 /**
- * `[innerHTML]="text | serverHtml"`: sanitised by DOMPurify first, then marked trusted so
- * Angular keeps the allowed styles it would otherwise strip. Shows nothing for the moment the
- * library takes to arrive, then redraws (impure for that, so it keeps its last answer).
+ * Sanitised, then marked trusted so Angular keeps the allowed styles it would otherwise strip.
+ * Shows nothing for the moment the library takes to arrive, then redraws (impure for that, so
+ * it keeps its last answer).
  */
-@Pipe({ name: 'serverHtml', pure: false })
-export class ServerHtmlPipe implements PipeTransform {
+abstract class SanitisingPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly changes = inject(ChangeDetectorRef);
   private last: { html: unknown; ready: boolean; out: SafeHtml } | undefined;
+  protected abstract clean(html: unknown): string;
 
   transform(html: unknown): SafeHtml {
     const ready = sanitizerReady();
@@ -124,8 +194,111 @@ export class ServerHtmlPipe implements PipeTransform {
         (err) => console.warn('sanitiser not loaded', err),
       );
     }
-    const out = this.sanitizer.bypassSecurityTrustHtml(sanitizeHtml(html));
+    const out = this.sanitizer.bypassSecurityTrustHtml(this.clean(html));
     this.last = { html, ready, out };
     return out;
+  }
+}
+
+/** `[innerHTML]="text | serverHtml"`: the message profile. */
+@Pipe({ name: 'serverHtml', pure: false })
+export class ServerHtmlPipe extends SanitisingPipe {
+  protected clean(html: unknown): string {
+    return sanitizeHtml(html);
+  }
+}
+
+// ---- the question profile ----------------------------------------------------------------
+// Question parts and choices need less than messages: no links, and only the classes the match
+// page styles for them; the picture grids place one picture of a sheet with background-position
+// and background-size, which may run far outside the element (a sheet is 1000 % of it).
+
+/** Classes a question part or choice may carry: those the match page's question styles define. */
+export const QUESTION_CLASSES: ReadonlySet<string> = new Set([
+  'light', 'font-14', 'ltr', 'bold-text', 'colors-text', 'clickMe',
+  'bg-teams', 'bg-flags', 'bg-foods', 'bg-celebs', 'bg-celebs-2', 'bg-elements', 'bg-elements-2', 'bg-war', 'digit-card',
+  // "BUTTON" games: the material to memorise, then the question, swapped by the page.
+  'id-part-1', 'id-part-2', 'd-none',
+]);
+
+const QUESTION_ATTR = ['class', 'dir', 'style'];
+const SIZE = /^(0|\d+(\.\d+)?(px|em|rem|%))$/;
+const POSITION = /^(left|right|top|bottom|center|0|-?\d+(\.\d+)?(px|em|rem|%))$/;
+const SHEET_SIZE = /^(auto|cover|contain|0|\d+(\.\d+)?(px|em|rem|%))$/;
+const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|(rgba?|hsla?)\([\d\s.,%]*\))$/;
+
+/** Style properties a question may set, each with the values it may take. */
+const QUESTION_STYLES: Record<string, (words: string[]) => boolean> = {
+  'background-position': (w) => w.length <= 2 && w.every((x) => POSITION.test(x) && bounded(x, 10000)),
+  'background-size': (w) => w.length <= 2 && w.every((x) => SHEET_SIZE.test(x) && bounded(x, 2000)),
+  width: (w) => w.length === 1 && SIZE.test(w[0]) && bounded(w[0], 400),
+  height: (w) => w.length === 1 && SIZE.test(w[0]) && bounded(w[0], 400),
+  'font-size': (w) => w.length === 1 && SIZE.test(w[0]) && bounded(w[0], 48),
+  color: (w) => w.length === 1 && COLOUR.test(w[0]),
+  'background-color': (w) => w.length === 1 && COLOUR.test(w[0]),
+  'text-align': (w) => w.length === 1 && ['left', 'right', 'center', 'justify', 'start', 'end'].includes(w[0]),
+  direction: (w) => w.length === 1 && ['ltr', 'rtl'].includes(w[0]),
+};
+
+/** No number beyond `limit` in any unit (px, or per cent of a 1000 % sheet): nothing huge. */
+function bounded(word: string, limit: number): boolean {
+  const n = parseFloat(word);
+  return Number.isNaN(n) || Math.abs(n) <= limit;
+}
+
+/** Keeps the question classes, in their order. */
+export function filterQuestionClasses(value: string): string {
+  return value.split(/\s+/).filter((name) => QUESTION_CLASSES.has(name)).join(' ');
+}
+
+/** Keeps the question style properties whose every value is of the allowed form. */
+export function filterQuestionStyle(style: string): string {
+  return style
+    .split(';')
+    .map((rule) => rule.trim())
+    .filter((rule) => {
+      const colon = rule.indexOf(':');
+      if (colon < 1) return false;
+      const check = QUESTION_STYLES[rule.slice(0, colon).trim().toLowerCase()];
+      const value = rule.slice(colon + 1).trim().toLowerCase();
+      if (!check || !value || /url\s*\(|expression\s*\(|javascript:|@import|\\|!important/.test(value)) return false;
+      return check(value.replace(/\(\s*([^)]*)\)/g, (m) => m.replace(/\s+/g, '')).split(/\s+/));
+    })
+    .join('; ');
+}
+
+let questionPurifier: Purifier | undefined;
+
+function questionHtmlPurifier(): Purifier | undefined {
+  if (questionPurifier || !library) return questionPurifier;
+  const own = library(globalThis.window);
+  own.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'class') data.attrValue = filterQuestionClasses(data.attrValue);
+    if (data.attrName === 'style') data.attrValue = filterQuestionStyle(data.attrValue);
+    if ((data.attrName === 'class' || data.attrName === 'style') && !data.attrValue) data.keepAttr = false;
+  });
+  return (questionPurifier = own);
+}
+
+/**
+ * The question profile: a part's `content` or a choice's `text`, safe to show as HTML. Needs
+ * `loadSanitizer()` first, like `sanitizeHtml`; before that it gives ''.
+ */
+export function sanitizeQuestionHtml(html: unknown): string {
+  const own = questionHtmlPurifier();
+  if (html === null || html === undefined || !own) return '';
+  return own.sanitize(String(html), {
+    ALLOWED_TAGS: ALLOWED_TAGS.filter((tag) => tag !== 'a'),
+    ALLOWED_ATTR: QUESTION_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  }) as string;
+}
+
+/** `[innerHTML]="part.content | questionHtml"`: the question profile. */
+@Pipe({ name: 'questionHtml', pure: false })
+export class QuestionHtmlPipe extends SanitisingPipe {
+  protected clean(html: unknown): string {
+    return sanitizeQuestionHtml(html);
   }
 }

@@ -8,11 +8,13 @@ import { FakeBazaarBilling, FakeStoreBilling } from '../../testing/platform/bill
 import { HOST_BRIDGE } from './platform/host-bridge';
 import { FakeHostBridge } from '../../testing/platform/host-bridge';
 import { DataProvider } from './data';
-import { API_BASE } from './http';
+import { API_BASE, HttpProvider } from './http';
+import { NATIVE_STORE, WEB_STORE } from './platform/key-value-store';
+import { MemoryStore } from '../../testing/platform/key-value-store';
 import { Navigate } from './navigate';
 import {
-  HOST_PAYMENT_FAILED, PAID_TOAST, PAYMENT_CANCELLED_TOAST, PAYMENT_FAILED_TOAST, Stores, WEB_PAY_SITE,
-  parseHostAnswer,
+  HOST_ORDERS_KEY, HOST_PAYMENT_FAILED, PAID_TOAST, PAYMENT_CANCELLED_TOAST, PAYMENT_FAILED_TOAST, PAY_PAGE_LOCK_MS, Stores,
+  WEB_PAY_SITE, parseHostAnswer,
 } from './stores';
 import { Utils } from './utils';
 import { settle } from '../../testing/settle';
@@ -23,8 +25,16 @@ const PACKS = [
   { id: 'gem_pack_2', cost: 20000 },
 ];
 
-function setUp(client: Client, opts: { android?: boolean; bridge?: boolean } = {}) {
+interface SetUpOptions {
+  android?: boolean;
+  bridge?: boolean;
+  /** The device's stores from an earlier run (a restart). */
+  kept?: { native: MemoryStore; web: MemoryStore };
+}
+
+function setUp(client: Client, opts: SetUpOptions = {}) {
   const { providers, doubles } = platformDoubles({ client });
+  const kept = opts.kept ?? { native: doubles.native, web: doubles.web };
   const bazaar = new FakeBazaarBilling();
   const myket = new FakeStoreBilling();
   const charkhoneh = new FakeStoreBilling();
@@ -49,6 +59,8 @@ function setUp(client: Client, opts: { android?: boolean; bridge?: boolean } = {
       { provide: WEB_PAY_SITE, useValue: 'https://pay.test/' },
       { provide: Utils, useValue: utils },
       { provide: Navigate, useValue: navigate },
+      { provide: NATIVE_STORE, useValue: kept.native },
+      { provide: WEB_STORE, useValue: kept.web },
     ],
   });
   const data = TestBed.inject(DataProvider);
@@ -57,7 +69,10 @@ function setUp(client: Client, opts: { android?: boolean; bridge?: boolean } = {
   const stores = TestBed.inject(Stores);
   const backend = TestBed.inject(HttpTestingController);
   const toasts = () => utils.presentToast.mock.calls.map((c) => c[0]);
-  return { stores, data, backend, bazaar, myket, charkhoneh, bridge, analytics, utils, navigate, toasts };
+  const http = TestBed.inject(HttpProvider);
+  /** The box the central handling (or a caller through it) asked for, if any. */
+  const alert = () => http.needToShowError.value;
+  return { stores, data, backend, bazaar, myket, charkhoneh, bridge, analytics, utils, navigate, toasts, alert, kept };
 }
 
 type Rig = ReturnType<typeof setUp>;
@@ -347,4 +362,214 @@ describe('Stores', () => {
 
 it('parseHostAnswer takes a numeric order id as text', () => {
   expect(parseHostAnswer('{"track_id":42}')).toEqual({ trackId: '42', failed: false });
+});
+
+describe('Stores pays once', () => {
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.useRealTimers();
+  });
+
+  const hostOrders = (rig: Rig) => rig.backend.match({ method: 'POST', url: `${BASE}/users/rubika/newpurchase` });
+  const checks = (rig: Rig) => rig.backend.match((r) => r.method === 'GET' && r.url.startsWith(`${BASE}/users/rubika/newcheck`));
+  const pack1 = { id: 'gem_pack_1', value: 50, playerId: 101 };
+
+  describe('a double tap opens one payment of the pack', () => {
+    // Payments started so far; requests seen are kept to be answered at the end.
+    it.each<[Client, (rig: Rig, seen: TestRequest[]) => Promise<number>]>([
+      ['BAZAAR', async (rig) => rig.bazaar.orders.length],
+      ['MYKET', async (rig, seen) => (seen.push(...(await validations(rig))), rig.myket.bought.length)],
+      ['RUBIKA', async (rig, seen) => (await settle(), seen.push(...hostOrders(rig)), seen.length)],
+      ['WEB', async (rig) => rig.utils.openURL.mock.calls.length],
+    ])('%s', async (client, started) => {
+      const rig = setUp(client);
+      const seen: TestRequest[] = [];
+      rig.stores.configurePurchasing();
+      rig.stores.purchase(pack1);
+      rig.stores.purchase(pack1);
+      expect(await started(rig, seen)).toBe(1);
+      // Another pack is another payment.
+      rig.stores.purchase({ ...pack1, id: 'gem_pack_2' });
+      expect(await started(rig, seen)).toBe(2);
+      seen.forEach((r) => r.flush({ status: 'failed', data: {} }));
+      await settle();
+    });
+
+    it('once the payment has ended the pack can be bought again', async () => {
+      const rig = setUp('MYKET');
+      rig.myket.nextToken = 'tok-1';
+      rig.stores.purchase(pack1);
+      (await validations(rig))[0].flush({ status: 'success', data: { gem: 68 } });
+      await settle();
+      rig.myket.nextToken = 'tok-2';
+      rig.stores.purchase(pack1);
+      rig.myket.buyError = new Error('left');
+      rig.stores.purchase(pack1);
+      const [second] = await validations(rig);
+      expect(second.request.body.purchaseToken).toBe('tok-2');
+      second.flush({ status: 'success', data: { gem: 118 } });
+      await settle();
+      expect(rig.myket.bought).toEqual(['gem_pack_1', 'gem_pack_1']);
+      expect(rig.data.player.gem).toBe(118);
+    });
+
+    it('a Bazaar cancellation frees the pack; the pay page is held only a moment', async () => {
+      vi.useFakeTimers();
+      const bazaar = setUp('BAZAAR');
+      bazaar.stores.configurePurchasing();
+      bazaar.stores.purchase(pack1);
+      bazaar.bazaar.handlers.get('gem_pack_1')!.cancelled();
+      bazaar.stores.purchase(pack1);
+      expect(bazaar.bazaar.orders).toEqual(['gem_pack_1', 'gem_pack_1']);
+
+      TestBed.resetTestingModule();
+      const web = setUp('WEB');
+      web.stores.purchase(pack1);
+      vi.advanceTimersByTime(PAY_PAGE_LOCK_MS - 1);
+      web.stores.purchase(pack1);
+      vi.advanceTimersByTime(1);
+      web.stores.purchase(pack1);
+      expect(web.utils.openURL).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('a lost validation reply', () => {
+    it('keeps the token marked: the box\'s retry and the store\'s new report send one request at a time, and it pays once', async () => {
+      const rig = setUp('MYKET');
+      rig.myket.nextToken = 'tok-L';
+      rig.stores.configurePurchasing();
+      await settle();
+      rig.stores.purchase(pack1);
+      (await validations(rig))[0].error(new ProgressEvent('error'), { status: 0 });
+      await settle();
+      const box = rig.alert();
+      expect(box && box.code).toBe(900);
+
+      // The app is opened again meanwhile: the store reports the purchase as still owned.
+      rig.stores.configurePurchasing();
+      const resent = await validations(rig);
+      expect(resent.map((r) => r.request.body.purchaseToken)).toEqual(['tok-L']);
+      // The box's retry while that one is out sends nothing beside it.
+      (box as { retry: () => void }).retry();
+      expect(await validations(rig)).toEqual([]);
+
+      // The stand-in had credited the first one: it answers with the balance.
+      resent[0].flush({ status: 'success', data: { gem: 68 } });
+      await settle();
+      (box as { retry: () => void }).retry();
+      rig.stores.configurePurchasing();
+      expect(await validations(rig)).toEqual([]);
+      expect(rig.data.player.gem).toBe(68);
+      expect(rig.myket.consumed).toEqual([{ productId: 'gem_pack_1', purchaseToken: 'tok-L' }]);
+      expect(rig.toasts()).toEqual([PAID_TOAST]);
+      expect(rig.analytics.business().length).toBe(1);
+    });
+
+    it('retried again and again through the box, it is sent once per retry and finished once', async () => {
+      vi.useFakeTimers();
+      const rig = setUp('BAZAAR');
+      rig.stores.configurePurchasing();
+      rig.stores.purchase(pack1);
+      rig.bazaar.approve('gem_pack_1', 'bz-R');
+      await validations(rig);
+      // Two replies never arrive (the time limit), the third does.
+      for (let lost = 0; lost < 2; lost++) {
+        vi.advanceTimersByTime(10_001);
+        await settle();
+        const box = rig.alert() as { code: number; retry: () => void };
+        expect(box.code).toBe(900);
+        box.retry();
+        box.retry();
+      }
+      const [last] = await validations(rig);
+      rig.bazaar.approve('gem_pack_1', 'bz-R');
+      expect(await validations(rig)).toEqual([]);
+      last.flush({ status: 'success', data: { gem: 68 } });
+      await settle();
+      expect(rig.bazaar.finished).toEqual([{ productId: 'gem_pack_1', purchaseToken: 'bz-R' }]);
+      expect(rig.analytics.business().length).toBe(1);
+      expect(rig.data.player.gem).toBe(68);
+    });
+
+    it('a server error keeps the token marked and the next report sends it again', async () => {
+      const rig = setUp('BAZAAR');
+      rig.stores.configurePurchasing();
+      rig.bazaar.approve('gem_pack_2', 'bz-5');
+      (await validations(rig))[0].flush(null, { status: 500, statusText: 'down' });
+      await settle();
+      expect(rig.alert()).toEqual({ code: 500 });
+      rig.bazaar.approve('gem_pack_2', 'bz-5');
+      rig.bazaar.approve('gem_pack_2', 'bz-5');
+      const again = await validations(rig);
+      expect(again.length).toBe(1);
+      again[0].flush({ status: 'success', data: { gem: 168 } });
+      await settle();
+      expect(rig.bazaar.finished.length).toBe(1);
+    });
+  });
+
+  describe('the host edition\'s open order', () => {
+    async function orderHandedToHost(rig: Rig): Promise<void> {
+      const before = rig.bridge.actions.length;
+      rig.stores.purchase(pack1);
+      await settle();
+      hostOrders(rig)[0].flush({ status: 'success', data: { orderId: '5001', paymentToken: 'pay-1' } });
+      await settle();
+      expect(rig.bridge.actions.length).toBe(before + 1);
+    }
+
+    it('is kept before the host charges, survives a restart and is checked and credited at the next landing', async () => {
+      const first = setUp('RUBIKA');
+      await orderHandedToHost(first);
+      // The app is closed while the host's payment is open.
+      TestBed.resetTestingModule();
+      const again = setUp('RUBIKA', { kept: first.kept });
+      again.stores.configurePurchasing();
+      await settle();
+      const [check] = checks(again);
+      expect(check.request.url).toContain('orderId=5001');
+      check.flush({ status: 'success', data: { gem: 68 } });
+      await settle();
+      expect(again.data.player.gem).toBe(68);
+      expect(again.toasts()).toEqual([PAID_TOAST]);
+      again.stores.configurePurchasing();
+      await settle();
+      expect(checks(again)).toEqual([]);
+    });
+
+    it('a lost check keeps the order for the next landing; a refusal or a failed payment ends it', async () => {
+      const rig = setUp('RUBIKA');
+      await orderHandedToHost(rig);
+      rig.stores.rubikaClientResponse('{"track_id":"5001"}');
+      await settle();
+      checks(rig)[0].error(new ProgressEvent('error'), { status: 0 });
+      await settle();
+      rig.stores.configurePurchasing();
+      await settle();
+      checks(rig)[0].flush({ status: 'failed', data: { code: 333 } });
+      await settle();
+      expect(rig.kept.web.values.get(HOST_ORDERS_KEY) ?? rig.kept.native.values.get(HOST_ORDERS_KEY)).toBe('[]');
+
+      // The pack is free again once the host has answered; a failed payment is not checked.
+      await orderHandedToHost(rig);
+      rig.stores.rubikaClientResponse(JSON.stringify({ track_id: '5001', peyment_status: HOST_PAYMENT_FAILED }));
+      await settle();
+      rig.stores.configurePurchasing();
+      await settle();
+      expect(checks(rig)).toEqual([]);
+    });
+
+    it('the host\'s answer and the landing checking the same order at once credit it once', async () => {
+      const rig = setUp('RUBIKA');
+      await orderHandedToHost(rig);
+      rig.stores.rubikaClientResponse('{"track_id":"5001"}');
+      rig.stores.configurePurchasing();
+      await settle();
+      const sent = checks(rig);
+      expect(sent.length).toBe(1);
+      sent[0].flush({ status: 'success', data: { gem: 68 } });
+      await settle();
+      expect(rig.toasts()).toEqual([PAID_TOAST]);
+    });
+  });
 });

@@ -7,7 +7,7 @@ import {
 import { ANALYTICS } from './platform/analytics';
 import { HOST_BRIDGE } from './platform/host-bridge';
 import { DataProvider } from './data';
-import { AlertPayload, HttpProvider, apiPath } from './http';
+import { AlertPayload, HttpProvider, PostFailure, apiPath } from './http';
 import { ApiResponse } from './models';
 import { Navigate } from './navigate';
 import { Utils } from './utils';
@@ -31,6 +31,19 @@ export const PAYMENT_FAILED_TOAST = 'پرداخت با مشکل مواجه شد.
 export const PAYMENT_CANCELLED_TOAST = 'پرداخت لغو شد.';
 /** What the host writes into `peyment_status` when its payment failed. */
 export const HOST_PAYMENT_FAILED = 'خطا در پرداخت...';
+/** Where the host edition keeps the orders handed to the host and not yet checked. */
+export const HOST_ORDERS_KEY = 'hostPendingOrders';
+/** A second tap on the same pack within this time opens no second pay page. */
+export const PAY_PAGE_LOCK_MS = 3000;
+
+/** A store purchase token on its way to the server. */
+interface Validation {
+  purchase: StorePurchase;
+  /** Finishes or consumes the purchase: the latest report's own. */
+  done: () => void;
+  /** True while its request is out; false once that reply was lost (the token stays marked). */
+  sending: boolean;
+}
 
 export interface HostPaymentAnswer {
   trackId: string;
@@ -77,10 +90,23 @@ export class Stores {
   private bazaarWired = false;
   private readonly bazaarProducts = new Set<string>();
   private billingReady: Promise<void> | null = null;
-  /** Purchase tokens whose validation is on its way: a second report of the same approval waits for it. */
-  private readonly validating = new Set<string>();
+  /**
+   * Tokens the server has not answered yet. A token stays marked until a success or a refusal
+   * arrives: a lost reply keeps it, and its retry or the store reporting it again sends the one
+   * request again through the same path, never a second one beside it.
+   */
+  private readonly validations = new Map<string, Validation>();
   /** Tokens the server has credited in this run; only finishing or consuming is left for them. */
   private readonly credited = new Set<string>();
+  /** Packs with a payment under way: a double tap opens one store flow, one host order, one pay page. */
+  private readonly paying = new Set<string>();
+  /** Orders the host has open in this run, with their pack. */
+  private readonly hostOrders = new Map<string, string>();
+  /** Host orders whose check is on its way, and those credited in this run. */
+  private readonly checking = new Set<string>();
+  private readonly paidOrders = new Set<string>();
+  /** Orders handed to the host and not yet checked, as kept across restarts. */
+  private pendingOrders: Promise<Set<string>> | null = null;
 
   configurePurchasing(): void {
     switch (this.data.client) {
@@ -91,13 +117,18 @@ export class Stores {
       case 'CHARKHONEH':
         this.configureBilling();
         break;
+      case 'RUBIKA':
+        void this.checkPendingHostOrders();
+        break;
       default:
-        // RUBIKA, SIBCHE and the web editions have nothing to set up.
+        // SIBCHE and the web editions have nothing to set up.
         break;
     }
   }
 
   purchase(request: PurchaseRequest): void {
+    if (this.data.client === 'SIBCHE' || this.paying.has(request.id)) return;
+    this.paying.add(request.id);
     switch (this.data.client) {
       case 'BAZAAR':
         this.orderFromBazaar(request.id);
@@ -109,8 +140,6 @@ export class Stores {
       case 'RUBIKA':
         this.payThroughHost(request.id);
         break;
-      case 'SIBCHE':
-        break;
       default:
         this.openPayPage(request);
     }
@@ -119,16 +148,19 @@ export class Stores {
   /** The host's payment answer (RUBIKA); the shop forwards the host's `clientResponse` text here. */
   rubikaClientResponse(text: unknown): void {
     const answer = parseHostAnswer(text);
-    if (!answer || answer.failed) {
+    if (!answer) {
+      // An answer we cannot read ends what the host had open; the next landing checks those orders.
+      for (const order of [...this.hostOrders.keys()]) this.closeHostOrder(order);
       void this.utils.presentToast(PAYMENT_FAILED_TOAST);
       return;
     }
-    const rubika = this.hostBridge()?.getUserToken() ?? '';
-    this.http.get(apiPath('/users/rubika/newcheck', [], { rubika, orderId: answer.trackId }), (reply) => {
-      if (reply?.status !== 'success') return;
-      this.creditGems(reply);
-      void this.utils.presentToast(PAID_TOAST);
-    });
+    this.closeHostOrder(answer.trackId);
+    if (answer.failed) {
+      void this.forgetHostOrder(answer.trackId);
+      void this.utils.presentToast(PAYMENT_FAILED_TOAST);
+      return;
+    }
+    this.checkHostOrder(answer.trackId);
   }
 
   // ---- Bazaar ----------------------------------------------------------------------------------
@@ -163,8 +195,14 @@ export class Stores {
     store.register({ id, alias: id, consumable: true });
     store.when(id, {
       approved: (purchase) => this.settle(purchase, () => purchase.finish()),
-      cancelled: () => void this.utils.presentToast(PAYMENT_CANCELLED_TOAST),
-      error: () => void this.utils.presentToast(PAYMENT_FAILED_TOAST),
+      cancelled: () => {
+        this.paying.delete(id);
+        void this.utils.presentToast(PAYMENT_CANCELLED_TOAST);
+      },
+      error: () => {
+        this.paying.delete(id);
+        void this.utils.presentToast(PAYMENT_FAILED_TOAST);
+      },
     });
   }
 
@@ -172,6 +210,7 @@ export class Stores {
     try {
       this.bazaar().order(id);
     } catch (err) {
+      this.paying.delete(id);
       void this.utils.presentToast(err instanceof Error ? err.message : String(err));
     }
   }
@@ -212,7 +251,10 @@ export class Stores {
     const service = this.billing();
     service.buy(id).then(
       (purchase) => this.settle(purchase, () => this.consume(service, purchase)),
-      () => void this.utils.presentToast(PAYMENT_FAILED_TOAST),
+      () => {
+        this.paying.delete(id);
+        void this.utils.presentToast(PAYMENT_FAILED_TOAST);
+      },
     );
   }
 
@@ -227,28 +269,52 @@ export class Stores {
   private settle(purchase: StorePurchase, done: () => void): void {
     const token = purchase.purchaseToken;
     if (this.credited.has(token)) {
+      this.paying.delete(purchase.productId);
       done();
       return;
     }
-    if (this.validating.has(token)) return;
-    this.validating.add(token);
-    const body = { productId: purchase.productId, purchaseToken: token, client: this.data.client };
+    const known = this.validations.get(token);
+    if (known) {
+      known.done = done;
+      this.validate(known);
+      return;
+    }
+    const validation: Validation = { purchase, done, sending: false };
+    this.validations.set(token, validation);
+    this.validate(validation);
+  }
+
+  private validate(validation: Validation): void {
+    const { productId, purchaseToken } = validation.purchase;
+    if (validation.sending || this.validations.get(purchaseToken) !== validation) return;
+    validation.sending = true;
+    const lost = () => {
+      validation.sending = false;
+      // The token stays marked; the pack is free again (the store answers a new try with this token).
+      this.paying.delete(productId);
+    };
     this.http.post(
       '/users/newvalidate/',
-      body,
+      { productId, purchaseToken, client: this.data.client },
       (reply) => {
-        this.validating.delete(token);
+        this.validations.delete(purchaseToken);
+        this.paying.delete(productId);
         // Any other status leaves the purchase open: the store reports it again later.
-        if (reply?.status !== 'success' || this.credited.has(token)) return;
-        this.credited.add(token);
+        if (reply?.status !== 'success' || this.credited.has(purchaseToken)) return;
+        this.credited.add(purchaseToken);
         this.creditGems(reply);
         void this.utils.presentToast(PAID_TOAST);
-        done();
-        this.reportBusiness(purchase.productId);
+        validation.done();
+        this.reportBusiness(productId);
+      },
+      // No reply at all: the box's retry sends this same validation again.
+      (_failure: PostFailure) => {
+        lost();
+        this.http.presentAlert({ code: 900, retry: () => this.validate(validation) });
       },
       undefined,
-      undefined,
-      () => this.validating.delete(token),
+      // Handled centrally (a server error): the next report of the purchase sends it again.
+      lost,
     );
   }
 
@@ -268,29 +334,105 @@ export class Stores {
   private payThroughHost(id: string): void {
     const bridge = this.hostBridge();
     if (!bridge) {
+      this.paying.delete(id);
       void this.utils.presentToast(PAYMENT_FAILED_TOAST);
       return;
     }
-    this.http.post('/users/rubika/newpurchase', { id, rubika: bridge.getUserToken() }, (reply) => {
-      if (reply?.status !== 'success') {
-        // A refused order is the server's to explain; the host is not asked to charge for it.
-        if (reply?.data && typeof reply.data === 'object') void this.navigate.presentAlert(reply.data as AlertPayload);
-        else void this.utils.presentToast(PAYMENT_FAILED_TOAST);
-        return;
-      }
-      const { orderId, paymentToken } = reply.data ?? {};
-      if (!isIdText(orderId) || !isIdText(paymentToken)) {
-        void this.utils.presentToast(PAYMENT_FAILED_TOAST);
-        return;
-      }
-      bridge.clientAction(
-        JSON.stringify({
-          track_id: String(orderId),
-          button_payment: { button_payment_token: String(paymentToken) },
-          type: 'Payment',
-        }),
-      );
-    });
+    this.http.post(
+      '/users/rubika/newpurchase',
+      { id, rubika: bridge.getUserToken() },
+      (reply) => {
+        if (reply?.status !== 'success') {
+          this.paying.delete(id);
+          // A refused order is the server's to explain; the host is not asked to charge for it.
+          if (reply?.data && typeof reply.data === 'object') void this.navigate.presentAlert(reply.data as AlertPayload);
+          else void this.utils.presentToast(PAYMENT_FAILED_TOAST);
+          return;
+        }
+        const { orderId, paymentToken } = reply.data ?? {};
+        if (!isIdText(orderId) || !isIdText(paymentToken)) {
+          this.paying.delete(id);
+          void this.utils.presentToast(PAYMENT_FAILED_TOAST);
+          return;
+        }
+        const order = String(orderId);
+        this.hostOrders.set(order, id);
+        // Written down before the host charges: an app closed during the payment checks it at the next landing.
+        void this.rememberHostOrder(order).then(() =>
+          bridge.clientAction(
+            JSON.stringify({
+              track_id: order,
+              button_payment: { button_payment_token: String(paymentToken) },
+              type: 'Payment',
+            }),
+          ),
+        );
+      },
+      undefined,
+      undefined,
+      () => this.paying.delete(id),
+    );
+  }
+
+  /** The host answered for this order: its pack may be bought again. */
+  private closeHostOrder(orderId: string): void {
+    const pack = this.hostOrders.get(orderId);
+    if (pack !== undefined) this.paying.delete(pack);
+    this.hostOrders.delete(orderId);
+  }
+
+  /** Asks the server whether the host's payment of this order went through; it is credited once. */
+  private checkHostOrder(orderId: string): void {
+    if (this.checking.has(orderId)) return;
+    this.checking.add(orderId);
+    const rubika = this.hostBridge()?.getUserToken() ?? '';
+    this.http.get(
+      apiPath('/users/rubika/newcheck', [], { rubika, orderId }),
+      (reply) => {
+        this.checking.delete(orderId);
+        // A success or a refusal ends the order; a lost reply keeps it for the next landing.
+        void this.forgetHostOrder(orderId);
+        if (reply?.status !== 'success' || this.paidOrders.has(orderId)) return;
+        this.paidOrders.add(orderId);
+        this.creditGems(reply);
+        void this.utils.presentToast(PAID_TOAST);
+      },
+      undefined,
+      undefined,
+      () => this.checking.delete(orderId),
+    );
+  }
+
+  /** At each landing: orders handed to the host in an earlier run (or whose check was lost) are checked again. */
+  private async checkPendingHostOrders(): Promise<void> {
+    const pending = await this.hostOrdersKept();
+    for (const order of pending) {
+      if (!this.hostOrders.has(order)) this.checkHostOrder(order);
+    }
+  }
+
+  private hostOrdersKept(): Promise<Set<string>> {
+    this.pendingOrders ??= this.data.getFromStorage(HOST_ORDERS_KEY).then(
+      (text) => new Set(parseOrderList(text)),
+      () => new Set<string>(),
+    );
+    return this.pendingOrders;
+  }
+
+  private async rememberHostOrder(orderId: string): Promise<void> {
+    const pending = await this.hostOrdersKept();
+    pending.add(orderId);
+    await this.keepHostOrders(pending);
+  }
+
+  private async forgetHostOrder(orderId: string): Promise<void> {
+    const pending = await this.hostOrdersKept();
+    if (pending.delete(orderId)) await this.keepHostOrders(pending);
+  }
+
+  private keepHostOrders(pending: Set<string>): Promise<void> {
+    // A store that cannot be written loses only the check at the next landing, never the payment.
+    return this.data.setTostorage(HOST_ORDERS_KEY, [...pending]).catch(() => undefined);
   }
 
   // ---- the web payment page --------------------------------------------------------------------
@@ -300,10 +442,28 @@ export class Stores {
     try {
       path = apiPath('/pay', [request.playerId, request.id]);
     } catch {
+      this.paying.delete(request.id);
       void this.utils.presentToast(PAYMENT_FAILED_TOAST);
       return;
     }
-    if (!this.utils.openURL(this.webPaySite.replace(/\/+$/, '') + path)) void this.utils.presentToast(PAYMENT_FAILED_TOAST);
+    if (!this.utils.openURL(this.webPaySite.replace(/\/+$/, '') + path)) {
+      this.paying.delete(request.id);
+      void this.utils.presentToast(PAYMENT_FAILED_TOAST);
+      return;
+    }
+    // The page opens over the app; nothing tells us when it closes, so the pack is held a moment.
+    setTimeout(() => this.paying.delete(request.id), PAY_PAGE_LOCK_MS);
+  }
+}
+
+/** The kept order list; anything else than a list of texts counts as empty. */
+function parseOrderList(text: string | null): string[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v.trim() !== '') : [];
+  } catch {
+    return [];
   }
 }
 

@@ -90,7 +90,7 @@ describe('sign-in landing', () => {
     await vi.advanceTimersByTimeAsync(1999);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs');
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs', { replaceUrl: true });
     http.match('/api/users/fcm');
   });
 
@@ -138,6 +138,17 @@ describe('sign-in landing', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
   });
+
+  it('a bundle handled twice lands once', async () => {
+    const { utils, nav, data } = setUp({ client: 'WEB' });
+    const once = bundle();
+    expect(utils.setDataAndGoToGame(once)).toBe(true);
+    data.setPlayer({ silver: 5 });
+    expect(utils.setDataAndGoToGame(once)).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(data.getPlayer().silver).toBe(5);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('updateUser', () => {
@@ -177,6 +188,23 @@ describe('toasts', () => {
     await utils.presentToast('ذخیره شد', [], 'bottom', 30, 'ios', (role) => roles.push(role));
     expect(document.querySelector('ion-toast.dervano-toast')).not.toBeNull();
     await vi.waitFor(() => expect(roles).toEqual(['timeout']));
+  });
+
+  it.each([
+    ['made', { create: () => Promise.reject(new Error('no overlay')) }],
+    ['shown', { create: async () => ({ onDidDismiss: () => new Promise(() => undefined), present: () => Promise.reject(new Error('gone')) }) }],
+  ])('a toast that cannot be %s is logged, never a rejection', async (_what, toasts) => {
+    const { providers } = platformDoubles({ client: 'WEB' });
+    TestBed.configureTestingModule({
+      providers: [
+        ...providers, provideHttpClient(), { provide: NavController, useValue: {} }, { provide: Navigate, useValue: {} },
+        { provide: ToastController, useValue: toasts },
+      ],
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(TestBed.inject(Utils).presentToast('ذخیره شد')).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it.each([

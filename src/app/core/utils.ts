@@ -57,11 +57,16 @@ export class Utils {
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly push = inject(PUSH_MESSAGING);
 
+  /** Bundles already landed: a reply handled twice must not spread (and navigate) twice. */
+  private readonly landed = new WeakSet<object>();
+
   /**
    * Spreads a sign-in over the shared state, all in this turn, then makes the tab bar the root.
-   * Nothing here waits for a server reply.
+   * Nothing here waits for a server reply. Once per bundle; false when this one has landed already.
    */
-  setDataAndGoToGame(bundle: SignInBundle): void {
+  setDataAndGoToGame(bundle: SignInBundle): boolean {
+    if (this.landed.has(bundle)) return false;
+    this.landed.add(bundle);
     const user = bundle.user ?? {};
     // The token must be in memory before anything else asks for it; storing it runs on its own.
     this.data.setAuth(bundle.token).catch((err) => console.warn('token not stored', err));
@@ -77,7 +82,10 @@ export class Utils {
     this.audio.setMusic(user.preferences);
     this.data.setAccelerator(bundle.accelerator);
     if (this.data.platform === 'APP') this.sendfcm();
-    setTimeout(() => void this.nav.navigateRoot('tabs'), LANDING_DELAY_MS);
+    // One move to the tab bar, replacing the sign-in screen's history entry so that Back does
+    // not lead to the registration again.
+    setTimeout(() => void this.nav.navigateRoot('tabs', { replaceUrl: true }), LANDING_DELAY_MS);
+    return true;
   }
 
   /** Joins the broadcast topic and tells the server this device's push token. */
@@ -100,12 +108,17 @@ export class Utils {
     mode: 'ios' | 'md' | null = 'ios',
     onDismiss?: (role: string | undefined) => void,
   ): Promise<void> {
-    const toast = await this.toasts.create({
-      message, buttons, position, duration, mode: mode ?? undefined, cssClass: 'dervano-toast',
-    });
-    // The toast reports "timeout" itself when it goes on its own, a button's role when tapped.
-    if (typeof onDismiss === 'function') toast.onDidDismiss().then(({ role }) => onDismiss(role));
-    await toast.present();
+    try {
+      const toast = await this.toasts.create({
+        message, buttons, position, duration, mode: mode ?? undefined, cssClass: 'dervano-toast',
+      });
+      // The toast reports "timeout" itself when it goes on its own, a button's role when tapped.
+      if (typeof onDismiss === 'function') toast.onDidDismiss().then(({ role }) => onDismiss(role));
+      await toast.present();
+    } catch (err) {
+      // A toast is a notice: one that cannot be shown must not fail its caller.
+      console.error('toast not shown', err);
+    }
   }
 
   fixNumbers<T>(value: T): T {

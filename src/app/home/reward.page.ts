@@ -1,17 +1,223 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonModalToken } from '@ionic/angular/standalone';
 import { ModalController } from '../core/overlays';
+import { Subscription } from 'rxjs';
+import { appSettings } from '../../environments/environment';
+import { DataProvider } from '../core/data';
+import { HttpProvider } from '../core/http';
+import { ApiResponse, IslandStateChange, Player, RewardItem } from '../core/models';
+import { Navigate } from '../core/navigate';
+import { ANALYTICS } from '../core/platform/analytics';
+import { ACTIVITY_INTENT, INTENT_ACTIONS } from '../core/platform/intent';
+import { SmartAudioProvider } from '../core/smart-audio';
+import type { AlertPayload } from '../core/alert-payload';
+import { LoadingComponent } from '../shared/loading.component';
+import { RewardCardComponent } from '../shared/reward-card.component';
+import {
+  RewardKind, chestBody, closingValue, islandPicture, islandStateText, levelText, progressFill, ratingPromptDue,
+  rewardKind, unlimitedEnd,
+} from './rules/reward';
 
-// Shell of the reward screen: its screen is built in a later step of the app.
+/** Lives given with a pack of unlimited play: a fixed number, not the lives maximum. */
+export const ENERGYPACK_LIVES = 10;
+export const RATING_ALERT = 100;
+
+/** Chests, the tap game, level-ups and island changes; the server has granted what it shows. */
 @Component({
   selector: 'page-reward',
-  imports: [IonContent, IonButton],
-  template: `<ion-content><ion-button (click)="close()">بازگشت</ion-button></ion-content>`,
+  imports: [IonContent, IonButton, LoadingComponent, RewardCardComponent],
+  templateUrl: './reward.page.html',
+  styleUrl: './reward.page.scss',
 })
-export class RewardPage {
-  private readonly modal = inject(ModalController);
+export class RewardPage implements OnInit, OnDestroy {
+  private readonly data = inject(DataProvider);
+  private readonly http = inject(HttpProvider);
+  private readonly navigate = inject(Navigate);
+  private readonly audio = inject(SmartAudioProvider);
+  private readonly analytics = inject(ANALYTICS);
+  private readonly intent = inject(ACTIVITY_INTENT);
+  private readonly modals = inject(ModalController);
+  /** The modal this page lives in: it closes itself, never whatever modal is on top. */
+  private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
 
-  close(): void {
-    this.modal.dismiss();
+  @Input() rewardType: string | undefined;
+  @Input() source: number | undefined;
+  @Input() trophy: number | undefined;
+  @Input() payload: IslandStateChange | undefined;
+
+  kind: RewardKind = 'CHEST';
+  collected = false;
+  rewards: RewardItem[] = [];
+  requestSuccess = false;
+  gameProgress = 0;
+  gameAmount = 10;
+  showShopButton = false;
+  isShowingAlert = false;
+  readonly player: Player = this.data.getPlayer();
+
+  private readonly subscription: Subscription = this.data.isShowingAlert.subscribe((showing) => (this.isShowingAlert = showing));
+  private left = false;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    this.kind = rewardKind(this.rewardType);
+    if (this.kind === 'LEVEL') {
+      this.collected = true;
+      this.audio.play('levelUp');
+    } else if (this.kind === 'STATE') {
+      this.collected = true;
+      this.audio.play('islandUnlock');
+    } else {
+      // At once: the rewards count whether or not the chest is ever opened.
+      this.getData(this.source, this.trophy);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscription.unsubscribe();
+    this.afterLeaving();
+  }
+
+  ionViewDidLeave(): void {
+    this.afterLeaving();
+  }
+
+  // ---- views ------------------------------------------------------------------------------
+
+  get progressWidth(): number {
+    return progressFill(this.gameProgress, this.gameAmount);
+  }
+
+  get levelShown(): string {
+    return levelText(this.player.level);
+  }
+
+  get newIsland(): string | null {
+    return islandPicture(this.payload?.after);
+  }
+
+  get oldIsland(): string | null {
+    return islandPicture(this.payload?.before);
+  }
+
+  get stateText(): string {
+    return islandStateText(this.payload?.after);
+  }
+
+  /** A tap on the closed chest or the king's gift. */
+  reveal(): void {
+    this.collected = true;
+  }
+
+  // ---- operations -------------------------------------------------------------------------
+
+  getData(source: unknown, trophy: unknown): void {
+    this.http.post('/users/chest', chestBody(source, trophy), (reply: ApiResponse) => {
+      if (reply?.status !== 'success') return;
+      if (!this.destroyed) this.audio.play('achive');
+      const rewards: RewardItem[] = Array.isArray(reply.data?.rewards) ? reply.data.rewards : [];
+      this.rewards = rewards;
+      this.requestSuccess = true;
+      this.useRewards(rewards);
+    });
+  }
+
+  useRewards(rewards: RewardItem[]): void {
+    for (const reward of rewards) this.useReward(reward);
+  }
+
+  private useReward(reward: RewardItem): void {
+    if (!reward || typeof reward !== 'object') return;
+    const value = reward.value;
+    switch (reward.type) {
+      case 'GOLD': {
+        const amount = Number(value);
+        if (!Number.isFinite(amount)) return;
+        this.data.setPlayer({ silver: this.player.silver + amount });
+        if (this.data.platform === 'APP') this.analytics.resourceEvent('source', 'silver', amount, 'chest', `chest_silve_${value}`);
+        return;
+      }
+      case 'ENERGY': {
+        const lives = Number(value);
+        if (!Number.isFinite(lives)) return;
+        const energy = this.data.getEnergy();
+        this.data.setEnergy({ count: energy.count + lives, recharge: energy.recharge, unlimited: energy.unlimited });
+        return;
+      }
+      case 'ENERGYPACK': {
+        const hours = Number(value);
+        if (!Number.isFinite(hours)) return;
+        const energy = this.data.getEnergy();
+        this.data.setEnergy({ count: ENERGYPACK_LIVES, recharge: null, unlimited: unlimitedEnd(energy.unlimited, hours, Date.now()) });
+        return;
+      }
+      case 'ACCELERATOR':
+        this.data.setAccelerator(value);
+        return;
+      case 'AVATAR':
+        this.data.setBadges({ profile: true });
+        return;
+      case 'DISCOUNT-ACCELERATOR':
+      case 'DISCOUNT-ENERGYPACK':
+        this.data.setBadges({ shop: true });
+        if (this.data.shopIcon.visible) this.showShopButton = true;
+        return;
+    }
+  }
+
+  /** One tap of the tap game. */
+  chestClicked(): void {
+    this.audio.play('chest');
+    this.gameProgress += 1;
+    if (this.gameProgress >= this.gameAmount) this.collected = true;
+  }
+
+  presentAlert(payload: AlertPayload): void {
+    if (this.data.isShowingAlert.value) return;
+    void this.navigate.presentAlert(payload, (value) => {
+      if (value === true && payload.code === RATING_ALERT) void this.reviewInStore();
+    });
+  }
+
+  async reviewInStore(): Promise<void> {
+    const id = appSettings.appPackageId;
+    try {
+      if (this.data.client === 'BAZAAR') {
+        await this.intent.start({ action: INTENT_ACTIONS.EDIT, url: appSettings.bazaarRatingLink + id, package: appSettings.bazaarPackage });
+      } else if (this.data.client === 'MYKET') {
+        await this.intent.start({ action: INTENT_ACTIONS.VIEW, url: appSettings.myketRatingLink + id });
+      } else {
+        return;
+      }
+    } catch {
+      // No store app to rate in: nothing stored, nothing shown.
+      return;
+    }
+    await this.data.setTostorage('review', true).catch(() => undefined);
+  }
+
+  goToShop(): void {
+    const shop = this.showShopButton;
+    this.dismiss();
+    if (shop) this.navigate.shop();
+  }
+
+  dismiss(): void {
+    this.audio.play('submit');
+    const result = closingValue(this.requestSuccess, this.source);
+    if (this.ownModal) void this.ownModal.dismiss(result);
+    else void this.modals.dismiss(result);
+  }
+
+  /** Once the modal has closed: a level-up may ask for a store rating. */
+  private afterLeaving(): void {
+    if (this.left) return;
+    this.left = true;
+    if (this.kind !== 'LEVEL') return;
+    void this.data.getFromStorage('review').then((reviewed) => {
+      const facts = { client: this.data.client, kind: this.kind, level: this.player.level, reviewed };
+      if (ratingPromptDue(facts)) this.presentAlert({ code: RATING_ALERT });
+    });
   }
 }

@@ -2,6 +2,7 @@ import { appSettings } from '../../environments/environment';
 import { TestBed } from '@angular/core/testing';
 import { API, AlertRig, openAlert, settle, verifyLastAlert } from '../../testing/alerts-rig';
 import { AlertsPage, LONG_PRESS_MS, REPEAT_MS } from './alerts.page';
+import { persianDigits } from '../core/rules/digits';
 
 afterEach(() => {
   verifyLastAlert();
@@ -162,7 +163,7 @@ describe('amount picker', () => {
     const box = openAlert({ code }, { player });
     for (const step of steps) gesture(box, step);
     expect(box.page.giftCoin).toBe(expected);
-    expect(amountShown(box)).toBe(String(expected));
+    expect(amountShown(box)).toBe(persianDigits(expected));
   });
 
   it('a hold ends with the release: no step comes after it', () => {
@@ -176,8 +177,8 @@ describe('amount picker', () => {
   });
 
   it.each([
-    [80, { gem: 0 }, 'الماس های شما به پایان رسید', 'خرید الماس', ['GEM']],
-    [81, { silver: 50 }, 'سکه های شما به پایان رسید', 'خرید سکه', ['COIN']],
+    [80, { gem: 0 }, 'الماس‌های شما به پایان رسید', 'خرید الماس', ['GEM']],
+    [81, { silver: 50 }, 'سکه‌های شما به پایان رسید', 'خرید سکه', ['COIN']],
   ])('%i short of money: the error line and, once, a buy button that opens the shop there', async (code, player, line, buy, sections) => {
     vi.useFakeTimers();
     const box = openAlert({ code }, { player, beneath: { dismiss: vi.fn().mockResolvedValue(true) } });
@@ -195,7 +196,7 @@ describe('amount picker', () => {
     const box = openAlert({ code: 80 }, { player: { gem: 2 } });
     gesture(box, 'tap+');
     gesture(box, 'tap+');
-    expect(errorLine(box)).toBe('الماس های شما به پایان رسید');
+    expect(errorLine(box)).toBe('الماس‌های شما به پایان رسید');
     gesture(box, 'tap-');
     expect(errorLine(box)).toBe('');
     expect(box.labels()).toEqual(['اهدا', 'خرید الماس']);
@@ -204,9 +205,9 @@ describe('amount picker', () => {
   it('81 shows the tickets the player will hold and hands back tickets, not coins', () => {
     vi.useFakeTimers();
     const box = openAlert({ code: 81 }, { player: { silver: 300, tickets: 2 } });
-    expect(el(box).querySelector('.ticket-count')!.textContent!.trim()).toBe('3');
+    expect(el(box).querySelector('.ticket-count')!.textContent!.trim()).toBe(persianDigits(3));
     gesture(box, 'tap+');
-    expect(el(box).querySelector('.ticket-count')!.textContent!.trim()).toBe('4');
+    expect(el(box).querySelector('.ticket-count')!.textContent!.trim()).toBe(persianDigits(4));
     box.press('خرید');
     expect(box.ownModal.dismiss).toHaveBeenCalledWith(2);
   });
@@ -229,7 +230,7 @@ describe('amount picker', () => {
     plus.dispatchEvent(new Event('pointerdown'));
     vi.advanceTimersByTime(LONG_PRESS_MS + 3 * REPEAT_MS);
     box.render();
-    expect(cost()).toBe('3');
+    expect(cost()).toBe(persianDigits(3));
     plus.dispatchEvent(new Event('pointerup'));
     gesture(box, 'hold-');
     gesture(box, 'tap-');
@@ -292,21 +293,21 @@ describe('refill of lives (10)', () => {
 describe('unlimited chats (24)', () => {
   it('sets the gems, shows the toast and stays open', async () => {
     const box = openAlert({ code: 24 }, { player: { gem: 60 } });
-    box.press('فعالسازى گفتگوى نامحدود');
-    box.press('فعالسازى گفتگوى نامحدود');
+    box.press('فعال‌سازی گفتگوی نامحدود');
+    box.press('فعال‌سازی گفتگوی نامحدود');
     await settle();
     const req = box.backend.expectOne({ method: 'POST', url: `${API}/chat/more` });
     expect(req.request.body).toEqual({});
     req.flush({ status: 'success', data: { gem: 10 } });
     await settle();
     expect(box.data.player.gem).toBe(10);
-    expect(box.utils.presentToast).toHaveBeenCalledWith('گفتگوى نامحدود فعال شد.');
+    expect(box.utils.presentToast).toHaveBeenCalledWith('گفتگوی نامحدود فعال شد.');
     expect(box.ownModal.dismiss).not.toHaveBeenCalled();
   });
 
   it('a refusal replaces the box with the server\'s', async () => {
     const box = openAlert({ code: 24 });
-    box.press('فعالسازى گفتگوى نامحدود');
+    box.press('فعال‌سازی گفتگوی نامحدود');
     await settle();
     box.backend.expectOne(`${API}/chat/more`).flush({ status: 'failed', data: { code: 36 } });
     await settle();
@@ -339,7 +340,7 @@ describe('typed values', () => {
     box.press('ثبت');
     expect(box.sounds.at(-1)).toBe('wrong');
     expect((el(box).querySelector('input') as HTMLInputElement).value).toBe('');
-    expect(errorLine(box)).toBe('شماره وارد شده صحیح نمی باشد');
+    expect(errorLine(box)).toBe('شماره وارد شده صحیح نمی‌باشد');
     expect(box.ownModal.dismiss).not.toHaveBeenCalled();
   });
 
@@ -370,7 +371,7 @@ describe('typed values', () => {
     box.press('دریافت لینک');
     await settle();
     box.backend.expectNone(`${API}/users/download`);
-    expect(errorLine(box)).toBe('شماره وارد شده صحیح نمی باشد');
+    expect(errorLine(box)).toBe('شماره وارد شده صحیح نمی‌باشد');
   });
 });
 
@@ -384,14 +385,14 @@ describe('server content', () => {
     const payload = {
       code: 333,
       title: 'خبر',
-      text: '<p class="big">سلام</p><script>window.hit=1</script><img src=x onerror="window.hit=1"><a href="javascript:alert(1)">لینک</a>',
+      text: '<p class="text">سلام</p><script>window.hit=1</script><img src=x onerror="window.hit=1"><a href="javascript:alert(1)">لینک</a>',
       buttons,
       dismissText: 'باشه',
     };
     const box = openAlert(payload);
     const text = el(box).querySelector('.alert-text')!;
     expect(el(box).querySelector('.alert-title')!.textContent).toBe('خبر');
-    expect(text.querySelector('p.big')!.textContent).toBe('سلام');
+    expect(text.querySelector('p.text')!.textContent).toBe('سلام');
     expect(text.querySelector('script, img, [onerror], a[href]')).toBeNull();
     expect(box.labels()).toEqual(['اخبار', 'بد', 'خالی', 'باشه']);
     expect(payload.buttons).toBe(buttons);

@@ -16,6 +16,7 @@ import { Utils } from '../core/utils';
 import { appSettings } from '../../environments/environment';
 import { AlertButton, AlertPayload } from '../core/alert-payload';
 import { AmountPicker, TableAction, TableButton, fillCase, ticketPrice } from './message-table';
+import { persianDigits } from '../core/rules/digits';
 
 export type PickerMode = 'CLICK' | 'PRESS' | 'PRESS_UP';
 export type LowMoneyKind = 'GEM' | 'SILVER' | 'CLEAR';
@@ -51,6 +52,8 @@ export class AlertsPage implements OnInit, OnDestroy {
   title: string | undefined;
   text = '';
   html = false;
+  /** Counts and prices as players read them. */
+  readonly digits = persianDigits;
   buttons: AlertButton[] = [];
   cost = 0;
   count: number | undefined;
@@ -355,7 +358,7 @@ export class AlertsPage implements OnInit, OnDestroy {
           return;
         }
         if (typeof reply.data?.gem === 'number') this.data.setPlayer({ gem: reply.data.gem });
-        void this.utils.presentToast('گفتگوى نامحدود فعال شد.');
+        void this.utils.presentToast('گفتگوی نامحدود فعال شد.');
       },
       undefined,
       undefined,
@@ -383,7 +386,7 @@ export class AlertsPage implements OnInit, OnDestroy {
     if (checkMobileFormat(this.mobile)) return this.mobile as string;
     this.audio.play('wrong');
     this.mobile = '';
-    this.textError = 'شماره وارد شده صحیح نمی باشد';
+    this.textError = 'شماره وارد شده صحیح نمی‌باشد';
     return null;
   }
 
@@ -428,7 +431,7 @@ export class AlertsPage implements OnInit, OnDestroy {
       const section: ShopSection = gem ? 'GEM' : 'COIN';
       this.buttons.push({ text: gem ? 'خرید الماس' : 'خرید سکه', class: 'success', click: () => void this.goToShop([section]) });
     }
-    this.textError = gem ? 'الماس های شما به پایان رسید' : 'سکه های شما به پایان رسید';
+    this.textError = gem ? 'الماس‌های شما به پایان رسید' : 'سکه‌های شما به پایان رسید';
   }
 
   private followAmount(): void {

@@ -1,4 +1,6 @@
 import { SCALES, openAlert, verifyLastAlert } from '../../testing/alerts-rig';
+import { typographyFaultsOf } from '../../testing/typography';
+import { persianDigits } from '../core/rules/digits';
 import { DEFAULT_CASE, MESSAGE_TABLE, caseFor, fillCase } from './message-table';
 
 // Every row of the message table as the box shows it: sound, title, text, buttons in order with
@@ -27,26 +29,26 @@ const row = (code: number, sound: string | null, text: string, buttons: Btn[], t
 
 // The shop is shown and the scales are those of SCALES.
 const TABLE: Row[] = [
-  row(10, 'energy', 'جونت تمام شد !', [
+  row(10, 'energy', 'جونت تمام شد!', [
     ['پر کردن جون', 'aqua', 'recharg'],
     ['ادامه میدم', 'success', closes(true)],
     ['بازی نامحدود', 'aqua', { shop: ['ENERGYPACK'] }],
   ]),
-  row(14, null, 'شما قبلا یک بار بابت نظر دادن سکه هدیه گرفته اید.', [['درسته', 'success', closes()]]),
+  row(14, null, 'شما قبلا یک بار بابت نظر دادن سکه هدیه گرفته‌اید.', [['درسته', 'success', closes()]]),
   row(15, null, 'دیگه بازی ای مونده؟', [['نه والا', 'success', closes()]]),
-  row(20, 'noMoney', 'جام های شما کمتر از بازی در این جزیره است. ', [
+  row(20, 'noMoney', 'جام‌های شما کمتر از بازی در این جزیره است.', [
     ['بازش کن', 'success', closes(true)],
     ['بیخیال', 'aqua', closes()],
   ]),
   row(22, null, 'حریفی یافت نشد', ok),
-  row(23, null, 'برای شرکت در چالش نباید هیچ کدوم از آیتم های هوش تو 0 درصد باشه تا دروانو بتونه استعداد تو رو تشخیص بده. فقط کافیه قبلش از همه دسته ها چند تا بازی کنی', ok),
-  row(24, 'noMoney', 'تعداد مجاز گفتگوهاى فعالت تموم شده. با 50 الماس ميتونى نامحدود گفتگو كنی.', [
-    ['فعالسازى گفتگوى نامحدود', 'success', 'getMoreChats'],
+  row(23, null, 'برای شرکت در چالش نباید هیچ کدوم از آیتم‌های هوش تو ۰ درصد باشه تا دروانو بتونه استعداد تو رو تشخیص بده. فقط کافیه قبلش از همه دسته‌ها چند تا بازی کنی', ok),
+  row(24, 'noMoney', 'تعداد مجاز گفتگوهای فعالت تموم شده. با ۵۰ الماس می‌تونی نامحدود گفتگو کنی.', [
+    ['فعال‌سازی گفتگوی نامحدود', 'success', 'getMoreChats'],
     ['بعدا', 'aqua', closes()],
   ]),
   row(25, 'noMoney', 'قابلیت استفاده از چت به زودی اضافه خواهد شد.', ok),
   row(26, 'noMoney', 'چت یافت نشد!', ok),
-  row(27, 'noMoney', 'دروانو رو که نمیشه بلاک کرد!', ok),
+  row(27, 'noMoney', 'دروانو رو که نمی‌شه بلاک کرد!', ok),
   row(31, 'noMoney', 'سکه کافی نداری', [['خرید سکه', 'success', { shop: ['COIN'] }]]),
   row(32, 'noMoney', 'هنوز در این چالش عضو نشدیء با پرداخت ورودی وارد رقابت شو.', [['ورود به چالش', 'success', closes(true)]]),
   row(33, null, 'سطح شما هنوز به سطح ورودی این چالش نرسیده است!', ok),
@@ -59,38 +61,38 @@ const TABLE: Row[] = [
   row(40, null, 'سطح شما برای پیوستن به این گروه کافی نیست', ok),
   row(41, 'noMoney', 'این گروه خصوصی است. برای عضویت نیاز به دعوت دارید.', ok),
   row(42, null, 'نام کاربری باید بین ۳ تا ۱۲ کارکتر باشد', ok),
-  row(43, null, 'برای شروع بازی گروهی، مجموع تعداد بلیت های اعضای گروه باید حداقل 3 باشد', ok),
-  row(44, null, 'تا 24 دقیقه بعد از ترک یا اخراج از یک گروه نمی توانید بلیت خریده یا بازی کنید.', ok),
+  row(43, null, 'برای شروع بازی گروهی، مجموع تعداد بلیت‌های اعضای گروه باید حداقل ۳ باشد', ok),
+  row(44, null, 'تا ۲۴ دقیقه بعد از ترک یا اخراج از یک گروه نمی‌توانید بلیت خریده یا بازی کنید.', ok),
   row(45, null, 'بلیت نداری', ok),
   row(46, null, 'ابتدا از گروه خود خارج شوید.', ok),
   row(47, null, 'فرصت شرکت در بازی گروهی به پایان رسیده است.', ok),
   row(48, null, 'قبلا یه نفر درخواست شروع بازی رو داده', ok),
-  row(49, null, 'حداقل تعداد اعضا برای شروع بازی گروهی 4 نفر می باشد.', ok),
+  row(49, null, 'حداقل تعداد اعضا برای شروع بازی گروهی ۴ نفر می‌باشد.', ok),
   row(50, null, 'شما در این گروه نیستید!', ok),
   row(51, null, 'شماره موبایل خود را وارد نمایید.', [['ثبت', 'success', 'confirmMobile']]),
   row(52, null, 'کد وارد شده اشتباه است. لطفا دوباره تلاش کنید', [['ثبت', 'success', 'typedCode']]),
   row(53, null, 'ایمیل تکراری است', [['ثبت', 'success', closes()]]),
   row(54, null, 'ایمیل ثبت نشده است', [['ثبت', 'success', closes()]]),
-  row(55, null, '.شما قبلا ثبتنام کردید. ورود به حساب از طریق شماره موبایل را انتخاب کنید.', ok),
+  row(55, null, 'شما قبلا ثبت‌نام کردید. ورود به حساب از طریق شماره موبایل را انتخاب کنید.', ok),
   row(56, null, 'شما قبلا ثبتنام نکردید', ok),
   row(57, 'energy', 'برای انجام هر بازی نیاز به یک جون داری.', ok),
-  row(58, 'prize', 'شتاب دهنده سرعت کسب جام و افزایش سطح شما رو چند برابر میکنه و زودتر میتونی به جزیرههای بعدی بری.', ok),
+  row(58, 'prize', 'شتاب‌دهنده سرعت کسب جام و افزایش سطح شما رو چند برابر می‌کنه و زودتر می‌تونی به جزیره‌های بعدی بری.', ok),
   row(59, 'noMoney', 'هنوز به این مرحله نرسیدی!', ok),
-  row(60, 'noMoney', 'فرصت شروع یک بازی به اتمام رسیده . زین پس فقط بازی هایی که حریف قبلا بازی کرده رو میتونی بازی کنی.', ok),
-  row(61, 'noMoney', 'شما از این گروه قبلا اخراج شده اید و بدون دعوت نمی توانید دیگر عضو این گروه شوید!', ok),
+  row(60, 'noMoney', 'فرصت شروع یک بازی به اتمام رسیده. زین پس فقط بازی‌هایی که حریف قبلا بازی کرده رو می‌تونی بازی کنی.', ok),
+  row(61, 'noMoney', 'شما از این گروه قبلا اخراج شده‌اید و بدون دعوت نمی‌توانید دیگر عضو این گروه شوید!', ok),
   row(62, 'noMoney', 'ایشون قبلا به گروه شما دعوت شدن.', ok),
   row(63, 'noMoney', 'این بازی رو قبلا یکی از هم تیمیات شروع کرده', ok),
-  row(64, 'noMoney', 'ظاهرا از گروه اخراج شده اید!', ok),
+  row(64, 'noMoney', 'ظاهرا از گروه اخراج شده‌اید!', ok),
   row(79, null, 'شماره موبایل وارد شده صحیح نمیباشد', ok),
-  row(80, null, 'میتونی به این کاربر کمک کنی و الماس اهدا کنی', [['اهدا', 'success', 'chosenAmount']]),
-  row(81, null, 'با هر 100 سکه ۱ بلیت بازی میخری', [['خرید', 'success', 'chosenAmount']]),
+  row(80, null, 'می‌تونی به این کاربر کمک کنی و الماس اهدا کنی', [['اهدا', 'success', 'chosenAmount']]),
+  row(81, null, 'با هر ۱۰۰ سکه ۱ بلیت بازی میخری', [['خرید', 'success', 'chosenAmount']]),
   row(82, null, 'چند تا از غلط هات حدف بشن؟', [['شروع بازی', 'success', 'chosenAmount']], 'ارفاق'),
-  row(83, 'noMoney', 'وقتی یک گروه رو ترک میکنی تا 24 دقیقه نمیتونی تو هیچ گروهی بازی کنی. حتی همین گروه. هنوزم میخوای ترک کنی؟', [
+  row(83, 'noMoney', 'وقتی یک گروه رو ترک می‌کنی تا ۲۴ دقیقه نمی‌تونی تو هیچ گروهی بازی کنی. حتی همین گروه. هنوزم می‌خوای ترک کنی؟', [
     ['بیخیال', 'success', closes(false)],
     ['بله', 'aqua', closes(true)],
   ], 'ترک گروه'),
   row(90, null, 'پرداخت شما با مشکل مواجه شد.', ok),
-  row(100, null, 'دروانوی عزیز اگر از بازی راضی هستی حتما در کمپین ستاره باران شرکت کن و نظر و امتيازتو براى ما ثبت كن.', [
+  row(100, null, 'دروانوی عزیز اگر از بازی راضی هستی حتما در کمپین ستاره باران شرکت کن و نظر و امتیازتو برای ما ثبت کن.', [
     ['ثبت ستاره', 'success', closes(true)],
     ['بعدا', 'aqua', closes(false)],
   ]),
@@ -99,7 +101,7 @@ const TABLE: Row[] = [
   row(403, null, 'خبر خوب؛ ورژن جدید بازی رو دانلود کن', [['دانلود نسخه جدید', 'success', 'payloadLink']]),
   row(500, null, 'انجام این کار فعلا مقدور نمیباشد. لطفا بعدا تلاش کنید!', ok),
   row(902, null, 'مایل به ادامه خرید و پرداخت هستی؟ ', yes),
-  row(903, null, 'شتاب دهنده سرعت کسب جام و افزایش سطح شما رو چند برابر میکنه. مایل به ادامه خرید هستی؟', yes),
+  row(903, null, 'شتاب‌دهنده سرعت کسب جام و افزایش سطح شما رو چند برابر می‌کنه. مایل به ادامه خرید هستی؟', yes),
   row(904, null, 'تبدیل الماس به سکه. مایل به ادامه خرید هستی؟', yes),
   row(905, null, 'یک ساعت بدون محدودیت "جون" بازی کن. مایل به ادامه خرید هستی؟', yes),
   row(1000, null, 'ظاهرا گوشی شما به اینترنت دسترسی ندارد و یا اینکه کیفیت اینترنت شما در این لحظه مناسب نیست. موضوع را بررسی کرده و مجددا تلاش کنید.', retry),
@@ -173,7 +175,7 @@ describe('message table: the shop-hidden variants', () => {
     expect(box.buttons().map((b, i) => [box.labels()[i], styleOf(b)])).toEqual(buttons);
   });
 
-  it('code 10 without the shop: "بعدا" closes with true, as "ادامه میدم" does with it', () => {
+  it('code ۱۰ without the shop: "بعدا" closes with true, as "ادامه میدم" does with it', () => {
     const box = openAlert({ code: 10, count: 5 }, { shopVisible: false });
     box.press('بعدا');
     expect(box.ownModal.dismiss).toHaveBeenCalledWith(true);
@@ -189,20 +191,20 @@ describe('message table: the computed costs', () => {
     ['10 without a count', { code: 10 }, {}, 'پر کردن جون', null, null],
     ['20: trophy × count', { code: 20, count: 3 }, {}, 'بازش کن', '36', 'coin'],
     ['20 without a count', { code: 20 }, {}, 'بازش کن', null, null],
-    ['24: moreChats', { code: 24 }, {}, 'فعالسازى', '50', 'gem'],
+    ['24: moreChats', { code: 24 }, {}, 'فعال‌سازی', '50', 'gem'],
     ['32: the running challenge fee', { code: 32 }, { royalFee: 7 }, 'ورود به چالش', '7', 'gem'],
     ['32 without a running challenge', { code: 32 }, {}, 'ورود به چالش', null, null],
     ['10 before the tuning has come', { code: 10, count: 5 }, { scales: null }, 'پر کردن جون', null, null],
   ] as const)('%s', (_label, payload, options, button, cost, picture) => {
     const box = openAlert({ ...payload }, { ...options });
-    expect(costOf(box, button)).toBe(cost);
+    expect(costOf(box, button)).toBe(cost === null ? null : persianDigits(cost));
     const img = box.buttons().find((b) => b.textContent!.includes(button))!.querySelector('.button-cost img');
     expect(img?.getAttribute('src') ?? null).toBe(picture && `assets/imgs/${picture}.png`);
   });
 
   it('24 writes the price from the tuning into its text', () => {
     const box = openAlert({ code: 24 }, { scales: { ...SCALES, moreChats: 15 } });
-    expect(box.page.text).toBe('تعداد مجاز گفتگوهاى فعالت تموم شده. با 15 الماس ميتونى نامحدود گفتگو كنی.');
+    expect(box.page.text).toBe('تعداد مجاز گفتگوهای فعالت تموم شده. با ۱۵ الماس می‌تونی نامحدود گفتگو کنی.');
   });
 });
 
@@ -216,5 +218,18 @@ describe('message table: the default case', () => {
 
   it('reads a code sent as text like the number', () => {
     expect(fillCase('36', { payload: { code: '36' }, scales: SCALES, shopVisible: true }).text).toBe('الماس کافی نداری!');
+  });
+});
+
+describe('typography of the box\'s own texts', () => {
+  it('every row is set in Persian: letter forms, non-joiners, blanks around punctuation, Persian digits', () => {
+    const texts: string[] = [];
+    for (const code of Object.keys(MESSAGE_TABLE)) {
+      const filled = fillCase(code, { payload: { code }, scales: SCALES, shopVisible: true });
+      if (!filled.html) texts.push(filled.text.trim());
+      if (filled.title) texts.push(filled.title);
+      if (Array.isArray(filled.buttons)) texts.push(...filled.buttons.map((b) => b.text));
+    }
+    expect(typographyFaultsOf(texts)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { SoundName } from '../core/smart-audio';
 import type { ShopSection } from '../core/shop-route';
 import { escapeHtml } from '../core/sanitize';
 import type { AlertPayload } from '../core/alert-payload';
+import { persianDigits } from '../core/rules/digits';
 
 // The message box's cases by code. Each row is what the box shows and what its buttons do;
 // the few values worked in from the server's tuning are small functions of the row.
@@ -72,7 +73,7 @@ export interface MessageCase {
 
 /** A tuning value as it is written into a text; a missing one writes nothing. */
 function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? '' : persianDigits(String(value));
 }
 
 /** A price times a count; nothing to show when either is missing. */
@@ -110,7 +111,7 @@ export const DEFAULT_CASE: MessageCase = { text: 'ارتباط ضعیف است',
 export const MESSAGE_TABLE: Record<number, MessageCase> = {
   10: {
     sound: 'energy',
-    text: 'جونت تمام شد !',
+    text: 'جونت تمام شد!',
     buttons: [
       { text: 'پر کردن جون', class: 'aqua', complex: true, does: 'recharg' },
       { text: 'ادامه میدم', does: { closes: true } },
@@ -123,11 +124,11 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
     cost: (c) => priceOf(c.scales?.energy?.ENERGY_COST, c.payload.count),
     readsPayload: ['count'],
   },
-  14: { text: 'شما قبلا یک بار بابت نظر دادن سکه هدیه گرفته اید.', buttons: [{ text: 'درسته' }] },
+  14: { text: 'شما قبلا یک بار بابت نظر دادن سکه هدیه گرفته‌اید.', buttons: [{ text: 'درسته' }] },
   15: { text: 'دیگه بازی ای مونده؟', buttons: [{ text: 'نه والا' }] },
   20: {
     sound: 'noMoney',
-    text: 'جام های شما کمتر از بازی در این جزیره است. ',
+    text: 'جام‌های شما کمتر از بازی در این جزیره است.',
     buttons: [
       { text: 'بازش کن', complex: true, does: { closes: true } },
       { text: 'بیخیال', class: 'aqua' },
@@ -137,21 +138,21 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
   },
   22: { text: 'حریفی یافت نشد', buttons: ok },
   23: {
-    text: 'برای شرکت در چالش نباید هیچ کدوم از آیتم های هوش تو 0 درصد باشه تا دروانو بتونه استعداد تو رو تشخیص بده. فقط کافیه قبلش از همه دسته ها چند تا بازی کنی',
+    text: 'برای شرکت در چالش نباید هیچ کدوم از آیتم‌های هوش تو ۰ درصد باشه تا دروانو بتونه استعداد تو رو تشخیص بده. فقط کافیه قبلش از همه دسته‌ها چند تا بازی کنی',
     buttons: ok,
   },
   24: {
     sound: 'noMoney',
-    text: (c) => 'تعداد مجاز گفتگوهاى فعالت تموم شده. با ' + shown(c.scales?.moreChats) + ' الماس ميتونى نامحدود گفتگو كنی.',
+    text: (c) => 'تعداد مجاز گفتگوهای فعالت تموم شده. با ' + shown(c.scales?.moreChats) + ' الماس می‌تونی نامحدود گفتگو کنی.',
     buttons: [
-      { text: 'فعالسازى گفتگوى نامحدود', complex: 'GEM', does: 'getMoreChats' },
+      { text: 'فعال‌سازی گفتگوی نامحدود', complex: 'GEM', does: 'getMoreChats' },
       { text: 'بعدا', class: 'aqua' },
     ],
     cost: (c) => priceOf(c.scales?.moreChats, 1),
   },
   25: { sound: 'noMoney', text: 'قابلیت استفاده از چت به زودی اضافه خواهد شد.', buttons: ok },
   26: { sound: 'noMoney', text: 'چت یافت نشد!', buttons: ok },
-  27: { sound: 'noMoney', text: 'دروانو رو که نمیشه بلاک کرد!', buttons: ok },
+  27: { sound: 'noMoney', text: 'دروانو رو که نمی‌شه بلاک کرد!', buttons: ok },
   31: {
     sound: 'noMoney',
     text: 'سکه کافی نداری',
@@ -184,11 +185,11 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
   41: { sound: 'noMoney', text: 'این گروه خصوصی است. برای عضویت نیاز به دعوت دارید.', buttons: ok },
   42: { text: 'نام کاربری باید بین ۳ تا ۱۲ کارکتر باشد', buttons: ok },
   43: {
-    text: (c) => 'برای شروع بازی گروهی، مجموع تعداد بلیت های اعضای گروه باید حداقل ' + shown(clan(c).MINIMUM_TICKETS) + ' باشد',
+    text: (c) => 'برای شروع بازی گروهی، مجموع تعداد بلیت‌های اعضای گروه باید حداقل ' + shown(clan(c).MINIMUM_TICKETS) + ' باشد',
     buttons: ok,
   },
   44: {
-    text: (c) => 'تا ' + shown(clan(c).EVENT_DURATION) + ' دقیقه بعد از ترک یا اخراج از یک گروه نمی توانید بلیت خریده یا بازی کنید.',
+    text: (c) => 'تا ' + shown(clan(c).EVENT_DURATION) + ' دقیقه بعد از ترک یا اخراج از یک گروه نمی‌توانید بلیت خریده یا بازی کنید.',
     buttons: ok,
   },
   45: { text: 'بلیت نداری', buttons: ok },
@@ -196,7 +197,7 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
   47: { text: 'فرصت شرکت در بازی گروهی به پایان رسیده است.', buttons: ok },
   48: { text: 'قبلا یه نفر درخواست شروع بازی رو داده', buttons: ok },
   49: {
-    text: (c) => 'حداقل تعداد اعضا برای شروع بازی گروهی ' + shown(clan(c).MINIMUM_MEMBER_FOR_PLAY) + ' نفر می باشد.',
+    text: (c) => 'حداقل تعداد اعضا برای شروع بازی گروهی ' + shown(clan(c).MINIMUM_MEMBER_FOR_PLAY) + ' نفر می‌باشد.',
     buttons: ok,
   },
   50: { text: 'شما در این گروه نیستید!', buttons: ok },
@@ -208,31 +209,31 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
   },
   53: { text: 'ایمیل تکراری است', buttons: [{ text: 'ثبت' }] },
   54: { text: 'ایمیل ثبت نشده است', buttons: [{ text: 'ثبت' }] },
-  55: { text: '.شما قبلا ثبتنام کردید. ورود به حساب از طریق شماره موبایل را انتخاب کنید.', buttons: ok },
+  55: { text: 'شما قبلا ثبت‌نام کردید. ورود به حساب از طریق شماره موبایل را انتخاب کنید.', buttons: ok },
   56: { text: 'شما قبلا ثبتنام نکردید', buttons: ok },
   57: { sound: 'energy', text: 'برای انجام هر بازی نیاز به یک جون داری.', buttons: ok },
   58: {
     sound: 'prize',
-    text: 'شتاب دهنده سرعت کسب جام و افزایش سطح شما رو چند برابر میکنه و زودتر میتونی به جزیرههای بعدی بری.',
+    text: 'شتاب‌دهنده سرعت کسب جام و افزایش سطح شما رو چند برابر می‌کنه و زودتر می‌تونی به جزیره‌های بعدی بری.',
     buttons: ok,
   },
   59: { sound: 'noMoney', text: 'هنوز به این مرحله نرسیدی!', buttons: ok },
   60: {
     sound: 'noMoney',
-    text: 'فرصت شروع یک بازی به اتمام رسیده . زین پس فقط بازی هایی که حریف قبلا بازی کرده رو میتونی بازی کنی.',
+    text: 'فرصت شروع یک بازی به اتمام رسیده. زین پس فقط بازی‌هایی که حریف قبلا بازی کرده رو می‌تونی بازی کنی.',
     buttons: ok,
   },
   61: {
     sound: 'noMoney',
-    text: 'شما از این گروه قبلا اخراج شده اید و بدون دعوت نمی توانید دیگر عضو این گروه شوید!',
+    text: 'شما از این گروه قبلا اخراج شده‌اید و بدون دعوت نمی‌توانید دیگر عضو این گروه شوید!',
     buttons: ok,
   },
   62: { sound: 'noMoney', text: 'ایشون قبلا به گروه شما دعوت شدن.', buttons: ok },
   63: { sound: 'noMoney', text: 'این بازی رو قبلا یکی از هم تیمیات شروع کرده', buttons: ok },
-  64: { sound: 'noMoney', text: 'ظاهرا از گروه اخراج شده اید!', buttons: ok },
+  64: { sound: 'noMoney', text: 'ظاهرا از گروه اخراج شده‌اید!', buttons: ok },
   79: { text: 'شماره موبایل وارد شده صحیح نمیباشد', buttons: ok },
   80: {
-    text: 'میتونی به این کاربر کمک کنی و الماس اهدا کنی',
+    text: 'می‌تونی به این کاربر کمک کنی و الماس اهدا کنی',
     picker: { currency: 'GEM', step: () => 1, stepAtOpening: true },
     buttons: [{ text: 'اهدا', does: 'chosenAmount' }],
   },
@@ -251,8 +252,8 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
     sound: 'noMoney',
     title: 'ترک گروه',
     text: (c) =>
-      'وقتی یک گروه رو ترک میکنی تا ' + shown(clan(c).EVENT_DURATION) +
-      ' دقیقه نمیتونی تو هیچ گروهی بازی کنی. حتی همین گروه. هنوزم میخوای ترک کنی؟',
+      'وقتی یک گروه رو ترک می‌کنی تا ' + shown(clan(c).EVENT_DURATION) +
+      ' دقیقه نمی‌تونی تو هیچ گروهی بازی کنی. حتی همین گروه. هنوزم می‌خوای ترک کنی؟',
     buttons: [
       { text: 'بیخیال', does: { closes: false } },
       { text: 'بله', class: 'aqua', does: { closes: true } },
@@ -260,7 +261,7 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
   },
   90: { text: 'پرداخت شما با مشکل مواجه شد.', buttons: ok },
   100: {
-    text: 'دروانوی عزیز اگر از بازی راضی هستی حتما در کمپین ستاره باران شرکت کن و نظر و امتيازتو براى ما ثبت كن.',
+    text: 'دروانوی عزیز اگر از بازی راضی هستی حتما در کمپین ستاره باران شرکت کن و نظر و امتیازتو برای ما ثبت کن.',
     buttons: [
       { text: 'ثبت ستاره', does: { closes: true } },
       { text: 'بعدا', class: 'aqua', does: { closes: false } },
@@ -285,7 +286,7 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
   },
   500: { text: 'انجام این کار فعلا مقدور نمیباشد. لطفا بعدا تلاش کنید!', buttons: ok },
   902: { text: 'مایل به ادامه خرید و پرداخت هستی؟ ', buttons: yes },
-  903: { text: 'شتاب دهنده سرعت کسب جام و افزایش سطح شما رو چند برابر میکنه. مایل به ادامه خرید هستی؟', buttons: yes },
+  903: { text: 'شتاب‌دهنده سرعت کسب جام و افزایش سطح شما رو چند برابر می‌کنه. مایل به ادامه خرید هستی؟', buttons: yes },
   904: { text: 'تبدیل الماس به سکه. مایل به ادامه خرید هستی؟', buttons: yes },
   905: { text: 'یک ساعت بدون محدودیت "جون" بازی کن. مایل به ادامه خرید هستی؟', buttons: yes },
   1000: {

@@ -7,7 +7,7 @@ import { Client } from '../../environments/settings';
 import { TestDoubles, platformDoubles } from '../../testing/providers';
 import { ANIMATION_PLAYER } from '../core/platform/animation-player';
 import { FakeAnimationPlayer } from '../../testing/platform/animation-player';
-import { GOOGLE_SIGN_IN } from '../core/platform/google-sign-in';
+import { GOOGLE_FAILED_TEXT, GOOGLE_SIGN_IN } from '../core/platform/google-sign-in';
 import { FakeGoogleSignIn } from '../../testing/platform/google-sign-in';
 import { HOST_BRIDGE } from '../core/platform/host-bridge';
 import { FakeHostBridge } from '../../testing/platform/host-bridge';
@@ -15,6 +15,8 @@ import { DataProvider } from '../core/data';
 import { API_BASE, AlertPayload } from '../core/http';
 import { Navigate } from '../core/navigate';
 import { checkMobileFormat, fixNumbers } from '../core/rules/text';
+import { persianDigits } from '../core/rules/digits';
+import { typographyFaultsOf } from '../../testing/typography';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Stores } from '../core/stores';
 import { Utils } from '../core/utils';
@@ -46,13 +48,14 @@ interface Rig {
   input(): HTMLInputElement;
 }
 
-function setUp(opts: { client?: Client; state?: unknown; bridge?: boolean } = {}): Rig {
+function setUp(opts: { client?: Client; state?: unknown; bridge?: boolean; googleAvailable?: boolean } = {}): Rig {
   history.replaceState(opts.state ?? null, '');
   const { providers, doubles } = platformDoubles({ client: opts.client ?? 'WEB' });
   const alerts: Shown[] = [];
   const systemAlerts: string[] = [];
   const calls: string[] = [];
   const google = new FakeGoogleSignIn();
+  google.available = opts.googleAvailable ?? true;
   const bridge = new FakeHostBridge();
   TestBed.configureTestingModule({
     providers: [
@@ -200,12 +203,12 @@ describe('FactionPage', () => {
 
     it('step mark "1" goes back to the question only from the second group; "2" goes to the avatars', () => {
       const rig = setUp();
-      rig.button('1').click();
+      rig.button(persianDigits(1)).click();
       expect(rig.page.loginState).toBe(1);
-      rig.button('2').click();
+      rig.button(persianDigits(2)).click();
       expect(rig.page.loginState).toBe(4);
       rig.render();
-      rig.button('1').click();
+      rig.button(persianDigits(1)).click();
       expect(rig.page.loginState).toBe(2);
     });
   });
@@ -292,6 +295,81 @@ describe('FactionPage', () => {
     });
   });
 
+  describe('typography', () => {
+    /** Texts, placeholders and labels a player reads in every step. */
+    function shownTexts(rig: Rig): string[] {
+      const texts: string[] = [];
+      for (const state of [1, 2, 3, 4, 5]) {
+        rig.page.changeAvatar(rig.page.avatars[0]);
+        rig.page.setLoginState(state);
+        rig.render();
+        for (const el of rig.el.querySelectorAll<HTMLElement>('p, button, input, nav')) {
+          const text = el instanceof HTMLInputElement ? el.placeholder : el.children.length ? '' : el.textContent?.trim();
+          for (const t of [text, el.getAttribute('aria-label')]) if (t) texts.push(t);
+        }
+      }
+      return texts;
+    }
+
+    it('every step is set in Persian, the step marks and avatar numbers in Persian digits', () => {
+      const rig = setUp({ client: 'GOOGLE' });
+      const texts = shownTexts(rig).filter((t) => t !== 'Google');
+      expect(typographyFaultsOf(texts)).toEqual([]);
+      expect(texts).toContain(persianDigits(2));
+      expect(texts).toContain(`آواتار ${persianDigits(12)}`);
+    });
+  });
+
+  describe('a request lost on the way', () => {
+    const flows: Array<[string, string, (rig: Rig) => void]> = [
+      ['registration', '/users/auth/register', (rig) => {
+        atNameStep(rig);
+        type(rig, 'مینا');
+      }],
+      ['SMS code request', '/users/sendSMS', (rig) => {
+        atRestoreStep(rig);
+        type(rig, '09121234567');
+      }],
+    ];
+    const submit = (rig: Rig) => (rig.page.loginState === 5 ? rig.page.register() : rig.page.sendSMS());
+
+    it.each(flows)('%s: while its box and retry are pending, no second one starts; the retry lands once', async (_name, path, open) => {
+      const rig = setUp();
+      open(rig);
+      submit(rig);
+      (await requests(rig, path))[0].error(new ProgressEvent('error'));
+      await settle();
+      const [box] = rig.alerts;
+      expect(box.payload.code).toBe(900);
+      // A tap or a keyboard close behind the box sends nothing.
+      submit(rig);
+      expect(await requests(rig, path)).toHaveLength(0);
+      box.payload.retry?.();
+      box.close(true);
+      submit(rig);
+      const again = await requests(rig, path);
+      expect(again).toHaveLength(1);
+      again[0].flush({ status: 'success', data: BUNDLE });
+      await settle();
+      expect(rig.calls.filter((c) => c.startsWith('landing'))).toHaveLength(path === '/users/sendSMS' ? 0 : 1);
+    });
+
+    it.each(flows)('%s: the box closed without a retry gives the form back for one new try', async (_name, path, open) => {
+      const rig = setUp();
+      open(rig);
+      submit(rig);
+      (await requests(rig, path))[0].error(new ProgressEvent('error'));
+      await settle();
+      rig.alerts[0].close(false);
+      expect(rig.page.loading).toBe(false);
+      submit(rig);
+      submit(rig);
+      const again = await requests(rig, path);
+      expect(again).toHaveLength(1);
+      again[0].flush({ status: 'failed', data: { code: 333, text: 'نشد' } });
+    });
+  });
+
   describe('losing focus', () => {
     it('closing the keyboard on the name step registers without the button', async () => {
       const rig = setUp();
@@ -333,7 +411,7 @@ describe('FactionPage', () => {
       const rig = setUp();
       atNameStep(rig);
       type(rig, 'مینا');
-      tapWhileTyping(rig, rig.button('1'));
+      tapWhileTyping(rig, rig.button(persianDigits(1)));
       expect(await requests(rig, '/users/auth/register')).toHaveLength(0);
       expect(rig.alerts).toEqual([]);
       expect(rig.page.loginState).toBe(2);
@@ -363,7 +441,7 @@ describe('FactionPage', () => {
     it('a focus that came without a press is not taken for a control tap', async () => {
       const rig = setUp();
       atRestoreStep(rig);
-      rig.button('2').dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      rig.button(persianDigits(2)).dispatchEvent(new Event('pointerdown', { bubbles: true }));
       type(rig, '0912');
       closeKeyboard(rig);
       expect(rig.alerts.map((a) => a.payload)).toEqual([{ code: 79 }]);
@@ -451,21 +529,27 @@ describe('FactionPage', () => {
       expect(rig.calls).toEqual([`landing ${JSON.stringify(BUNDLE)}`, 'billing']);
     });
 
-    it.each([
-      [new Error('popup closed'), 'error: popup closed'],
-      [{ code: 'USER_CANCELLED' }, 'error: USER_CANCELLED'],
-      ['12501', 'error: 12501'],
-    ])('a failed sign-in shows a readable system alert (%o) and stays on the restore step', async (failure, text) => {
+    it.each([[new Error('Google sign-in is not set up in this build')], [{ code: 'USER_CANCELLED' }], ['12501']])(
+      'a failed sign-in (%o) shows one Persian message and stays on the restore step', async (failure) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const rig = setUp();
       atRestoreStep(rig);
       rig.google.failure = failure;
       await rig.page.google();
-      expect(rig.systemAlerts).toEqual([text]);
+      expect(rig.systemAlerts).toEqual([GOOGLE_FAILED_TEXT]);
+      expect(GOOGLE_FAILED_TEXT).not.toMatch(/[A-Za-z]/);
       expect(rig.page.loginState).toBe(3);
       expect(await requests(rig, '/users/auth/restore')).toHaveLength(0);
       rig.google.failure = null;
       await rig.page.google();
       (await requests(rig, '/users/auth/restore'))[0].flush({ status: 'success', data: BUNDLE });
+      vi.restoreAllMocks();
+    });
+
+    it.each([[true, 1], [false, 0]])('the Google button is offered only where the build can sign in (%s)', (available, count) => {
+      const rig = setUp({ googleAvailable: available });
+      atRestoreStep(rig);
+      expect([...rig.el.querySelectorAll('button')].filter((b) => b.textContent?.trim() === 'Google')).toHaveLength(count);
     });
   });
 });

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { AlertController } from '../core/overlays';
 import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
-import { GOOGLE_SIGN_IN, signInErrorText } from '../core/platform/google-sign-in';
+import { GOOGLE_FAILED_TEXT, GOOGLE_SIGN_IN, signInErrorText } from '../core/platform/google-sign-in';
 import { HOST_BRIDGE } from '../core/platform/host-bridge';
 import { DataProvider } from '../core/data';
 import { AlertPayload, HttpProvider } from '../core/http';
@@ -14,6 +14,7 @@ import { Navigate } from '../core/navigate';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Stores } from '../core/stores';
 import { SignInBundle, Utils } from '../core/utils';
+import { persianDigits } from '../core/rules/digits';
 import { RegistrationFollowUp } from './registration-follow-up';
 
 export const BUILT_IN_AVATARS: readonly string[] = [
@@ -40,6 +41,11 @@ const FORM_CONTROL = '[data-form-control]';
 
 function isFormControl(target: EventTarget | null | undefined): boolean {
   return typeof (target as Element | null)?.closest === 'function' && !!(target as Element).closest(FORM_CONTROL);
+}
+
+/** A phone's on-screen keyboard comes with focus; a desktop's does not, so nothing need move aside. */
+export function hasSoftKeyboard(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(hover: none) and (pointer: coarse)').matches;
 }
 
 /** The server's avatar list from the route state, when it carries a usable one. */
@@ -80,6 +86,11 @@ export class FactionPage {
   isShowingAlert = false;
   readonly client = this.data.client;
   readonly platform = this.data.platform;
+  readonly softKeyboard = hasSoftKeyboard();
+  /** Numbers on this screen, as players read them. */
+  readonly digits = persianDigits;
+  /** The restore by Google is offered only where this build can do it. */
+  readonly googleAvailable = this.googleSignIn.available;
 
   /** A request of this screen is on its way (the waiting view alone does not cover the restores). */
   private inFlight = false;
@@ -94,6 +105,11 @@ export class FactionPage {
     const state = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
     const offered = avatarsFromState(state);
     if (offered) this.avatars = offered;
+  }
+
+  /** The king hides and the message moves up only where a keyboard really covers the screen. */
+  get keyboardLayout(): boolean {
+    return this.keybordIsOpen && this.softKeyboard;
   }
 
   get trimmedName(): string {
@@ -164,28 +180,17 @@ export class FactionPage {
       this.presentAlert({ code: 79 });
       return;
     }
-    this.inFlight = true;
-    this.loading = true;
-    this.http.post(
-      '/users/sendSMS',
-      { mobile: this.mobile, restore: true },
-      (reply) => {
-        this.inFlight = false;
-        this.loading = false;
-        if (reply.status === 'success') this.presentAlert({ code: 52, text: SMS_SENT_TEXT });
-        else this.presentAlert(reply.data);
-      },
-      undefined,
-      undefined,
-      () => this.settled(),
-    );
+    this.send('/users/sendSMS', { mobile: this.mobile, restore: true }, true, (reply) => {
+      this.loading = false;
+      if (reply.status === 'success') this.presentAlert({ code: 52, text: SMS_SENT_TEXT });
+      else this.presentAlert(reply.data);
+    });
   }
 
   restore(code: string): void {
     if (this.inFlight || this.landed) return;
-    this.inFlight = true;
     const body = { mobile: this.mobile, version: this.data.APP_VERSION, client: this.client, code: this.utils.fixNumbers(code) };
-    this.http.post('/users/auth/restore', body, (reply) => this.restored(reply), undefined, undefined, () => this.settled());
+    this.send('/users/auth/restore', body, false, (reply) => this.restored(reply));
   }
 
   // ---- restore by Google account ------------------------------------------------------------
@@ -198,7 +203,9 @@ export class FactionPage {
       idToken = await this.googleSignIn.signIn();
     } catch (err) {
       this.inFlight = false;
-      await this.showSystemAlert('error: ' + signInErrorText(err));
+      // The cause is for the developer; the player gets one Persian sentence.
+      console.warn('Google sign-in failed:', signInErrorText(err));
+      await this.showSystemAlert(GOOGLE_FAILED_TEXT);
       return;
     }
     this.inFlight = false;
@@ -207,13 +214,11 @@ export class FactionPage {
 
   restoreWithGoogle(idToken: string): void {
     if (this.inFlight || this.landed) return;
-    this.inFlight = true;
     const body = { version: this.data.APP_VERSION, client: this.client, idToken };
-    this.http.post('/users/auth/restore', body, (reply) => this.restored(reply), undefined, undefined, () => this.settled());
+    this.send('/users/auth/restore', body, false, (reply) => this.restored(reply));
   }
 
   private restored(reply: ApiResponse): void {
-    this.inFlight = false;
     if (reply.status === 'success') {
       this.land(reply.data);
       return;
@@ -231,8 +236,6 @@ export class FactionPage {
       this.presentAlert({ code: 42 });
       return;
     }
-    this.inFlight = true;
-    this.loading = true;
     const body = {
       token: this.hostBridge()?.getUserToken() ?? null,
       client: this.client,
@@ -240,32 +243,62 @@ export class FactionPage {
       name,
       avatar: this.selectedAvatar,
     };
-    this.http.post(
-      '/users/auth/register',
-      body,
-      (reply) => {
-        this.inFlight = false;
-        if (reply.status !== 'success') {
-          this.loading = false;
-          this.presentAlert(reply.data);
-          return;
-        }
-        // The waiting view stays until the tab bar replaces this screen.
-        this.land(reply.data);
-        if (this.platform === 'APP') this.followUp.afterRegistration(reply.data);
-      },
-      undefined,
-      undefined,
-      () => this.settled(),
-    );
+    this.send('/users/auth/register', body, true, (reply) => {
+      if (reply.status !== 'success') {
+        this.loading = false;
+        this.presentAlert(reply.data);
+        return;
+      }
+      // The waiting view stays until the tab bar replaces this screen.
+      this.land(reply.data);
+      if (this.platform === 'APP') this.followUp.afterRegistration(reply.data);
+    });
   }
 
   // ---- shared -------------------------------------------------------------------------------
 
   private land(bundle: SignInBundle): void {
     this.landed = true;
-    this.utils.setDataAndGoToGame(bundle);
+    if (this.utils.setDataAndGoToGame(bundle) === false) return;
     this.stores.configurePurchasing();
+  }
+
+  /**
+   * One request of this screen at a time, its retry included: the flag stays up from the send
+   * until its reply, a refusal, or the weak-connection box closing without a retry. A reply
+   * after a landing is not read (a second account must not overwrite the first).
+   */
+  private send(path: string, body: Record<string, unknown>, waiting: boolean, onReply: (reply: ApiResponse) => void): void {
+    this.inFlight = true;
+    if (waiting) this.loading = true;
+    this.http.post(
+      path,
+      body,
+      (reply) => {
+        if (this.landed) return;
+        this.inFlight = false;
+        onReply(reply);
+      },
+      () => this.lost(() => this.send(path, body, waiting, onReply)),
+      undefined,
+      () => this.settled(),
+    );
+  }
+
+  /**
+   * Lost on the way (time limit, no connection, an unexpected status): the weak-connection box,
+   * whose retry sends the same request through this screen, so the form stays covered.
+   */
+  private lost(again: () => void): void {
+    if (this.landed) return;
+    if (this.data.isShowingAlert.value) {
+      // The box would be dropped and never report its closing.
+      this.settled();
+      return;
+    }
+    void this.navigate.presentAlert({ code: 900, retry: again }, (value) => {
+      if (value !== true) this.settled();
+    });
   }
 
   /** A request whose failure went to the central handling: give the form back. */

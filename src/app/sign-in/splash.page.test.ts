@@ -1,4 +1,5 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { typographyFaultsOf } from '../../testing/typography';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -261,5 +262,11 @@ describe('SplashPage', () => {
       rig.http.presentAlert({ code: 500 });
       expect(rig.alerts.map((a) => a.code)).toEqual([48, 500]);
     });
+  });
+});
+
+describe('the built-in tips', () => {
+  it('are set in Persian: letter forms, non-joiners, blanks around punctuation, Persian digits', () => {
+    expect(typographyFaultsOf(SPLASH_TIPS)).toEqual([]);
   });
 });

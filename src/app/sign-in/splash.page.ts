@@ -12,22 +12,22 @@ import { Utils } from '../core/utils';
 import { SplashPresenter } from './splash-presenter';
 
 export const SPLASH_TIPS: readonly string[] = [
-  ' با ثبت حساب کاربری، خیالت از برگشت حساب راحت باشه.',
-  'با دروانو، مرزهای هوشتو جابهجا کن.',
-  'هم بازی کن،هم باهوش تر شو.',
+  'با ثبت حساب کاربری، خیالت از برگشت حساب راحت باشه.',
+  'با دروانو، مرزهای هوشتو جابه‌جا کن.',
+  'هم بازی کن، هم باهوش‌تر شو.',
   'با دعوت هر دوستت به دروانو، سکه رایگان بدست میاری.',
-  'دروانو، برای بهتر و بهتر تر شدن به حمایتت نیاز داره.',
-  'برای جزیره گشایی های بیشتر به حمایت دروانویا نیاز داریم.',
-  'میدونی رتبه هوشت تو ایران چنده؟',
+  'دروانو، برای بهتر و بهتر‌تر شدن به حمایتت نیاز داره.',
+  'برای جزیره‌گشایی‌های بیشتر به حمایت دروانویا نیاز داریم.',
+  'می‌دونی رتبه هوشت تو ایران چنده؟',
   'با هوشت با بقیه ایرانیا رقابت کن',
-  'رشد مغز تا 60 سالگیست البته با تمرین و ورزش های مغزی',
+  'رشد مغز تا ۶۰ سالگیست البته با تمرین و ورزش‌های مغزی',
   'با دروانو، مغزتو جَوون نگه دار.',
   'با دروانو، مغزتو روشن نگه دار.',
-  'با هر یادگیری، ساختار مغز تغییر می کنه.',
+  'با هر یادگیری، ساختار مغز تغییر می‌کنه.',
   'مغز انسان در حال حاضر ۱۰٪ کوچکتر از ۲۰ هزار سال پیشست.',
-  'مغز انسان به اندازه ي 325 سال برنامه ي تلویزیونی، حافظه داره.',
+  'مغز انسان به اندازه‌ی ۳۲۵ سال برنامه‌ی تلویزیونی، حافظه داره.',
   'وزن مغز انسان، به طور میانگین یک و نیم کیلوگرمه.',
-  'مرزهای هوشت رو جابجا کن!',
+  'مرزهای هوشت رو جابه‌جا کن!',
 ];
 
 export const CONFIG_WAIT_MS = 300;
@@ -56,7 +56,7 @@ export const POPUP_DELAY_MS = 4400;
           <ion-button class="retry" shape="round" (click)="retryHello()">تلاش مجدد</ion-button>
         }
       } @else {
-        <div class="maintenance" role="status" [innerHTML]="updatingServer | serverHtml"></div>
+        <div class="maintenance server-html" role="status" [innerHTML]="updatingServer | serverHtml"></div>
       }
       <loading-loading class="progress" role="progressbar" aria-label="در حال بارگذاری" />
     </ion-footer>
@@ -111,6 +111,9 @@ export const POPUP_DELAY_MS = 4400;
       text-align: center;
       padding: 8px 24px calc(18px + env(safe-area-inset-bottom));
       direction: rtl;
+    }
+    .maintenance {
+      --server-html-max-height: 40vh;
     }
     .tip,
     .maintenance {

@@ -22,7 +22,7 @@ export const TAB_ENTRIES: readonly TabEntry[] = [
   { text: 'تمرینی', id: 'trainingTab', src: 'assets/imgs/tabs/training-icon.svg', route: 'training' },
   { text: 'خانه', id: 'homeTab', src: 'assets/imgs/tabs/home-icon.svg', route: 'home' },
   { text: 'گروهی', id: 'clanTab', src: 'assets/imgs/tabs/clan-icon.svg', route: 'clan' },
-  { text: 'پیام ها', id: 'inboxTab', src: 'assets/imgs/tabs/inbox-icon.svg', route: 'inbox' },
+  { text: 'پیام‌ها', id: 'inboxTab', src: 'assets/imgs/tabs/inbox-icon.svg', route: 'inbox' },
 ];
 
 /** Games a player must have played before the bar shows. */

@@ -2,6 +2,7 @@ import { GoogleSignIn } from '../../app/core/platform/google-sign-in';
 
 /** Test double: answers with `token`, or rejects with `failure` when set. */
 export class FakeGoogleSignIn implements GoogleSignIn {
+  available = true;
   token = 'google-id-token';
   failure: unknown = null;
   calls = 0;

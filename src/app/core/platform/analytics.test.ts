@@ -1,4 +1,5 @@
-import { SdkAnalytics } from './analytics';
+import { TestBed } from '@angular/core/testing';
+import { ANALYTICS, NoAnalytics, SDK_LOAD_ATTEMPTS, SDK_QUEUE_LIMIT, SdkAnalytics } from './analytics';
 
 function fakeSdk() {
   const calls: Array<[string, unknown[]]> = [];
@@ -54,10 +55,61 @@ describe('SdkAnalytics', () => {
     vi.restoreAllMocks();
   });
 
-  it('a failed SDK load never reaches the game', async () => {
-    const analytics = new SdkAnalytics(() => Promise.reject(new Error('offline')));
+  describe('a failed SDK load', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is tried again after a pause; what was queued meanwhile goes out, set-up first', async () => {
+      const sdk = fakeSdk();
+      sdk.load.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+      const analytics = new SdkAnalytics(sdk.load, 1000);
+      analytics.configure(settings);
+      expect(() => analytics.designEvent('before')).not.toThrow();
+      await vi.advanceTimersByTimeAsync(0);
+      analytics.designEvent('between');
+      await vi.advanceTimersByTimeAsync(1000 + 2000);
+      expect(sdk.load).toHaveBeenCalledTimes(SDK_LOAD_ATTEMPTS);
+      expect(sdk.calls[0][0]).toBe('setEnabledInfoLog');
+      expect(sdk.calls.filter(([n]) => n === 'addDesignEvent')).toEqual([['addDesignEvent', ['before']], ['addDesignEvent', ['between']]]);
+      analytics.designEvent('after');
+      expect(sdk.calls.at(-1)).toEqual(['addDesignEvent', ['after']]);
+    });
+
+    it('gives up after a few tries: nothing more is loaded or kept', async () => {
+      const load = vi.fn(() => Promise.reject(new Error('offline')));
+      const analytics = new SdkAnalytics(load, 1000);
+      analytics.configure(settings);
+      analytics.designEvent('x');
+      await vi.advanceTimersByTimeAsync(60_000);
+      analytics.designEvent('y');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(load).toHaveBeenCalledTimes(SDK_LOAD_ATTEMPTS);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('keeps at most the newest events while it waits, and never drops the set-up', async () => {
+      const sdk = fakeSdk();
+      sdk.load.mockRejectedValueOnce(new Error('offline'));
+      const analytics = new SdkAnalytics(sdk.load, 1000);
+      analytics.configure(settings);
+      for (let i = 0; i < SDK_QUEUE_LIMIT + 5; i++) analytics.designEvent(`e${i}`);
+      await vi.advanceTimersByTimeAsync(1000);
+      const sent = sdk.calls.filter(([n]) => n === 'addDesignEvent').map(([, [id]]) => id);
+      expect(sent).toHaveLength(SDK_QUEUE_LIMIT);
+      expect(sent[0]).toBe('e5');
+      expect(sdk.calls.filter(([n]) => n === 'configureUserId')).toHaveLength(1);
+    });
+  });
+});
+
+describe('a build without a game key', () => {
+  it('gets no SDK: nothing is loaded or queued and nothing is logged', () => {
+    const logged = vi.spyOn(console, 'warn');
+    const analytics = TestBed.inject(ANALYTICS);
+    expect(analytics).toBeInstanceOf(NoAnalytics);
     analytics.configure(settings);
-    expect(() => analytics.designEvent('x')).not.toThrow();
-    await Promise.resolve();
+    analytics.designEvent('x');
+    expect(logged).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

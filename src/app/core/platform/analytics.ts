@@ -27,8 +27,19 @@ export interface Analytics {
 
 export const ANALYTICS = new InjectionToken<Analytics>('analytics', {
   providedIn: 'root',
-  factory: () => new SdkAnalytics(),
+  // Without a game key (the web editions carry none) there is nothing to send to: load nothing.
+  factory: () => (appSettings.analyticsGameKey ? new SdkAnalytics() : new NoAnalytics()),
 });
+
+/** A build without analytics: every call is a no-op. */
+export class NoAnalytics implements Analytics {
+  configure(): void {}
+  initialize(): void {}
+  designEvent(): void {}
+  resourceEvent(): void {}
+  businessEvent(): void {}
+  errorEvent(): void {}
+}
 
 export const GA_BUILD = 'version 1.0.0';
 export const GA_CURRENCIES = ['silver', 'gem'] as const;
@@ -74,19 +85,31 @@ export async function loadGameAnalytics(): Promise<GaApi> {
   return api as GaApi;
 }
 
+/** Tries to load the SDK this many times in a run, this far apart, before events are dropped. */
+export const SDK_LOAD_ATTEMPTS = 3;
+export const SDK_RETRY_PAUSE_MS = 30_000;
+/** Events kept while the SDK loads; older ones go first. */
+export const SDK_QUEUE_LIMIT = 200;
+
 /** The official JavaScript SDK, loaded on first use so a run that never configures pays nothing. */
 export class SdkAnalytics implements Analytics {
   private sdk: GaApi | undefined;
-  private loading: Promise<void> | undefined;
+  private loading = false;
+  private attempts = 0;
+  /** The settings and the initialisation are kept apart from the events, so the bound never drops them. */
+  private setUp: Command[] = [];
   private readonly queue: Command[] = [];
   private configured = false;
   private initialized = false;
 
-  constructor(private readonly load: () => Promise<GaApi> = loadGameAnalytics) {}
+  constructor(
+    private readonly load: () => Promise<GaApi> = loadGameAnalytics,
+    private readonly pauseMs = SDK_RETRY_PAUSE_MS,
+  ) {}
 
   configure(settings: AnalyticsSettings): void {
     this.configured = true;
-    this.run((ga) => {
+    this.setUpWith((ga) => {
       ga.setEnabledInfoLog(false);
       ga.setEnabledVerboseLog(false);
       ga.configureBuild(settings.build);
@@ -100,7 +123,7 @@ export class SdkAnalytics implements Analytics {
   initialize(gameKey: string, secretKey: string): void {
     if (this.initialized || !this.configured) return;
     this.initialized = true;
-    this.run((ga) => ga.initialize(gameKey, secretKey));
+    this.setUpWith((ga) => ga.initialize(gameKey, secretKey));
   }
 
   designEvent(eventId: string): void {
@@ -119,20 +142,51 @@ export class SdkAnalytics implements Analytics {
     this.run((ga) => ga.addErrorEvent(SEVERITY[severity], message));
   }
 
+  /** Loading has been given up for this run: analytics is off. */
+  private get gaveUp(): boolean {
+    return !this.sdk && !this.loading && this.attempts >= SDK_LOAD_ATTEMPTS;
+  }
+
+  private setUpWith(command: Command): void {
+    if (this.sdk) return this.safely(command, this.sdk);
+    if (this.gaveUp) return;
+    this.setUp.push(command);
+    this.startLoading();
+  }
+
   private run(command: Command): void {
     if (!this.configured) return;
-    if (this.sdk) {
-      this.safely(command, this.sdk);
-      return;
-    }
+    if (this.sdk) return this.safely(command, this.sdk);
+    if (this.gaveUp) return;
     this.queue.push(command);
-    this.loading ??= this.load().then(
+    if (this.queue.length > SDK_QUEUE_LIMIT) this.queue.shift();
+    this.startLoading();
+  }
+
+  private startLoading(): void {
+    if (this.loading || this.attempts > 0) return;
+    this.attempt();
+  }
+
+  private attempt(): void {
+    this.loading = true;
+    this.attempts++;
+    this.load().then(
       (sdk) => {
+        this.loading = false;
         this.sdk = sdk;
-        for (const queued of this.queue.splice(0)) this.safely(queued, sdk);
+        for (const command of [...this.setUp.splice(0), ...this.queue.splice(0)]) this.safely(command, sdk);
       },
       () => {
+        this.loading = false;
+        if (this.attempts < SDK_LOAD_ATTEMPTS) {
+          // Offline at the first sign-in, say: try again later, keeping what has been queued.
+          setTimeout(() => this.attempt(), this.pauseMs * this.attempts);
+          this.loading = true;
+          return;
+        }
         // Analytics must never stop the game: without the SDK the events are dropped.
+        this.setUp.length = 0;
         this.queue.length = 0;
       },
     );

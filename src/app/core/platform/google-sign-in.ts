@@ -3,8 +3,13 @@ import { appSettings } from '../../../environments/environment';
 
 /** The platform's Google account sign-in: answers with an id token, or rejects. */
 export interface GoogleSignIn {
+  /** False where the build has no client id: the restore by Google is not offered there. */
+  readonly available: boolean;
   signIn(): Promise<string>;
 }
+
+/** What the player reads when the Google sign-in fails, whatever the cause. */
+export const GOOGLE_FAILED_TEXT = 'ورود با حساب گوگل انجام نشد. دوباره امتحان کن یا از راه موبایل وارد شو.';
 
 export const GOOGLE_SIGN_IN = new InjectionToken<GoogleSignIn>('Google sign-in', {
   providedIn: 'root',
@@ -16,6 +21,10 @@ export class SocialGoogleSignIn implements GoogleSignIn {
   private ready: Promise<void> | null = null;
 
   constructor(private readonly clientId: string) {}
+
+  get available(): boolean {
+    return !!this.clientId;
+  }
 
   async signIn(): Promise<string> {
     if (!this.clientId) throw new Error('Google sign-in is not set up in this build');

@@ -1,0 +1,75 @@
+import { Page, expect, test } from '@playwright/test';
+import { SEED, StandIn, openSignedIn } from './stand-in';
+
+// The veteran has 150 trophies: the first two islands are passed, the chests up to 104 are ready.
+const map = (page: Page) => page.locator('ion-modal page-map');
+const chest = (page: Page, name: string) => map(page).locator(`[data-chest="${name}"]`);
+const closedWith = (page: Page) => page.locator('page-modal-harness .modal-result');
+
+const goTo = (page: Page, to: string) =>
+  page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, to);
+
+/** Signs the veteran in, then opens the map over the app through the modal harness. */
+async function openMap(page: Page): Promise<void> {
+  await openSignedIn(page, 'WEB', SEED.veteran);
+  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+  await goTo(page, '/widget-harness/modal?name=page-map');
+  await expect(map(page)).toBeVisible();
+}
+
+test.describe('island map', () => {
+  let standIn: StandIn;
+  test.beforeEach(async ({ request }) => {
+    standIn = new StandIn(request, 'WEB');
+    await standIn.reset();
+  });
+
+  test('a ready chest is collected through the reward screen and shows open, also after reopening', async ({ page }) => {
+    await openMap(page);
+    await expect(map(page).getByRole('heading')).toHaveText('نقشه جزیره‌ها');
+    await expect(map(page).locator('.island')).toHaveCount(5);
+    await expect(map(page).locator('.island.locked')).toHaveCount(2);
+    await expect(map(page).locator('.trophy-label')).toHaveText('۱۵۰');
+    await expect(map(page).locator('.trophy-label')).toBeInViewport();
+    await expect(chest(page, 'start-first')).toHaveAttribute('data-state', '1');
+    await expect(chest(page, 'ice-second')).toHaveAttribute('data-state', '0');
+
+    await chest(page, 'start-first').getByRole('button', { name: 'صندوق آماده' }).click();
+    const reward = page.locator('ion-modal page-reward');
+    await expect(reward).toBeVisible();
+    await expect.poll(async () => (await standIn.requests('/users/chest')).map((r) => r.body)).toEqual([{ source: 1, trophy: 16 }]);
+    await reward.getByRole('button', { name: 'صندوق' }).click();
+    await expect(reward.getByRole('listitem')).toHaveCount(3);
+    await reward.getByRole('button', { name: 'بزن بریم' }).click();
+    await expect(reward).toHaveCount(0);
+
+    await expect(chest(page, 'start-first')).toHaveAttribute('data-state', '2');
+    await expect(chest(page, 'start-first').locator('img[src$="openbox.png"]')).toBeVisible();
+    await expect(chest(page, 'start-second')).toHaveAttribute('data-state', '1');
+
+    // Back out, then open again: the server now holds the chest as opened.
+    await map(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(closedWith(page)).toHaveText('none');
+    await goTo(page, '/tabs/home');
+    await expect(page.locator('page-modal-harness')).toHaveCount(0);
+    await goTo(page, '/widget-harness/modal?name=page-map');
+    await expect(chest(page, 'start-first')).toHaveAttribute('data-state', '2');
+    await expect(chest(page, 'start-second')).toHaveAttribute('data-state', '1');
+    await expect.poll(async () => (await standIn.requests('/users/road')).length).toBe(2);
+  });
+
+  test('a chest still ahead shows the not-reached alert; a tap on a locked island closes with its index', async ({ page }) => {
+    await openMap(page);
+    await expect(chest(page, 'start-first')).toHaveAttribute('data-state', '1');
+    await chest(page, 'ice-second').getByRole('button').click();
+    const box = page.locator('ion-modal page-alerts');
+    await expect(box).toContainText('هنوز به این مرحله نرسیدی');
+    await box.getByRole('button').first().click();
+    await expect(box).toHaveCount(0);
+    await map(page).locator('[data-island="ice"] .lock').click();
+    await expect(closedWith(page)).toHaveText(JSON.stringify({ setIsland: 3 }));
+  });
+});

@@ -1,0 +1,123 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, computed, input, output } from '@angular/core';
+import { AvatarComponent } from '../shared/avatar.component';
+import { PointsBarComponent } from '../shared/points-bar.component';
+import { persianDigits } from '../core/rules/digits';
+import { ScreenMode } from './question-card.component';
+
+/** The clock's whole seconds: the time left ÷ 1000 to the nearest whole number, a half going up. */
+export function clockSeconds(gameWaiting: number): number {
+  return Math.max(0, Math.floor(gameWaiting / 1000 + 0.5));
+}
+
+/**
+ * The game screen's header by mode, with the strip under it: in normal mode both players, their
+ * points, answer icons, the clock and the points bar; in a war the score, the avatar and the
+ * clock over the game's name; in practice the score, the avatar and "اتمام".
+ */
+@Component({
+  selector: 'game-header',
+  imports: [AvatarComponent, PointsBarComponent, NgTemplateOutlet],
+  template: `
+    <header class="game-header" [class]="'game-header ' + mode()">
+      @if (mode() === 'normal') {
+        <div class="side player">
+          <avatar class="ring-green" [avatars]="playerAvatar()"></avatar>
+          <div class="score"><span class="label">امتیاز</span><span class="points" dir="ltr">{{ text(playerPoint()) }}</span></div>
+          <ng-container *ngTemplateOutlet="icon; context: { $implicit: playerAnswer() }" />
+        </div>
+        <ng-container *ngTemplateOutlet="clock" />
+        <div class="side opponent" [class.greyscale]="disconnect()">
+          <avatar class="ring-red" [avatars]="opponentAvatar()"></avatar>
+          <div class="score"><span class="label">امتیاز</span><span class="points" dir="ltr">{{ text(opponentPoint()) }}</span></div>
+          <ng-container *ngTemplateOutlet="icon; context: { $implicit: opponentAnswer() }" />
+        </div>
+      } @else {
+        <div class="score column"><span class="label">امتیاز</span><span class="points" dir="ltr">{{ text(playerPoint()) }}</span></div>
+        <div class="side player centred">
+          <avatar class="ring-green" [avatars]="playerAvatar()"></avatar>
+          <ng-container *ngTemplateOutlet="icon; context: { $implicit: playerAnswer() }" />
+        </div>
+        @if (mode() === 'war') {
+          <ng-container *ngTemplateOutlet="clock" />
+        } @else {
+          <div class="finish-column">
+            <button type="button" class="torvik-button aqua finish" (click)="finish.emit()">اتمام</button>
+          </div>
+        }
+      }
+    </header>
+    <div class="strip" [class.greyscale]="disconnect()">
+      @if (mode() === 'normal') {
+        <points-bar id="game-points-bar" [playerPoint]="playerPoint()" [opponentPoint]="opponentPoint()" [result]="false" />
+      } @else {
+        <div class="game-name">{{ gameName() }}</div>
+      }
+    </div>
+
+    <ng-template #clock>
+      <div class="clock">
+        <span class="label">زمان</span>
+        <span class="seconds" id="game-timer" role="timer">{{ seconds() }}</span>
+      </div>
+    </ng-template>
+    <ng-template #icon let-answer>
+      @if (answer === true || answer === false) {
+        <span class="answer-icon" [class.correct]="answer" [class.wrong]="!answer" [attr.aria-label]="answer ? 'درست' : 'غلط'">
+          {{ answer ? '✓' : '✕' }}
+        </span>
+      }
+    </ng-template>
+  `,
+  styles: `
+    :host { display: block; color: #fff; }
+    .game-header { display: grid; align-items: center; padding: 8px 10px 4px; }
+    .game-header.normal { grid-template-columns: 5fr 2fr 5fr; }
+    .game-header.war, .game-header.training { grid-template-columns: 3fr 6fr 3fr; }
+    .side { position: relative; display: flex; align-items: center; gap: 6px; }
+    .side.opponent { flex-direction: row-reverse; }
+    .side.centred { justify-content: center; }
+    .score { display: flex; flex-direction: column; align-items: center; }
+    .label { font-size: 12px; opacity: 0.85; }
+    .points { font-size: 18px; font-weight: 600; unicode-bidi: isolate; }
+    .clock { display: flex; flex-direction: column; align-items: center; }
+    .seconds { font-size: 22px; font-weight: 700; }
+    .finish-column { display: flex; justify-content: center; }
+    avatar { width: 46px; border-radius: 50%; }
+    .ring-green { box-shadow: 0 0 0 3px #43a047; }
+    .ring-red { box-shadow: 0 0 0 3px #e53935; }
+    .answer-icon {
+      display: inline-flex; align-items: center; justify-content: center; width: 24px; height: 24px; border-radius: 50%;
+      font-size: 15px; font-weight: 700; color: #fff; animation: answer-rise 0.3s ease-out both, answer-fade 0.3s ease-in 0.5s forwards;
+    }
+    .answer-icon.correct { background: #43a047; }
+    .answer-icon.wrong { background: #e53935; }
+    .strip { padding: 4px 12px 8px; }
+    .game-name { text-align: center; font-size: 16px; }
+    .greyscale { filter: grayscale(1); }
+    @keyframes answer-rise { from { transform: translateY(12px); opacity: 0; } to { transform: translateY(0); opacity: 1; } }
+    @keyframes answer-fade { to { opacity: 0; } }
+  `,
+})
+export class GameHeaderComponent {
+  readonly mode = input<ScreenMode>('normal');
+  readonly playerAvatar = input<string | null | undefined>(null);
+  readonly opponentAvatar = input<string | null | undefined>(null);
+  readonly playerPoint = input(0);
+  readonly opponentPoint = input(0);
+  /** The last answer of each side: true, false, or empty for nothing to show. */
+  readonly playerAnswer = input<boolean | null | undefined>(null);
+  readonly opponentAnswer = input<boolean | null | undefined>(null);
+  /** Milliseconds left. */
+  readonly gameWaiting = input(0);
+  readonly disconnect = input(false);
+  readonly gameName = input<string | null | undefined>('');
+  /** `endTraining()` of the match page. */
+  readonly finish = output<void>();
+
+  readonly seconds = computed(() => persianDigits(clockSeconds(this.gameWaiting())));
+
+  text(value: number): string {
+    return persianDigits(value);
+  }
+}
