@@ -76,7 +76,8 @@ describe('source layout', () => {
 
   it('takes the overlay controllers from core/overlays, not from Ionic', () => {
     const eager = /\b(ModalController|AlertController|ActionSheetController|PopoverController|LoadingController|PickerController|provideIonicAngular|IonModal|IonPopover|IonAlert|IonActionSheet|IonLoading)\b/;
-    const wrong = walk(app)
+    // src/testing too: the browser-test build opens pages through the same controllers.
+    const wrong = walk(join(root, 'src'))
       .filter((file) => !isTest(file))
       .filter((file) =>
         [...readFileSync(file, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/angular\/standalone'/g)].some((m) => eager.test(m[1])),
