@@ -1,6 +1,7 @@
 // What may import what in src/app: areas use core/ and shared/ only; core/ and shared/ reach an
 // area only through a route table or the modal registry (lazy); production code never imports
-// test code; no import cycle, lazy imports included.
+// test code; no import cycle, lazy imports included; overlays open through core/overlays, whose
+// controllers load Ionic's overlay elements on first use instead of in the first download.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -71,6 +72,17 @@ describe('source layout', () => {
   it('keeps test code out of production files', () => {
     const wrong = all.filter(({ from, to }) => !isTest(from) && areaOf(to) === 'testing');
     expect(wrong.map((e) => `${rel(e.from)} -> ${rel(e.to)}`)).toEqual([]);
+  });
+
+  it('takes the overlay controllers from core/overlays, not from Ionic', () => {
+    const eager = /\b(ModalController|AlertController|ActionSheetController|PopoverController|LoadingController|PickerController|provideIonicAngular|IonModal|IonPopover|IonAlert|IonActionSheet|IonLoading)\b/;
+    // src/testing too: the browser-test build opens pages through the same controllers.
+    const wrong = walk(join(root, 'src'))
+      .filter((file) => !isTest(file))
+      .filter((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/angular\/standalone'/g)].some((m) => eager.test(m[1])),
+      );
+    expect(wrong.map(rel)).toEqual([]);
   });
 
   it('has no import cycle, lazy imports included', () => {

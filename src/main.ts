@@ -1,12 +1,11 @@
-import { enableProdMode } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './app/app';
-import { appConfig } from './app/app.config';
-import { startPage } from './app/core/start-page';
-import { environment } from './environments/environment';
+import { afterFirstFrame } from './app/core/boot-splash';
 
-// The start page's work (configuration loader, host globals) begins before the app is up.
-startPage();
-
-if (environment.production) enableProdMode();
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// index.html has drawn the splash's first frame without any script. The app's code (and the start
+// page's configuration loader with it) is fetched only once that frame is on screen, so nothing
+// the splash does not show comes before it.
+afterFirstFrame(() => {
+  import('./bootstrap').then(
+    (app) => app.start(),
+    (err) => console.error('the app could not load', err),
+  );
+});

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ActionSheetController, ModalController } from '@ionic/angular/standalone';
+import { ActionSheetController, ModalController } from './core/overlays';
 import { AppComponent, EXIT_TOAST } from './app';
 import { APP_LIFECYCLE } from './core/platform/app-lifecycle';
 import { FakeAppLifecycle } from '../testing/platform/app-lifecycle';
@@ -8,6 +8,7 @@ import { pageHooks } from './core/platform/host-bridge';
 import { DataProvider } from './core/data';
 import { Utils } from './core/utils';
 import { platformDoubles } from '../testing/providers';
+import { settle } from '../testing/settle';
 
 interface Overlay {
   dismiss: ReturnType<typeof vi.fn>;
@@ -109,5 +110,21 @@ describe('back button', () => {
     await app.backButtonHandler();
     expect(logged).toHaveBeenCalledTimes(2);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs');
+  });
+});
+
+describe('start', () => {
+  it('the first page to enter removes the first frame and only then starts the sounds, once', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="boot-splash"></div>');
+    const { app, router } = setUp('/splash');
+    const preload = vi.spyOn(app, 'preloadAudios').mockResolvedValue();
+    app.ngOnInit();
+    await settle();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/splash');
+    expect(preload).not.toHaveBeenCalled();
+    app.pageEntered();
+    expect(document.getElementById('boot-splash')).toBeNull();
+    app.pageEntered();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });

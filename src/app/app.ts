@@ -1,6 +1,9 @@
 import { Component, NgZone, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, IonApp, IonRouterOutlet, ModalController, Platform } from '@ionic/angular/standalone';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular/standalone';
+import { ActionSheetController, ModalController } from './core/overlays';
+import { dismissBootSplash } from './core/boot-splash';
+import { loadSanitizer } from './core/sanitize';
 import { APP_LIFECYCLE } from './core/platform/app-lifecycle';
 import { pageHooks } from './core/platform/host-bridge';
 import { isNativeShell } from './core/platform/native-shell';
@@ -10,12 +13,13 @@ import { SmartAudioProvider, SOUND_TABLE } from './core/smart-audio';
 import { Utils } from './core/utils';
 import { HttpProvider } from './core/http';
 
+export const SANITIZER_PREFETCH_MS = 3000;
 export const EXIT_TOAST = 'برای خروج از بازی دوباره بک بزنید.';
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  template: `<ion-app><ion-router-outlet (ionNavDidChange)="pageEntered()"></ion-router-outlet></ion-app>`,
 })
 export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
@@ -33,6 +37,7 @@ export class AppComponent implements OnInit {
 
   readonly audios = SOUND_TABLE;
   lastTimeBackPress = 0;
+  private firstPageShown = false;
   readonly timePeriodToExit = 2000;
 
   ngOnInit(): void {
@@ -44,9 +49,19 @@ export class AppComponent implements OnInit {
     this.platform.backButton.subscribeWithPriority(999, () => {
       void this.backButtonHandler();
     });
-    void this.preloadAudios();
     this.router.navigateByUrl('/splash');
     pageHooks.rubikaGobackFunction = () => void this.backButtonHandler();
+  }
+
+  /** After each page transition; the first one means the splash is on screen. */
+  pageEntered(): void {
+    if (this.firstPageShown) return;
+    this.firstPageShown = true;
+    dismissBootSplash();
+    // Nothing the splash does not show loads before it is up: the sounds come after it, and the
+    // sanitiser a little later, so a timed question never waits for it.
+    void this.preloadAudios();
+    setTimeout(() => loadSanitizer().catch(() => undefined), SANITIZER_PREFETCH_MS);
   }
 
   async preloadAudios(): Promise<void> {

@@ -1,15 +1,21 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { IonModalToken, ModalController, NavController } from '@ionic/angular/standalone';
+import { IonModalToken, NavController } from '@ionic/angular/standalone';
+import { ModalController } from '../app/core/overlays';
 import { AlertsPage } from '../app/message-box/alerts.page';
 import { AlertPayload } from '../app/core/alert-payload';
 import { DataProvider } from '../app/core/data';
 import { API_BASE, HttpProvider, TIMEZONE_OFFSET } from '../app/core/http';
 import { Player } from '../app/core/models';
+import { loadSanitizer } from '../app/core/sanitize';
 import { SmartAudioProvider } from '../app/core/smart-audio';
 import { Utils } from '../app/core/utils';
 import { TestDoubles, platformDoubles } from './providers';
+
+// The app fetches the sanitiser when a box first shows server HTML; the box tests read the
+// rendered HTML at once, so every file using this rig has it in before its first test.
+beforeAll(() => loadSanitizer());
 
 /** Server tuning the message box tests read. */
 export const SCALES = {

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from './overlays';
 import { DataProvider } from './data';
 import type { AlertPayload } from './alert-payload';
 /** The modal pages other screens open by name. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { ModalController } from './overlays';
 import { platformDoubles } from '../../testing/providers';
 import { DataProvider } from './data';
 import { Navigate } from './navigate';

@@ -1,4 +1,6 @@
-import { filterQuestionStyle, sanitizeQuestionHtml } from './sanitize';
+import { filterQuestionStyle, loadSanitizer, sanitizeQuestionHtml } from './sanitize';
+
+beforeAll(() => loadSanitizer());
 
 function parsed(html: string): HTMLElement {
   const host = document.createElement('div');

@@ -1,5 +1,7 @@
 import DOMPurify from 'dompurify';
-import { escapeHtml, filterClasses, filterStyle, isWebLink, sanitizeHtml } from './sanitize';
+import { escapeHtml, filterClasses, filterStyle, isWebLink, loadSanitizer, sanitizeHtml } from './sanitize';
+
+beforeAll(() => loadSanitizer());
 
 /** The sanitised HTML, parsed back, for questions about what survived. */
 function parsed(html: string): HTMLElement {

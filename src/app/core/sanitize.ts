@@ -1,6 +1,6 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
+import { ChangeDetectorRef, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import DOMPurify from 'dompurify';
+import type DOMPurifyType from 'dompurify';
 
 // The one sanitiser for every piece of HTML that comes from the server (question parts and
 // choices, alert texts, maintenance notices, popups). Nothing that runs script or loads
@@ -51,12 +51,33 @@ const LENGTH_LIMITS: Record<string, Record<string, number>> = {
 };
 const COLOUR_FUNCTION = /^\s*(rgba?|hsla?)\([\d\s.,%]*\)\s*$/;
 
-type Purifier = ReturnType<typeof DOMPurify>;
+type Purifier = ReturnType<typeof DOMPurifyType>;
+let library: typeof DOMPurifyType | undefined;
 let purifier: Purifier | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Fetches the library the first time server HTML is to be shown: the start screen never needs
+ * it, so it stays out of the first download. Until it is in, `sanitizeHtml` gives nothing.
+ */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (mod) => {
+      library = mod.default;
+      purifier ??= serverPurifier(library);
+    },
+    (err) => {
+      loading = undefined; // a later screen tries again
+      throw err;
+    },
+  );
+  return loading;
+}
+
+export const sanitizerReady = (): boolean => purifier !== undefined;
 
 /** A purifier of our own, so its hooks never touch another use of the library. */
-function serverPurifier(): Purifier {
-  if (purifier) return purifier;
+function serverPurifier(DOMPurify: typeof DOMPurifyType): Purifier {
   const own = DOMPurify(globalThis.window);
   own.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'class') {
@@ -75,7 +96,7 @@ function serverPurifier(): Purifier {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
-  return (purifier = own);
+  return own;
 }
 
 /** Keeps the classes of the fixed list, in their order. */
@@ -132,9 +153,10 @@ export function isWebLink(value: unknown): value is string {
   }
 }
 
+/** Needs `loadSanitizer()` first; before that, nothing unchecked gets through: it gives ''. */
 export function sanitizeHtml(html: unknown): string {
-  if (html === null || html === undefined) return '';
-  return serverPurifier().sanitize(String(html), {
+  if (html === null || html === undefined || !purifier) return '';
+  return purifier.sanitize(String(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
@@ -153,15 +175,36 @@ export function escapeHtml(text: unknown): string {
 }
 
 /**
- * `[innerHTML]="text | serverHtml"`: sanitised by DOMPurify first, then marked trusted so
- * Angular keeps the allowed styles it would otherwise strip.
+ * Sanitised, then marked trusted so Angular keeps the allowed styles it would otherwise strip.
+ * Shows nothing for the moment the library takes to arrive, then redraws (impure for that, so
+ * it keeps its last answer).
  */
-@Pipe({ name: 'serverHtml' })
-export class ServerHtmlPipe implements PipeTransform {
+abstract class SanitisingPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly changes = inject(ChangeDetectorRef);
+  private last: { html: unknown; ready: boolean; out: SafeHtml } | undefined;
+  protected abstract clean(html: unknown): string;
 
   transform(html: unknown): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(sanitizeHtml(html));
+    const ready = sanitizerReady();
+    if (this.last && this.last.html === html && this.last.ready === ready) return this.last.out;
+    if (!ready) {
+      loadSanitizer().then(
+        () => this.changes.markForCheck(),
+        (err) => console.warn('sanitiser not loaded', err),
+      );
+    }
+    const out = this.sanitizer.bypassSecurityTrustHtml(this.clean(html));
+    this.last = { html, ready, out };
+    return out;
+  }
+}
+
+/** `[innerHTML]="text | serverHtml"`: the message profile. */
+@Pipe({ name: 'serverHtml', pure: false })
+export class ServerHtmlPipe extends SanitisingPipe {
+  protected clean(html: unknown): string {
+    return sanitizeHtml(html);
   }
 }
 
@@ -226,9 +269,9 @@ export function filterQuestionStyle(style: string): string {
 
 let questionPurifier: Purifier | undefined;
 
-function questionHtmlPurifier(): Purifier {
-  if (questionPurifier) return questionPurifier;
-  const own = DOMPurify(globalThis.window);
+function questionHtmlPurifier(): Purifier | undefined {
+  if (questionPurifier || !library) return questionPurifier;
+  const own = library(globalThis.window);
   own.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'class') data.attrValue = filterQuestionClasses(data.attrValue);
     if (data.attrName === 'style') data.attrValue = filterQuestionStyle(data.attrValue);
@@ -237,10 +280,14 @@ function questionHtmlPurifier(): Purifier {
   return (questionPurifier = own);
 }
 
-/** The question profile: a part's `content` or a choice's `text`, safe to show as HTML. */
+/**
+ * The question profile: a part's `content` or a choice's `text`, safe to show as HTML. Needs
+ * `loadSanitizer()` first, like `sanitizeHtml`; before that it gives ''.
+ */
 export function sanitizeQuestionHtml(html: unknown): string {
-  if (html === null || html === undefined) return '';
-  return questionHtmlPurifier().sanitize(String(html), {
+  const own = questionHtmlPurifier();
+  if (html === null || html === undefined || !own) return '';
+  return own.sanitize(String(html), {
     ALLOWED_TAGS: ALLOWED_TAGS.filter((tag) => tag !== 'a'),
     ALLOWED_ATTR: QUESTION_ATTR,
     ALLOW_DATA_ATTR: false,
@@ -248,12 +295,10 @@ export function sanitizeQuestionHtml(html: unknown): string {
   }) as string;
 }
 
-/** `[innerHTML]="part.content | questionHtml"`: the question profile, then marked trusted. */
-@Pipe({ name: 'questionHtml' })
-export class QuestionHtmlPipe implements PipeTransform {
-  private readonly sanitizer = inject(DomSanitizer);
-
-  transform(html: unknown): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(sanitizeQuestionHtml(html));
+/** `[innerHTML]="part.content | questionHtml"`: the question profile. */
+@Pipe({ name: 'questionHtml', pure: false })
+export class QuestionHtmlPipe extends SanitisingPipe {
+  protected clean(html: unknown): string {
+    return sanitizeQuestionHtml(html);
   }
 }

@@ -1,5 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
-import { IonContent, IonHeader, IonModalToken, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonModalToken, IonToolbar } from '@ionic/angular/standalone';
+import { ModalController } from '../core/overlays';
 import { Subscription } from 'rxjs';
 import { DataProvider } from '../core/data';
 import { HttpProvider } from '../core/http';

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { ModalController } from '../core/overlays';
 import { platformDoubles } from '../../testing/providers';
 import { DataProvider } from '../core/data';
 import { Player } from '../core/models';

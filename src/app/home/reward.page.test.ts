@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { IonModalToken, ModalController, NavController } from '@ionic/angular/standalone';
+import { IonModalToken, NavController } from '@ionic/angular/standalone';
+import { ModalController } from '../core/overlays';
 import { DataProvider } from '../core/data';
 import { API_BASE, HttpProvider, TIMEZONE_OFFSET } from '../core/http';
 import { RewardItem } from '../core/models';

@@ -1,5 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonModalToken, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonModalToken } from '@ionic/angular/standalone';
+import { ModalController } from '../core/overlays';
 import { Subscription } from 'rxjs';
 import { appSettings } from '../../environments/environment';
 import { DataProvider } from '../core/data';

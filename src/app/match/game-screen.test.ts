@@ -3,6 +3,7 @@ import { clockSeconds } from './game-header.component';
 import { guideBarWidth } from './guide-screen.component';
 import { QuestionCardComponent, partSize } from './question-card.component';
 import { QuestionChoicesComponent } from './question-choices.component';
+import { loadSanitizer } from '../core/sanitize';
 
 describe('game screen rules', () => {
   it.each([[1, 'easy'], [2, 'medium'], [4, 'hard'], [3, ''], [0, '']])('%s parts get the size class "%s"', (count, size) => {
@@ -24,6 +25,8 @@ describe('game screen rules', () => {
 });
 
 describe('question card and choices', () => {
+  // The app fetches the sanitiser when a question is first shown; these read the HTML at once.
+  beforeAll(() => loadSanitizer());
   function card(inputs: Record<string, unknown>) {
     const fixture = TestBed.createComponent(QuestionCardComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

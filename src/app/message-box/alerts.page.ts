@@ -1,6 +1,7 @@
 import { Component, Input, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonModalToken, ModalController, NavController } from '@ionic/angular/standalone';
+import { IonModalToken, NavController } from '@ionic/angular/standalone';
+import { ModalController } from '../core/overlays';
 import { ANALYTICS } from '../core/platform/analytics';
 import { DataProvider } from '../core/data';
 import { HttpProvider } from '../core/http';

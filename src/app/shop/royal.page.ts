@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { ModalController } from '../core/overlays';
 
 // Shell of the royal challenge: its screen is built in a later step of the app.
 @Component({

@@ -2,7 +2,7 @@ import { TestBed, ComponentFixture } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../core/overlays';
 import { Client } from '../../environments/settings';
 import { TestDoubles, platformDoubles } from '../../testing/providers';
 import { ANIMATION_PLAYER } from '../core/platform/animation-player';

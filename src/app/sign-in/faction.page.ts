@@ -1,7 +1,8 @@
 import { Component, DestroyRef, HostListener, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertController, IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
+import { AlertController } from '../core/overlays';
 import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
 import { GOOGLE_FAILED_TEXT, GOOGLE_SIGN_IN, signInErrorText } from '../core/platform/google-sign-in';

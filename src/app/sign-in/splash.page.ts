@@ -39,17 +39,17 @@ export const POPUP_DELAY_MS = 4400;
   selector: 'page-splash',
   imports: [IonButton, IonContent, IonFooter, LoadingComponent, ServerHtmlPipe],
   template: `
-    <ion-content [scrollY]="false" [class.popup-blur]="isShowingAlert" class="splash-content">
-      <main class="stage">
-        @if (!updatingServer) {
-          <img class="king" src="../../assets/imgs/kings/welcome.png" alt="" width="384" height="384" />
-          <img class="logo dervano-text" src="../../assets/imgs/splash-text.png" alt="دروانو" width="480" height="180" />
-          <p class="motto">رقابت آنلاین هوش</p>
-        } @else {
-          <loading-loading class="coming-soon" animationName="comingsoon" />
-        }
-      </main>
-    </ion-content>
+    <ion-content [scrollY]="false" [class.popup-blur]="isShowingAlert" class="splash-content"></ion-content>
+    <!-- Placed on the page, not in the scrolling content, so it stands exactly where index.html drew it. -->
+    <main class="stage" [class.popup-blur]="isShowingAlert">
+      @if (!updatingServer) {
+        <img class="king" src="../../assets/imgs/kings/welcome.png" alt="" width="384" height="384" />
+        <img class="logo dervano-text" src="../../assets/imgs/splash-text.png" alt="دروانو" width="480" height="180" />
+        <p class="motto">رقابت آنلاین هوش</p>
+      } @else {
+        <loading-loading class="coming-soon" animationName="comingsoon" />
+      }
+    </main>
     <ion-footer [class.popup-blur]="isShowingAlert" class="splash-footer">
       @if (!updatingServer) {
         <p class="tip">&nbsp;{{ tips[tipIndex] }}&nbsp;</p>
@@ -63,15 +63,23 @@ export const POPUP_DELAY_MS = 4400;
     </ion-footer>
   `,
   styles: `
+    /* The first frame is drawn by index.html before any script (#boot-splash there): every size and
+       place below is the same, so this page takes over without a jump. Keep the two in step. */
     :host {
       --splash-top: #6b4fe0;
       --splash-bottom: #2a1a7a;
+      background: radial-gradient(circle at 50% 30%, var(--splash-top) 0%, var(--splash-bottom) 75%);
     }
     .splash-content {
-      --background: radial-gradient(circle at 50% 30%, var(--splash-top) 0%, var(--splash-bottom) 75%);
+      --background: transparent;
     }
     .stage {
-      height: 100%;
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+      bottom: 180px;
+      z-index: 1;
       display: flex;
       flex-direction: column;
       align-items: center;
@@ -85,25 +93,21 @@ export const POPUP_DELAY_MS = 4400;
       max-width: 220px;
       height: auto;
       filter: drop-shadow(0 10px 24px rgba(0, 0, 0, 0.35));
-      animation: rise 700ms ease-out both;
     }
     .logo {
       width: 62vw;
       max-width: 300px;
       height: auto;
       margin-top: -28px;
-      animation: rise 700ms 80ms ease-out both;
     }
     .motto {
       margin: 0;
-      font-size: 1.25rem;
-      font-weight: 700;
+      font: 700 1.25rem/2 var(--ion-font-family);
       letter-spacing: 0.02em;
       text-shadow: 0 2px 6px rgba(0, 0, 0, 0.3);
-      animation: rise 700ms 150ms ease-out both;
     }
     .splash-footer {
-      background: var(--splash-bottom);
+      background: transparent;
       color: #e8e2ff;
       text-align: center;
       padding: 8px 24px calc(18px + env(safe-area-inset-bottom));
@@ -134,13 +138,6 @@ export const POPUP_DELAY_MS = 4400;
       display: block;
       width: 70vw;
       max-width: 280px;
-    }
-    @keyframes rise {
-      from { opacity: 0; transform: translateY(12px); }
-      to { opacity: 1; transform: none; }
-    }
-    @media (prefers-reduced-motion: reduce) {
-      .king, .logo, .motto { animation: none; }
     }
   `,
 })

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
+import { ModalController } from '../../app/core/overlays';
 import { MODAL_REGISTRY, ModalPageName } from '../../app/core/message-box.service';
 
 /**
