@@ -1,7 +1,8 @@
 // Start-up benchmark (not a test, never run by CI): builds this app for production and the bare
-// Ionic starter in /work/shared/bench/ionic-starter, serves both the same way (gzip, loopback), and
+// Ionic starter in ../shared/bench/ionic-starter, serves both the same way (gzip, loopback), and
 // prints for each the Lighthouse mobile figures on the first screen and the first download.
-//   node scripts/bench.mjs [--runs 3] [--skip-build] [--starter DIR]
+//   node scripts/bench.mjs [--runs 3] [--skip-build] [--starter-script FILE] [--no-match]
+// and then the match figures of bench-match.mjs (left out with --no-match).
 // Lighthouse 12 comes through npx on demand; it drives the Debian chromium through CHROME_PATH.
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -22,7 +23,7 @@ const SAVE = arg('save');
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REPO = resolve(HERE, '..');
 const OUT = join(REPO, 'dist/bench/app');
-const STARTER_SCRIPT = resolve(REPO, arg('starter-script', '/work/shared/bench/ionic-starter/build.sh'));
+const STARTER_SCRIPT = resolve(REPO, arg('starter-script', '../shared/bench/ionic-starter/build.sh'));
 // 12.2.3: the last 12 whose lock npm still takes on Node 20.
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 
@@ -268,6 +269,11 @@ async function main() {
   console.log(`  ${'figure'.padEnd(44)} ${'this app'.padStart(10)} ${'starter'.padStart(10)} ${'ratio'.padStart(7)}`);
   for (const [label, a, b, fmt] of rows) {
     console.log(`  ${label.padEnd(44)} ${(a === null ? '-' : fmt(a)).padStart(10)} ${(b === null ? '-' : fmt(b)).padStart(10)} ${ratio(a, b).padStart(7)}`);
+  }
+  // The match figures have no counterpart in the starter: they are printed against their goals.
+  if (!process.argv.includes('--no-match')) {
+    const { runMatchBench } = await import('./bench-match.mjs');
+    await runMatchBench({ build: !process.argv.includes('--skip-build') });
   }
 }
 
