@@ -9,6 +9,7 @@ import { registerAlerts } from './alerts';
 import { registerClan } from './clan';
 import { registerSubmit } from './submit';
 import { registerChest } from './chest';
+import { registerTimetrials } from './timetrials';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -21,4 +22,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerClan(router, world);
   registerSubmit(router, world);
   registerChest(router, world);
+  registerTimetrials(router, world);
 }
