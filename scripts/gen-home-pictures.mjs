@@ -1,11 +1,12 @@
-// Draws the home header's pictures: the speed-up (public/assets/imgs/accelerator.png) and the
-// settings and history icons (public/assets/imgs/home/). Rendered over black and over white, the
+// Draws the home screen's pictures: the header's speed-up (public/assets/imgs/accelerator.png) and
+// settings and history icons, the island screen's buttons, plates, icons and lock
+// (public/assets/imgs/home/, torvik-arrow.png) and one icon per game (public/assets/imgs/icons/). Rendered over black and over white, the
 // difference giving the alpha, as for the message box's pictures. Pure Node.
 // Run: node scripts/gen-home-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { alphaPicture as renderPicture } from './lib/alpha.mjs';
+import { alphaPicture as renderPicture, star } from './lib/alpha.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgs = join(root, 'public/assets/imgs');
@@ -58,6 +59,152 @@ const history = (bg) => [
   { type: 'circle', cx: 256, cy: 256, r: 26, fill: '#e03131' },
 ];
 
+// ---- the island screen ----------------------------------------------------------------------
+
+/** A wide picture: drawn on the square, the band [y, y + h) of it kept. */
+const band = (draw, size, y, h) => renderPicture(draw, VIEW, size, { crop: [0, Math.round((y * size) / VIEW), size, Math.round((h * size) / VIEW)] });
+
+// The name plate: a wooden board.
+const namePlate = (bg) => [
+  ground(bg),
+  { type: 'rect', x: 8, y: 196, w: 496, h: 120, rx: 40, fill: '#7a4a1f' },
+  { type: 'rect', x: 16, y: 200, w: 480, h: 104, rx: 36, fill: '#b5773a' },
+  { type: 'rect', x: 36, y: 214, w: 440, h: 12, rx: 6, fill: '#cf9553' },
+  { type: 'circle', cx: 44, cy: 256, r: 10, fill: '#5e3614' },
+  { type: 'circle', cx: 468, cy: 256, r: 10, fill: '#5e3614' },
+];
+
+// The Start button's body: a green pill.
+const startBody = (bg) => [
+  ground(bg),
+  { type: 'rect', x: 8, y: 170, w: 496, h: 180, rx: 90, fill: '#2e7d32' },
+  { type: 'rect', x: 8, y: 160, w: 496, h: 170, rx: 85, fill: '#43a047' },
+  { type: 'rect', x: 50, y: 176, w: 412, h: 40, rx: 20, fill: '#66bb6a' },
+];
+
+// Its face: a play triangle in a ring.
+const startFace = (bg) => [
+  ground(bg),
+  { type: 'circle', cx: 256, cy: 256, r: 230, fill: '#ffffff' },
+  { type: 'circle', cx: 256, cy: 256, r: 190, fill: '#ffd43b' },
+  { type: 'poly', points: [[200, 150], [380, 256], [200, 362]], fill: '#2b2250' },
+];
+
+// The next arrow, pointing left (right to left: the next island lies there).
+const arrow = (bg) => [
+  ground(bg),
+  { type: 'circle', cx: 256, cy: 256, r: 220, fill: '#ffffff' },
+  { type: 'circle', cx: 256, cy: 256, r: 190, fill: '#5b3fd1' },
+  { type: 'poly', points: [[130, 256], [290, 120], [290, 200], [390, 200], [390, 312], [290, 312], [290, 392]], fill: '#ffffff' },
+];
+
+const lock = (bg) => [
+  ground(bg),
+  { type: 'rect', x: 150, y: 60, w: 212, h: 260, rx: 106, fill: '#8e9bb5' },
+  { type: 'rect', x: 196, y: 106, w: 120, h: 200, rx: 60, fill: bg },
+  { type: 'rect', x: 100, y: 220, w: 312, h: 250, rx: 40, fill: '#f59f00' },
+  { type: 'rect', x: 100, y: 220, w: 312, h: 40, rx: 20, fill: '#ffc34d' },
+  { type: 'circle', cx: 256, cy: 320, r: 34, fill: '#5e3614' },
+  { type: 'rect', x: 240, y: 330, w: 32, h: 80, rx: 12, fill: '#5e3614' },
+];
+
+const giftBox = (bg) => [
+  ground(bg),
+  { type: 'rect', x: 80, y: 220, w: 352, h: 250, rx: 24, fill: '#e03131' },
+  { type: 'rect', x: 60, y: 160, w: 392, h: 90, rx: 20, fill: '#f03e3e' },
+  { type: 'rect', x: 226, y: 160, w: 60, h: 310, rx: 0, fill: '#ffd43b' },
+  { type: 'ellipse', cx: 200, cy: 130, rx: 70, ry: 40, fill: '#ffd43b' },
+  { type: 'ellipse', cx: 312, cy: 130, rx: 70, ry: 40, fill: '#ffd43b' },
+  { type: 'circle', cx: 256, cy: 150, r: 30, fill: '#f59f00' },
+];
+
+const leaderboard = (bg) => [
+  ground(bg),
+  { type: 'rect', x: 196, y: 150, w: 120, h: 320, rx: 16, fill: '#ffd43b' },
+  { type: 'rect', x: 60, y: 250, w: 130, h: 220, rx: 16, fill: '#cfd8e6' },
+  { type: 'rect', x: 322, y: 300, w: 130, h: 170, rx: 16, fill: '#e8a15c' },
+  star(256, 90, 70, 30, '#ffd43b', 5),
+];
+
+const brain = (bg) => [
+  ground(bg),
+  { type: 'circle', cx: 180, cy: 200, r: 120, fill: '#f783ac' },
+  { type: 'circle', cx: 332, cy: 200, r: 120, fill: '#f783ac' },
+  { type: 'circle', cx: 190, cy: 320, r: 110, fill: '#f06595' },
+  { type: 'circle', cx: 322, cy: 320, r: 110, fill: '#f06595' },
+  { type: 'rect', x: 248, y: 100, w: 16, h: 320, rx: 8, fill: '#c2255c' },
+  { type: 'ellipse', cx: 150, cy: 180, rx: 40, ry: 18, fill: '#ffc9de' },
+];
+
+const map = (bg) => [
+  ground(bg),
+  { type: 'poly', points: [[60, 120], [190, 70], [322, 120], [452, 70], [452, 400], [322, 450], [190, 400], [60, 450]], fill: '#f1e3b8' },
+  { type: 'poly', points: [[190, 70], [322, 120], [322, 450], [190, 400]], fill: '#e0cf98' },
+  { type: 'circle', cx: 330, cy: 230, r: 50, fill: '#e03131' },
+  { type: 'circle', cx: 330, cy: 230, r: 20, fill: '#f1e3b8' },
+  { type: 'rect', x: 110, y: 300, w: 120, h: 18, rx: 9, fill: '#8e6e3a' },
+];
+
+// The hint in the middle of the island during the choice of a game: three game circles.
+const categories = (bg) => [
+  ground(bg),
+  { type: 'circle', cx: 256, cy: 150, r: 90, fill: '#f9a825' },
+  { type: 'circle', cx: 150, cy: 340, r: 90, fill: '#43a047' },
+  { type: 'circle', cx: 362, cy: 340, r: 90, fill: '#1e88e5' },
+  { type: 'circle', cx: 256, cy: 270, r: 40, fill: '#ffffff' },
+];
+
+// ---- game icons -------------------------------------------------------------------------------
+
+const CATEGORY_COLOURS = {
+  memory: '#f9a825', agility: '#43a047', math: '#1e88e5', accuracy: '#e53935', focus: '#8e24aa', imagination: '#00acc1',
+};
+
+/** The stand-in's games: picture key and ability; each icon a different sign on its ability's colour. */
+const GAMES = [
+  ['picture-memory', 'memory'], ['trivia', 'agility'], ['mental-math', 'math'], ['colors', 'accuracy'],
+  ['focus-dots', 'focus'], ['shapes', 'imagination'], ['number-order', 'memory'], ['flags', 'agility'],
+  ['greater', 'math'], ['pairs', 'accuracy'], ['path', 'focus'], ['shadows', 'imagination'],
+];
+
+const gameSigns = [
+  () => [{ type: 'rect', x: 150, y: 160, w: 212, h: 180, rx: 20, fill: '#ffffff' }, { type: 'circle', cx: 210, cy: 220, r: 26, fill: '#ffd43b' }],
+  () => [{ type: 'circle', cx: 256, cy: 220, r: 90, fill: '#ffffff' }, { type: 'rect', x: 236, y: 330, w: 40, h: 40, rx: 20, fill: '#ffffff' }],
+  () => [{ type: 'rect', x: 160, y: 236, w: 192, h: 40, rx: 20, fill: '#ffffff' }, { type: 'rect', x: 236, y: 160, w: 40, h: 192, rx: 20, fill: '#ffffff' }],
+  () => [{ type: 'circle', cx: 200, cy: 210, r: 60, fill: '#ffd43b' }, { type: 'circle', cx: 312, cy: 210, r: 60, fill: '#4dabf7' }, { type: 'circle', cx: 256, cy: 310, r: 60, fill: '#ffffff' }],
+  () => [{ type: 'circle', cx: 256, cy: 256, r: 110, fill: '#ffffff' }, { type: 'circle', cx: 256, cy: 256, r: 70, fill: '#8e24aa' }, { type: 'circle', cx: 256, cy: 256, r: 30, fill: '#ffffff' }],
+  () => [{ type: 'poly', points: [[256, 140], [370, 360], [142, 360]], fill: '#ffffff' }],
+  () => [{ type: 'rect', x: 150, y: 300, w: 50, h: 60, rx: 8, fill: '#ffffff' }, { type: 'rect', x: 230, y: 230, w: 50, h: 130, rx: 8, fill: '#ffffff' }, { type: 'rect', x: 310, y: 160, w: 50, h: 200, rx: 8, fill: '#ffffff' }],
+  () => [{ type: 'rect', x: 170, y: 140, w: 20, h: 240, rx: 10, fill: '#ffffff' }, { type: 'poly', points: [[190, 150], [360, 190], [190, 250]], fill: '#ffffff' }],
+  () => [{ type: 'poly', points: [[150, 256], [250, 170], [250, 342]], fill: '#ffffff' }, { type: 'poly', points: [[362, 256], [290, 200], [290, 312]], fill: '#ffffff' }],
+  () => [{ type: 'rect', x: 150, y: 170, w: 90, h: 170, rx: 16, fill: '#ffffff' }, { type: 'rect', x: 272, y: 170, w: 90, h: 170, rx: 16, fill: '#ffffff' }],
+  () => [{ type: 'circle', cx: 170, cy: 330, r: 34, fill: '#ffffff' }, { type: 'circle', cx: 342, cy: 180, r: 34, fill: '#ffffff' }, { type: 'poly', points: [[180, 300], [320, 170], [340, 200], [200, 330]], fill: '#ffffff' }],
+  () => [star(256, 256, 120, 50, '#ffffff', 5), star(280, 280, 70, 30, '#00838f', 5)],
+];
+
+const gameIcon = (index, category) => (bg) => [
+  ground(bg),
+  { type: 'circle', cx: 256, cy: 256, r: 240, fill: CATEGORY_COLOURS[category] },
+  { type: 'circle', cx: 256, cy: 236, r: 200, fill: CATEGORY_COLOURS[category] },
+  ...gameSigns[index](),
+];
+
+export function generateIslandScreenPictures() {
+  mkdirSync(join(imgs, 'home'), { recursive: true });
+  mkdirSync(join(imgs, 'icons'), { recursive: true });
+  writeFileSync(join(imgs, 'home/qname.png'), band(namePlate, 512, 192, 128));
+  writeFileSync(join(imgs, 'home/precheck-btn.png'), band(startBody, 400, 150, 210));
+  writeFileSync(join(imgs, 'home/start-img.png'), picture(startFace, 96));
+  writeFileSync(join(imgs, 'torvik-arrow.png'), picture(arrow, 96));
+  writeFileSync(join(imgs, 'home/lock.png'), picture(lock, 128));
+  writeFileSync(join(imgs, 'home/gift-icon.png'), picture(giftBox, 128));
+  writeFileSync(join(imgs, 'home/leaderboard-icon.png'), picture(leaderboard, 128));
+  writeFileSync(join(imgs, 'home/brain-icon.png'), picture(brain, 128));
+  writeFileSync(join(imgs, 'home/map-icon.png'), picture(map, 96));
+  writeFileSync(join(imgs, 'home/categories.png'), picture(categories, 160));
+  GAMES.forEach(([info, category], index) => writeFileSync(join(imgs, `icons/${info}.png`), picture(gameIcon(index, category), 128)));
+}
+
 export function generateHomePictures() {
   mkdirSync(join(imgs, 'home'), { recursive: true });
   writeFileSync(join(imgs, 'accelerator.png'), picture(accelerator, 96));
@@ -66,3 +213,4 @@ export function generateHomePictures() {
 }
 
 generateHomePictures();
+generateIslandScreenPictures();
