@@ -154,6 +154,16 @@ const categories = (bg) => [
   { type: 'circle', cx: 256, cy: 270, r: 40, fill: '#ffffff' },
 ];
 
+// The royal challenge's icon, as the cloud host serves it (the stand-in serves it from the app's pictures).
+const royalIcon = (bg) => [
+  ground(bg),
+  { type: 'circle', cx: 256, cy: 256, r: 236, fill: '#7b2cbf' },
+  { type: 'circle', cx: 256, cy: 256, r: 200, fill: '#9d4edd' },
+  { type: 'poly', points: [[120, 330], [110, 170], [190, 240], [256, 140], [322, 240], [402, 170], [392, 330]], fill: '#ffd43b' },
+  { type: 'rect', x: 120, y: 320, w: 272, h: 50, rx: 12, fill: '#f59f00' },
+  { type: 'circle', cx: 256, cy: 345, r: 16, fill: '#e03131' },
+];
+
 // ---- game icons -------------------------------------------------------------------------------
 
 const CATEGORY_COLOURS = {
@@ -202,6 +212,8 @@ export function generateIslandScreenPictures() {
   writeFileSync(join(imgs, 'home/brain-icon.png'), picture(brain, 128));
   writeFileSync(join(imgs, 'home/map-icon.png'), picture(map, 96));
   writeFileSync(join(imgs, 'home/categories.png'), picture(categories, 160));
+  mkdirSync(join(imgs, 'royal'), { recursive: true });
+  writeFileSync(join(imgs, 'royal/icon.png'), picture(royalIcon, 128));
   GAMES.forEach(([info, category], index) => writeFileSync(join(imgs, `icons/${info}.png`), picture(gameIcon(index, category), 128)));
 }
 

@@ -14,7 +14,7 @@ import type { AlertPayload } from '../core/alert-payload';
 import { LoadingComponent } from '../shared/loading.component';
 import { ISLAND_SLIDER, IslandSlider } from './island-slider';
 import { PlayerInfoComponent } from './player-info.component';
-import { multiplierText } from './rules/header';
+import { HEADER_FROM_GAMES, multiplierText } from './rules/header';
 import {
   FIRST_ISLAND, HOME_FROM_GAMES, HomeStartState, START_PULSE_BELOW_GAMES, cityClass, cityPictureSrc, currentIslandIndex,
   freeGameId, gamesByIds, islandLook, islandPictureSrc, missingTrophies, nextEnergySkiper, trophyBarCount,
@@ -54,6 +54,7 @@ export class HomePage implements AfterViewInit {
 
   readonly from = HOME_FROM_GAMES;
   readonly firstIsland = FIRST_ISLAND;
+  readonly missionsFrom = HEADER_FROM_GAMES.missions;
   readonly fa = faDigits;
 
   readonly player = this.data.getPlayer();
