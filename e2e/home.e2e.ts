@@ -21,13 +21,13 @@ test.describe('home', () => {
     await landHome(page, standIn);
 
     const current = slide(page, 'جزیره‌ی کوهستان');
-    await expect(current).toBeInViewport();
+    await expect(current).toBeInViewport({ ratio: 1 });
     await expect(current.getByRole('progressbar')).toContainText('۱۵۰/ ۲۶۰');
     await expect(page.locator('#island-image-mountain')).toHaveAttribute('src', 'assets/imgs/islands/mountain-2.png');
 
     await current.getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
     const forest = slide(page, 'جزیره‌ی جنگل');
-    await expect(forest).toBeInViewport();
+    await expect(forest).toBeInViewport({ ratio: 1 });
     await expect(forest.getByRole('progressbar')).toContainText('۱۲۰/ ۱۲۰');
 
     await forest.getByRole('button', { name: 'شروع بازی' }).click();
@@ -61,9 +61,10 @@ test.describe('home', () => {
     const standIn = new StandIn(request, 'WEB');
     await landHome(page, standIn, { silver: 5000 });
     const current = slide(page, 'جزیره‌ی کوهستان');
+    await expect(current).toBeInViewport({ ratio: 1 });
     await current.getByRole('button', { name: 'جزیره‌ی بعدی' }).click();
     const ice = slide(page, 'جزیره‌ی یخ');
-    await expect(ice).toBeInViewport();
+    await expect(ice).toBeInViewport({ ratio: 1 });
     await ice.getByRole('button', { name: 'قفل جزیره' }).click();
     await expect(box(page)).toBeVisible();
     await box(page).getByRole('button', { name: /بازش کن/ }).click();

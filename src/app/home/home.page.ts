@@ -52,10 +52,19 @@ export class HomePage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly sliderElement = viewChild<ElementRef<HTMLElement>>('slider');
 
-  readonly from = HOME_FROM_GAMES;
-  readonly firstIsland = FIRST_ISLAND;
-  readonly missionsFrom = HEADER_FROM_GAMES.missions;
-  readonly fa = faDigits;
+  // Read when drawn, not copied at creation: the test runner may share these modules between files.
+  get from(): typeof HOME_FROM_GAMES {
+    return HOME_FROM_GAMES;
+  }
+  get firstIsland(): string {
+    return FIRST_ISLAND;
+  }
+  get missionsFrom(): number {
+    return HEADER_FROM_GAMES.missions;
+  }
+  fa(value: number | string | null | undefined): string {
+    return faDigits(value);
+  }
 
   readonly player = this.data.getPlayer();
   readonly countries: Country[] = this.data.getCountries() ?? [];
@@ -110,7 +119,7 @@ export class HomePage implements AfterViewInit {
   ngAfterViewInit(): void {
     const element = this.sliderElement()?.nativeElement;
     if (!element || this.destroyed) return;
-    this.slides = this.makeSlider(element, () => this.countryChanged());
+    this.slides = this.makeSlider(element, () => this.countryChanged(), this.activeIndex);
     if (this.readyToPlay.ready) this.slides.lockSwipes(true);
   }
 
@@ -149,6 +158,8 @@ export class HomePage implements AfterViewInit {
       country['src'] = islandPictureSrc(country.enName, country['state']);
       if (index === currentIndex) {
         if (!this.slides) {
+          // The slider, once made, starts on this island.
+          this.activeIndex = index;
           retry = true;
           return;
         }

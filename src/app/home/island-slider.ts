@@ -13,8 +13,8 @@ export interface IslandSlider {
 }
 
 /** The slider on the swiper library, over `.swiper > .swiper-wrapper > .swiper-slide` markup. */
-export function swiperSlider(element: HTMLElement, onChange: () => void): IslandSlider {
-  const swiper = new Swiper(element, { slidesPerView: 1, speed: 300, observer: true });
+export function swiperSlider(element: HTMLElement, onChange: () => void, initialIndex = 0): IslandSlider {
+  const swiper = new Swiper(element, { slidesPerView: 1, speed: 300, observer: true, initialSlide: initialIndex });
   swiper.on('slideChange', onChange);
   return {
     slideTo: (index, speedMs) => void swiper.slideTo(index, speedMs),
@@ -28,7 +28,7 @@ export function swiperSlider(element: HTMLElement, onChange: () => void): Island
   };
 }
 
-export type IslandSliderFactory = (element: HTMLElement, onChange: () => void) => IslandSlider;
+export type IslandSliderFactory = (element: HTMLElement, onChange: () => void, initialIndex?: number) => IslandSlider;
 
 /** How home makes its slider; tests give a slider of their own. */
 export const ISLAND_SLIDER = new InjectionToken<IslandSliderFactory>('island slider', {
