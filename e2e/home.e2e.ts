@@ -70,8 +70,9 @@ test.describe('home', () => {
     await box(page).getByRole('button', { name: /بازش کن/ }).click();
     await expect.poll(async () => (await standIn.requests('/users/purchase/trophy')).map((r) => r.body)).toEqual([{ count: 110 }]);
     await expect(page.locator('ion-modal page-reward')).toBeVisible();
-    await expect(ice.getByRole('button', { name: 'قفل جزیره' })).toHaveCount(0);
-    await expect(ice.getByRole('progressbar')).toContainText('۲۶۰/ ۴۸۰');
+    // Under the reward screen, so found by their place rather than their role.
+    await expect(ice.locator('.lock')).toHaveCount(0);
+    await expect(ice.locator('.trophy-bar')).toContainText('۲۶۰/ ۴۸۰');
   });
 
   test('a failed start report ends the choice: the tab bar and the Start button come back', async ({ page, request }) => {

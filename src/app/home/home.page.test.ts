@@ -12,12 +12,13 @@ import type { AlertPayload } from '../core/alert-payload';
 import { platformDoubles } from '../../testing/providers';
 import { settle } from '../../testing/settle';
 import { ISLAND_SLIDER, IslandSlider } from './island-slider';
-import { AFTER_ALERT_10_MS, HomePage, SLIDER_RETRY_MS } from './home.page';
+import { AFTER_ALERT_10_MS, HomePage } from './home.page';
 
 const API = 'https://game.test';
 
 class FakeSlider implements IslandSlider {
   index = 0;
+  initial: number | undefined;
   locked = false;
   readonly moves: Array<[number, number | undefined]> = [];
   slideTo(index: number, speedMs?: number): void {
@@ -86,7 +87,14 @@ async function open(options: { trophy?: number; games?: number; lives?: number; 
       provideRouter([]),
       { provide: API_BASE, useValue: API },
       { provide: TIMEZONE_OFFSET, useValue: () => 0 },
-      { provide: ISLAND_SLIDER, useValue: () => slider },
+      {
+        provide: ISLAND_SLIDER,
+        useValue: (_element: HTMLElement, _onChange: () => void, initialIndex = 0) => {
+          slider.index = initialIndex;
+          slider.initial = initialIndex;
+          return slider;
+        },
+      },
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       {
         provide: MessageBoxService,
@@ -126,8 +134,6 @@ async function open(options: { trophy?: number; games?: number; lives?: number; 
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
-  vi.advanceTimersByTime(SLIDER_RETRY_MS);
-  fixture.detectChanges();
   return (rig = {
     fixture, page: fixture.componentInstance, data, slider, backend: TestBed.inject(HttpTestingController), alerts, central,
     modals, navigations, el: fixture.nativeElement as HTMLElement,
@@ -161,7 +167,7 @@ afterEach(() => {
 });
 
 describe('islands', () => {
-  it('are sorted by threshold and the slider jumps to the current one once it exists', async () => {
+  it('are sorted by threshold and the slider is made on the current one', async () => {
     const r = await open({ trophy: 50 });
     expect(r.page.countries.map((c) => c.enName)).toEqual(['water', 'forest', 'mountain']);
     expect(r.page.countries.map((c) => [c['lock'], c['state'], c['src']])).toEqual([
@@ -170,7 +176,7 @@ describe('islands', () => {
       [true, 1, 'assets/imgs/islands/mountain-1.png'],
     ]);
     expect(r.page.countries[0].cities[0]).toMatchObject({ src: 'assets/imgs/icons/game-1-0.png', class: 'city-category-memory' });
-    expect(r.slider.moves).toEqual([[1, 0]]);
+    expect(r.slider.initial).toBe(1);
   });
 
   it('a redraw signal brings the slider back to the current island', async () => {
@@ -185,6 +191,7 @@ describe('islands', () => {
   it('past the last island every island shows done and the slider stays where it is', async () => {
     const r = await open({ trophy: 400 });
     expect(r.page.countries.map((c) => [c['lock'], c['state']])).toEqual([[false, 3], [false, 3], [false, 3]]);
+    expect(r.slider.initial).toBe(0);
     expect(r.slider.moves).toEqual([]);
   });
 
@@ -193,7 +200,7 @@ describe('islands', () => {
     r.data.setIslandIndex(0);
     r.page.ionViewDidEnter();
     r.page.ionViewDidEnter();
-    expect(r.slider.moves.slice(1)).toEqual([[0, 400]]);
+    expect(r.slider.moves).toEqual([[0, 400]]);
     expect(r.data.getIslandIndex().index).toBeNull();
   });
 

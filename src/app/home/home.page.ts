@@ -21,7 +21,6 @@ import {
   trophyBarPercent,
 } from './rules/islands';
 
-export const SLIDER_RETRY_MS = 1000;
 export const REQUESTED_ISLAND_MS = 400;
 export const MAP_RETURN_MS_PER_ISLAND = 400;
 export const MUSIC_RESTART_MS = 400;
@@ -152,24 +151,13 @@ export class HomePage implements AfterViewInit {
     countries.sort((a, b) => a.trophy - b.trophy);
     const currentIndex = currentIslandIndex(countries, trophies);
     const current = countries[currentIndex];
-    let retry = false;
     countries.forEach((country, index) => {
       Object.assign(country, islandLook(country, current, trophies));
       country['src'] = islandPictureSrc(country.enName, country['state']);
-      if (index === currentIndex) {
-        if (!this.slides) {
-          // The slider, once made, starts on this island.
-          this.activeIndex = index;
-          retry = true;
-          return;
-        }
-        this.moveTo(index, 0);
-      }
       for (const city of country.cities) this.dressCity(city);
+      // Before the slider is made (at creation) it is made on this island instead.
+      if (index === currentIndex) this.moveTo(index, 0);
     });
-    if (!retry) return;
-    if (this.data.platform === 'APP') this.analytics.errorEvent('debug', 'home: the slider was not there when the islands were shown');
-    this.later(SLIDER_RETRY_MS, () => this.setIslands(trophies));
   }
 
   slideNext(): void {
