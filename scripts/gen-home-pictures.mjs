@@ -1,11 +1,12 @@
-// Draws the home header's pictures: the speed-up (public/assets/imgs/accelerator.png) and the
-// settings and history icons (public/assets/imgs/home/). Rendered over black and over white, the
+// Draws the home screen's pictures: the header's speed-up (public/assets/imgs/accelerator.png) and
+// settings and history icons, the island screen's buttons and icons (public/assets/imgs/home/,
+// torvik-arrow.png) and the royal icon. Rendered over black and over white, the
 // difference giving the alpha, as for the message box's pictures. Pure Node.
 // Run: node scripts/gen-home-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { alphaPicture as renderPicture } from './lib/alpha.mjs';
+import { alphaPicture as renderPicture, star } from './lib/alpha.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgs = join(root, 'public/assets/imgs');
@@ -58,6 +59,109 @@ const history = (bg) => [
   { type: 'circle', cx: 256, cy: 256, r: 26, fill: '#e03131' },
 ];
 
+// ---- the island screen ----------------------------------------------------------------------
+
+/** A wide picture: drawn on the square, the band [y, y + h) of it kept. */
+const band = (draw, size, y, h) => renderPicture(draw, VIEW, size, { crop: [0, Math.round((y * size) / VIEW), size, Math.round((h * size) / VIEW)] });
+
+
+// The Start button's body: a green pill.
+const startBody = (bg) => [
+  ground(bg),
+  { type: 'rect', x: 8, y: 170, w: 496, h: 180, rx: 90, fill: '#2e7d32' },
+  { type: 'rect', x: 8, y: 160, w: 496, h: 170, rx: 85, fill: '#43a047' },
+  { type: 'rect', x: 50, y: 176, w: 412, h: 40, rx: 20, fill: '#66bb6a' },
+];
+
+// Its face: a play triangle in a ring.
+const startFace = (bg) => [
+  ground(bg),
+  { type: 'circle', cx: 256, cy: 256, r: 230, fill: '#ffffff' },
+  { type: 'circle', cx: 256, cy: 256, r: 190, fill: '#ffd43b' },
+  { type: 'poly', points: [[200, 150], [380, 256], [200, 362]], fill: '#2b2250' },
+];
+
+// The next arrow, pointing left (right to left: the next island lies there).
+const arrow = (bg) => [
+  ground(bg),
+  { type: 'circle', cx: 256, cy: 256, r: 220, fill: '#ffffff' },
+  { type: 'circle', cx: 256, cy: 256, r: 190, fill: '#5b3fd1' },
+  { type: 'poly', points: [[130, 256], [290, 120], [290, 200], [390, 200], [390, 312], [290, 312], [290, 392]], fill: '#ffffff' },
+];
+
+const giftBox = (bg) => [
+  ground(bg),
+  { type: 'rect', x: 80, y: 220, w: 352, h: 250, rx: 24, fill: '#e03131' },
+  { type: 'rect', x: 60, y: 160, w: 392, h: 90, rx: 20, fill: '#f03e3e' },
+  { type: 'rect', x: 226, y: 160, w: 60, h: 310, rx: 0, fill: '#ffd43b' },
+  { type: 'ellipse', cx: 200, cy: 130, rx: 70, ry: 40, fill: '#ffd43b' },
+  { type: 'ellipse', cx: 312, cy: 130, rx: 70, ry: 40, fill: '#ffd43b' },
+  { type: 'circle', cx: 256, cy: 150, r: 30, fill: '#f59f00' },
+];
+
+const leaderboard = (bg) => [
+  ground(bg),
+  { type: 'rect', x: 196, y: 150, w: 120, h: 320, rx: 16, fill: '#ffd43b' },
+  { type: 'rect', x: 60, y: 250, w: 130, h: 220, rx: 16, fill: '#cfd8e6' },
+  { type: 'rect', x: 322, y: 300, w: 130, h: 170, rx: 16, fill: '#e8a15c' },
+  star(256, 90, 70, 30, '#ffd43b', 5),
+];
+
+const brain = (bg) => [
+  ground(bg),
+  { type: 'circle', cx: 180, cy: 200, r: 120, fill: '#f783ac' },
+  { type: 'circle', cx: 332, cy: 200, r: 120, fill: '#f783ac' },
+  { type: 'circle', cx: 190, cy: 320, r: 110, fill: '#f06595' },
+  { type: 'circle', cx: 322, cy: 320, r: 110, fill: '#f06595' },
+  { type: 'rect', x: 248, y: 100, w: 16, h: 320, rx: 8, fill: '#c2255c' },
+  { type: 'ellipse', cx: 150, cy: 180, rx: 40, ry: 18, fill: '#ffc9de' },
+];
+
+const map = (bg) => [
+  ground(bg),
+  { type: 'poly', points: [[60, 120], [190, 70], [322, 120], [452, 70], [452, 400], [322, 450], [190, 400], [60, 450]], fill: '#f1e3b8' },
+  { type: 'poly', points: [[190, 70], [322, 120], [322, 450], [190, 400]], fill: '#e0cf98' },
+  { type: 'circle', cx: 330, cy: 230, r: 50, fill: '#e03131' },
+  { type: 'circle', cx: 330, cy: 230, r: 20, fill: '#f1e3b8' },
+  { type: 'rect', x: 110, y: 300, w: 120, h: 18, rx: 9, fill: '#8e6e3a' },
+];
+
+// The hint in the middle of the island during the choice of a game: three game circles.
+const categories = (bg) => [
+  ground(bg),
+  { type: 'circle', cx: 256, cy: 150, r: 90, fill: '#f9a825' },
+  { type: 'circle', cx: 150, cy: 340, r: 90, fill: '#43a047' },
+  { type: 'circle', cx: 362, cy: 340, r: 90, fill: '#1e88e5' },
+  { type: 'circle', cx: 256, cy: 270, r: 40, fill: '#ffffff' },
+];
+
+// The royal challenge's icon, as the cloud host serves it (the stand-in serves it from the app's pictures).
+const royalIcon = (bg) => [
+  ground(bg),
+  { type: 'circle', cx: 256, cy: 256, r: 236, fill: '#7b2cbf' },
+  { type: 'circle', cx: 256, cy: 256, r: 200, fill: '#9d4edd' },
+  { type: 'poly', points: [[120, 330], [110, 170], [190, 240], [256, 140], [322, 240], [402, 170], [392, 330]], fill: '#ffd43b' },
+  { type: 'rect', x: 120, y: 320, w: 272, h: 50, rx: 12, fill: '#f59f00' },
+  { type: 'circle', cx: 256, cy: 345, r: 16, fill: '#e03131' },
+];
+
+// The game icons, the name plate and the lock are drawn by gen-result-pictures.mjs and
+// gen-map-pictures.mjs.
+
+export function generateIslandScreenPictures() {
+  mkdirSync(join(imgs, 'home'), { recursive: true });
+  writeFileSync(join(imgs, 'home/precheck-btn.png'), band(startBody, 400, 150, 210));
+  writeFileSync(join(imgs, 'home/start-img.png'), picture(startFace, 96));
+  writeFileSync(join(imgs, 'torvik-arrow.png'), picture(arrow, 96));
+  writeFileSync(join(imgs, 'home/gift-icon.png'), picture(giftBox, 128));
+  writeFileSync(join(imgs, 'home/leaderboard-icon.png'), picture(leaderboard, 128));
+  writeFileSync(join(imgs, 'home/brain-icon.png'), picture(brain, 128));
+  writeFileSync(join(imgs, 'home/map-icon.png'), picture(map, 96));
+  writeFileSync(join(imgs, 'home/categories.png'), picture(categories, 160));
+  mkdirSync(join(imgs, 'royal'), { recursive: true });
+  writeFileSync(join(imgs, 'royal/icon.png'), picture(royalIcon, 128));
+}
+
 export function generateHomePictures() {
   mkdirSync(join(imgs, 'home'), { recursive: true });
   writeFileSync(join(imgs, 'accelerator.png'), picture(accelerator, 96));
@@ -66,3 +170,4 @@ export function generateHomePictures() {
 }
 
 generateHomePictures();
+generateIslandScreenPictures();

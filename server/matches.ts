@@ -42,3 +42,9 @@ export function liveMatch(world: World, playerId: number): ServedMatch | undefin
 
 /** How many earlier sets a new one must differ from. */
 export const DISTINCT_SETS = 20;
+
+/**
+ * Players whose start was reported (POST /timetrials/random) and has not yet become a match: the
+ * report already took the life, so the match request that follows takes none.
+ */
+export const reportedStarts = new WeakSet<object>();

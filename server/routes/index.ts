@@ -11,6 +11,7 @@ import { registerTimetrials } from './timetrials';
 import { registerSubmit } from './submit';
 import { registerChest } from './chest';
 import { registerRoad } from './road';
+import { registerHomeStart } from './home-start';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -25,4 +26,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerSubmit(router, world);
   registerChest(router, world);
   registerRoad(router, world);
+  registerHomeStart(router, world);
 }

@@ -69,7 +69,7 @@ function cityOf(world: World, cityId: number): { country: Country; index: number
 }
 
 /** The picture of the island the player stands on: its stage grows at each milestone. */
-function islandPicture(world: World, trophy: number): string {
+export function islandPicture(world: World, trophy: number): string {
   const countries = [...world.countries].sort((a, b) => a.id - b.id);
   const country = countries.find((c) => c.trophy > trophy) ?? countries[countries.length - 1];
   const stage = trophy >= (country.second ?? Infinity) ? 3 : trophy >= (country.first ?? Infinity) ? 2 : 1;

@@ -1,5 +1,5 @@
 import { Router, httpError, refuse, success } from '../kit';
-import { DISTINCT_SETS, ServedMatch, liveMatch, matchBook } from '../matches';
+import { DISTINCT_SETS, ServedMatch, liveMatch, matchBook, reportedStarts } from '../matches';
 import { ServedQuestion, forClient, makeQuestions, seededRng, setSignature } from '../questions/make';
 import { Rng, int, pick } from '../questions/generators';
 import { recordMatch } from './submit';
@@ -81,7 +81,9 @@ export function registerTimetrials(router: Router, world: () => World): void {
     const city = findCity(w, req.body?.cityId);
     const royal = req.body?.royal === true;
     if (!city || (royal && !(royalLeague(w)['cities'] as City[]).some((c) => c.id === city.id))) return refuse(UNKNOWN_GAME);
-    if (!royal && !spendLife(w, player)) {
+    // A start reported from home has paid its life already.
+    const paid = reportedStarts.delete(player);
+    if (!royal && !paid && !spendLife(w, player)) {
       return refuse({ code: NO_LIVES, count: 1, silver: player.silver, energy: { ...player.energy } });
     }
     const rng = rngFor(w);

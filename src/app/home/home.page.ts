@@ -1,21 +1,459 @@
-import { Component, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
+import { ModalController } from '../core/overlays';
 import { DataProvider } from '../core/data';
+import { HttpProvider, PostFailure } from '../core/http';
+import { ApiResponse, City, Country } from '../core/models';
+import { MODAL_REGISTRY, ModalPageName } from '../core/message-box.service';
+import { Navigate } from '../core/navigate';
+import { ANALYTICS } from '../core/platform/analytics';
+import { persianDigits } from '../core/rules/digits';
+import { SmartAudioProvider } from '../core/smart-audio';
+import type { AlertPayload } from '../core/alert-payload';
+import { LoadingComponent } from '../shared/loading.component';
+import { ISLAND_SLIDER, IslandSlider } from './island-slider';
 import { PlayerInfoComponent } from './player-info.component';
+import { HEADER_FROM_GAMES, multiplierText } from './rules/header';
+import {
+  FIRST_ISLAND, HOME_FROM_GAMES, HomeStartState, START_PULSE_BELOW_GAMES, cityClass, cityPictureSrc, currentIslandIndex,
+  freeGameId, gamesByIds, islandLook, islandPictureSrc, missingTrophies, nextEnergySkiper, trophyBarCount,
+  trophyBarPercent,
+} from './rules/islands';
 
-// The home tab: for now its header; the island slider comes with its own step.
+export const REQUESTED_ISLAND_MS = 400;
+export const MAP_RETURN_MS_PER_ISLAND = 400;
+export const MUSIC_RESTART_MS = 400;
+export const AFTER_ALERT_10_MS = 100;
+
+interface EnergyConfig {
+  ENERGY_MAX: number;
+  [key: string]: unknown;
+}
+
+/** The home tab: the islands to play, the start of a match and the choice of its game. */
 @Component({
   selector: 'page-home',
-  imports: [IonContent, PlayerInfoComponent],
-  template: `
-    <ion-content class="home-content">
-      <player-info [player]="player" [games]="player.games"></player-info>
-    </ion-content>
-  `,
-  styles: `
-    .home-content { --background: linear-gradient(180deg, #2b2250 0%, #5b3fd1 100%); }
-  `,
+  imports: [IonContent, PlayerInfoComponent, LoadingComponent],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {
-  readonly player = inject(DataProvider).getPlayer();
+export class HomePage implements AfterViewInit {
+  private readonly data = inject(DataProvider);
+  private readonly audio = inject(SmartAudioProvider);
+  private readonly navigate = inject(Navigate);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly registry = inject(MODAL_REGISTRY);
+  private readonly http = inject(HttpProvider);
+  private readonly analytics = inject(ANALYTICS);
+  private readonly makeSlider = inject(ISLAND_SLIDER);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly sliderElement = viewChild<ElementRef<HTMLElement>>('slider');
+
+  // Read when drawn, not copied at creation: the test runner may share these modules between files.
+  get from(): typeof HOME_FROM_GAMES {
+    return HOME_FROM_GAMES;
+  }
+  get firstIsland(): string {
+    return FIRST_ISLAND;
+  }
+  get missionsFrom(): number {
+    return HEADER_FROM_GAMES.missions;
+  }
+  fa(value: number | string | null | undefined): string {
+    return persianDigits(value);
+  }
+
+  readonly player = this.data.getPlayer();
+  readonly countries: Country[] = this.data.getCountries() ?? [];
+  readonly royal = this.data.getRoyal();
+  readonly campaign = this.data.getCampaign();
+  readonly badges = this.data.getBadges();
+  readonly accelerator = this.data.getAccelerator();
+  readonly readyToPlay = this.data.startGame;
+  readonly energy = this.data.getEnergy();
+  readonly royalIconSRC = `${this.data.imagesURLPrefix}/royal/icon.png?v=${Date.now()}`;
+  slides: IslandSlider | undefined;
+  /** The slide shown, kept in step with the slider for the template. */
+  activeIndex = 0;
+  isShowingAlert = false;
+
+  // The start of a match (one selection = one run of the city choice).
+  randomId: number | undefined;
+  hasChangedQuizzes: boolean | null = false;
+  changedQuizzes: number[] = [];
+  changeQuizzesCount = 0;
+  changeQuizzesCost: number | undefined;
+  changeCityCost = 0;
+  energySkiper: number;
+  energyConfig: EnergyConfig;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor() {
+    const scales = this.data.getConfig().scales ?? {};
+    this.changeQuizzesCost = typeof scales.changeQuizzes === 'number' ? scales.changeQuizzes : undefined;
+    this.changeCityCost = Number(scales.changeCity?.normal) || 0;
+    this.energyConfig = { ENERGY_MAX: 5, ...(scales.energy ?? {}) };
+    this.energySkiper = this.energyConfig.ENERGY_MAX;
+
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+      this.slides?.destroy();
+      this.slides = undefined;
+    });
+    this.data.isShowingAlert.pipe(takeUntilDestroyed()).subscribe((showing) => (this.isShowingAlert = showing));
+    this.data.needToSetIsland.pipe(takeUntilDestroyed()).subscribe((redraw) => {
+      if (redraw) this.setIslands(this.player.trophy);
+    });
+    this.playAudio(MUSIC_RESTART_MS);
+    this.setIslands(this.player.trophy);
+    if (this.data.developerMode) this.data.setPlayer({ games: 10 });
+  }
+
+  ngAfterViewInit(): void {
+    const element = this.sliderElement()?.nativeElement;
+    if (!element || this.destroyed) return;
+    this.slides = this.makeSlider(element, () => this.countryChanged(), this.activeIndex);
+    if (this.readyToPlay.ready) this.slides.lockSwipes(true);
+  }
+
+  /** Entry hook, every time the tab is entered. */
+  ionViewDidEnter(): void {
+    this.audio.play('change');
+    const requested = this.data.getIslandIndex();
+    if (requested.index !== null && requested.index !== undefined) {
+      const index = requested.index;
+      this.data.setIslandIndex(null);
+      this.moveTo(index, REQUESTED_ISLAND_MS);
+    }
+  }
+
+  playAudio(delay: number): void {
+    if (this.data.platform === 'APP') {
+      this.audio.homeMusic();
+      return;
+    }
+    // Switching the music off and on restarts it when it is on and keeps it silent when it is off.
+    this.later(delay, () => {
+      this.audio.toggleMusicMuteness();
+      this.audio.toggleMusicMuteness();
+    });
+  }
+
+  /** Lock, stage and pictures of every island from the trophies; the slider goes to the current one. */
+  setIslands(trophies: number): void {
+    const countries = this.countries;
+    countries.sort((a, b) => a.trophy - b.trophy);
+    const currentIndex = currentIslandIndex(countries, trophies);
+    const current = countries[currentIndex];
+    countries.forEach((country, index) => {
+      Object.assign(country, islandLook(country, current, trophies));
+      country['src'] = islandPictureSrc(country.enName, country['state']);
+      for (const city of country.cities) this.dressCity(city);
+      // Before the slider is made (at creation) it is made on this island instead.
+      if (index === currentIndex) this.moveTo(index, 0);
+    });
+  }
+
+  slideNext(): void {
+    this.slides?.slideNext();
+  }
+
+  slidePrev(): void {
+    this.slides?.slidePrev();
+  }
+
+  countryChanged(): void {
+    this.audio.play('slide');
+    const index = this.slides?.getActiveIndex() ?? 0;
+    if (index > this.countries.length - 1) {
+      this.moveTo(this.countries.length - 1, 0);
+      return;
+    }
+    this.activeIndex = index;
+  }
+
+  // ---- what the screen shows ----------------------------------------------------------------
+
+  barPercent(index: number): number {
+    return trophyBarPercent(this.countries, index, this.player.trophy);
+  }
+
+  barCount(country: Country): number {
+    return trophyBarCount(country.trophy, this.player.trophy);
+  }
+
+  multiplier(): string | null {
+    return this.accelerator.multiplier ? multiplierText(this.accelerator.multiplier) : null;
+  }
+
+  startPulses(country: Country): boolean {
+    return this.player.games < START_PULSE_BELOW_GAMES && !this.readyToPlay.ready && country.enName === FIRST_ISLAND;
+  }
+
+  /** A game button is in colour when its game is the free one or after a change of games. */
+  cityInColour(city: City): boolean {
+    return city.id === this.randomId || this.hasChangedQuizzes === true;
+  }
+
+  showsPrice(city: City): boolean {
+    return city.id !== this.randomId && this.hasChangedQuizzes === false;
+  }
+
+  showsChangeRow(): boolean {
+    return this.readyToPlay.ready && this.player.games > 5 && this.changeQuizzesCost !== undefined;
+  }
+
+  // ---- the start of a match -----------------------------------------------------------------
+
+  preCheck(): void {
+    if (this.hasChangedQuizzes === true) this.restoreBaseGames();
+    const index = this.active();
+    if (this.countries[index]?.lock) {
+      this.presentAlert({ code: 20, count: missingTrophies(this.countries, index, this.player.trophy) });
+      return;
+    }
+    this.audio.play('buttonClick');
+    if (this.energy.count > 0) {
+      this.beginSelection();
+      this.selectRandomGame(false);
+    } else if (this.energySkiper === this.energyConfig.ENERGY_MAX) {
+      this.presentAlert({ code: 10, count: this.energyConfig.ENERGY_MAX });
+    } else {
+      this.startWithOutEnergy();
+    }
+  }
+
+  startWithOutEnergy(): void {
+    this.beginSelection();
+    this.selectRandomGame(true);
+    this.energySkiper = nextEnergySkiper(this.energySkiper, this.energyConfig.ENERGY_MAX);
+  }
+
+  selectRandomGame(force = false): void {
+    this.http.post(
+      '/timetrials/random',
+      { force },
+      (reply: ApiResponse) => {
+        if (reply.status === 'success') {
+          this.data.setEnergy(reply.data.energy);
+          this.data.setPlayer({ silver: reply.data.silver });
+          return;
+        }
+        this.endSelection();
+        this.presentAlert(reply.data);
+      },
+      () => {
+        this.endSelection();
+        // The start has ended by now; trying again is a new start check.
+        this.presentAlert({ code: 900, retry: () => this.preCheck() });
+      },
+      undefined,
+      (status) => {
+        // Handled centrally (registration, alert 48 or 500): the start is over all the same.
+        if (!this.isResent(status)) this.endSelection();
+      },
+    );
+    if (force) {
+      this.randomId = -1;
+      return;
+    }
+    this.randomId = freeGameId(this.countries[this.active()]?.cities ?? [], Math.random());
+  }
+
+  changeQuizzes(): void {
+    if (this.hasChangedQuizzes === null) return;
+    const before = this.hasChangedQuizzes;
+    this.hasChangedQuizzes = null;
+    const index = this.active();
+    const restore = () => (this.hasChangedQuizzes = before);
+    this.http.post(
+      '/timetrials/change',
+      { countryId: index + 1, citiesId: [...this.changedQuizzes] },
+      (reply: ApiResponse) => {
+        if (reply.status !== 'success') {
+          restore();
+          this.presentAlert(reply.data);
+          return;
+        }
+        const ids: number[] = Array.isArray(reply.data.citiesId) ? reply.data.citiesId : [];
+        this.data.setPlayer({ silver: reply.data.silver });
+        const country = this.countries[index];
+        if (country) country.cities = gamesByIds(this.data.getGames(), ids);
+        this.changedQuizzes.push(...ids);
+        this.hasChangedQuizzes = true;
+        this.changeQuizzesCount += 1;
+      },
+      (failure: PostFailure) => {
+        restore();
+        if (failure.status !== undefined && failure.status >= 500) {
+          this.changeQuizzesCost = undefined;
+          this.presentAlert({ code: 500 });
+          return;
+        }
+        this.presentAlert({ code: 900, retry: () => this.changeQuizzes() });
+      },
+      undefined,
+      (status) => {
+        if (this.isResent(status)) return;
+        restore();
+        if (status !== undefined && status >= 500) this.changeQuizzesCost = undefined;
+      },
+    );
+  }
+
+  startGame(id: number): void {
+    if (this.hasChangedQuizzes === null) return;
+    if (this.player.silver < this.changeCityCost && id !== this.randomId && this.hasChangedQuizzes === false) {
+      this.presentAlert({ code: 31 });
+      return;
+    }
+    this.audio.play('start');
+    const city = this.countries[this.active()]?.cities.find((c) => c.id === id);
+    if (!city) return;
+    const currentIndex = currentIslandIndex(this.countries, this.player.trophy);
+    this.data.setGame({ city, country: this.countries[currentIndex], countryIndex: currentIndex });
+    this.slides?.lockSwipes(false);
+    const random = id === this.randomId || this.changeQuizzesCount > 0;
+    if (!random) {
+      this.data.setPlayer({ silver: this.player.silver - this.changeCityCost });
+      if (this.data.platform === 'APP') this.analytics.resourceEvent('sink', 'silver', this.changeCityCost, 'changeGame', 'normal');
+    }
+    const state: HomeStartState = { random, changeQuizzesCount: this.changeQuizzesCount };
+    void this.router.navigateByUrl('/game', { state: { ...state } });
+  }
+
+  unlockIsland(index: number): void {
+    const needed = missingTrophies(this.countries, index, this.player.trophy);
+    if (needed <= 0) return;
+    this.http.post('/users/purchase/trophy', { count: needed }, (reply: ApiResponse) => {
+      if (reply.status !== 'success') {
+        this.presentAlert(reply.data);
+        return;
+      }
+      const { state, silver, trophy } = reply.data;
+      void this.openPage('page-reward', { rewardType: 'STATE', payload: state });
+      const spent = this.player.silver - silver;
+      if (this.data.platform === 'APP') this.analytics.resourceEvent('sink', 'silver', spent, 'trophy', 'purchase-trophy');
+      this.data.setPlayer({ silver, trophy });
+      const quest = this.data.getQuests().trophy;
+      const questDone = !!quest && typeof quest.goal === 'number' && trophy >= quest.goal && !quest['claimed'];
+      this.data.setBadges(questDone ? { map: true, quest: true } : { map: true });
+      this.setIslands(trophy);
+    });
+  }
+
+  presentAlert(payload: AlertPayload): void {
+    if (this.data.isShowingAlert.value) return;
+    void this.navigate.presentAlert(payload, (answer) => {
+      if (answer !== true || this.destroyed) return;
+      if (payload.code === 20) this.unlockIsland(this.active());
+      else if (payload.code === 10) this.later(AFTER_ALERT_10_MS, () => this.startWithOutEnergy());
+    });
+  }
+
+  // ---- openers ------------------------------------------------------------------------------
+
+  goToMap(): void {
+    if (!this.opens()) return;
+    void this.openPage('page-map', {}).then((value) => {
+      const target = value?.setIsland;
+      if (typeof target !== 'number' || this.destroyed) return;
+      this.moveTo(target, MAP_RETURN_MS_PER_ISLAND * Math.abs(this.active() - target));
+    });
+  }
+
+  goToGifts(): void {
+    if (!this.opens()) return;
+    void this.openPage('page-gifts', {}).then((value) => {
+      if (value === 'myTorvik' && !this.destroyed) void this.navigate.profile({ isForMe: true, activeTab: 1 });
+    });
+  }
+
+  goToBrain(inputs: Record<string, unknown> = {}): void {
+    if (!this.opens()) return;
+    void this.openPage('page-brain', inputs);
+  }
+
+  goToLeaderboard(): void {
+    if (!this.opens()) return;
+    void this.openPage('page-leadership', {});
+  }
+
+  goToRoyal(): void {
+    if (!this.opens()) return;
+    if (this.royal?.challenge) void this.openPage('page-royal', {});
+    else this.presentAlert({ code: 34 });
+  }
+
+  // ---- helpers ------------------------------------------------------------------------------
+
+  /** Nothing opens while a start is pending; otherwise the opener's sound plays first. */
+  private opens(): boolean {
+    if (this.readyToPlay.ready) return false;
+    this.audio.play('trophy');
+    return true;
+  }
+
+  private async openPage(name: ModalPageName, componentProps: Record<string, unknown>): Promise<any> {
+    const component = await this.registry[name]();
+    const modal = await this.modals.create({ component, componentProps });
+    await modal.present();
+    return (await modal.onDidDismiss()).data;
+  }
+
+  private beginSelection(): void {
+    this.data.setStartGame(true);
+    this.slides?.lockSwipes(true);
+  }
+
+  private endSelection(): void {
+    this.slides?.lockSwipes(false);
+    this.data.setStartGame(false);
+  }
+
+  /** The next start check puts every island's own games back after a selection with changes. */
+  private restoreBaseGames(): void {
+    this.changeQuizzesCount = 0;
+    this.hasChangedQuizzes = false;
+    this.changedQuizzes = [];
+    const base = this.data.getBaseCountries();
+    this.countries.forEach((country, n) => {
+      if (base[n]) country.cities = [...base[n].cities];
+    });
+  }
+
+  /** A refused host token is renewed and the request sent again; its reply comes back to us. */
+  private isResent(status: number | undefined): boolean {
+    return status === 406 && this.data.client === 'RUBIKA';
+  }
+
+  private dressCity(city: City): void {
+    city['src'] = cityPictureSrc(city.info);
+    city['class'] = cityClass(city.category);
+  }
+
+  private active(): number {
+    return this.slides ? this.slides.getActiveIndex() : this.activeIndex;
+  }
+
+  private moveTo(index: number, speedMs: number): void {
+    this.activeIndex = index;
+    this.slides?.slideTo(index, speedMs);
+  }
+
+  private later(ms: number, run: () => void): void {
+    if (this.destroyed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
 }

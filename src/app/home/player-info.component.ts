@@ -126,7 +126,10 @@ export class PlayerInfoComponent implements OnChanges {
   readonly readyToPlay = this.data.startGame;
   readonly badge = this.data.getBadges();
   readonly quests = this.data.getQuests();
-  readonly from = HEADER_FROM_GAMES;
+  // Read when drawn: a copy taken at creation can miss a module the test runner shares between files.
+  get from(): typeof HEADER_FROM_GAMES {
+    return HEADER_FROM_GAMES;
+  }
   readonly stroke = RING_STROKE;
 
   /** The ring's outer radius; null until the avatar has been measured. */

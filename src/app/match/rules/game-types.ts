@@ -30,14 +30,7 @@ export interface GameData extends StarterGameData {
   helps?: number;
 }
 
-/** Navigation state of the route "/game"; a missing or null key keeps its default. */
-export interface GameRouteState {
-  random?: boolean | null;
-  changeQuizzesCount?: number | null;
-  royal?: boolean | null;
-  war?: boolean | null;
-  training?: boolean | null;
-}
+export type { GameRouteState } from '../../core/game-route';
 
 export type GameMode = 'island' | 'royal' | 'war' | 'training';
 

@@ -1,0 +1,424 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { ModalController } from '../core/overlays';
+import { DataProvider } from '../core/data';
+import { API_BASE, HttpProvider, TIMEZONE_OFFSET } from '../core/http';
+import { Country } from '../core/models';
+import { MessageBoxService } from '../core/message-box.service';
+import { SmartAudioProvider } from '../core/smart-audio';
+import type { AlertPayload } from '../core/alert-payload';
+import { platformDoubles } from '../../testing/providers';
+import { settle } from '../../testing/settle';
+import { ISLAND_SLIDER, IslandSlider } from './island-slider';
+import { AFTER_ALERT_10_MS, HomePage } from './home.page';
+
+const API = 'https://game.test';
+
+class FakeSlider implements IslandSlider {
+  index = 0;
+  initial: number | undefined;
+  locked = false;
+  readonly moves: Array<[number, number | undefined]> = [];
+  slideTo(index: number, speedMs?: number): void {
+    this.index = index;
+    this.moves.push([index, speedMs]);
+  }
+  slideNext(): void {
+    this.index++;
+  }
+  slidePrev(): void {
+    this.index--;
+  }
+  getActiveIndex(): number {
+    return this.index;
+  }
+  lockSwipes(locked: boolean): void {
+    this.locked = locked;
+  }
+  destroy(): void {}
+}
+
+/** Three islands of three games; sent in reverse id order, as the server does. */
+function islands(): Country[] {
+  return [
+    { id: 3, name: 'سوم', enName: 'mountain', trophy: 260, first: 104, second: 195, cities: [] },
+    { id: 2, name: 'دوم', enName: 'forest', trophy: 120, first: 48, second: 90, cities: [] },
+    { id: 1, name: 'اول', enName: 'water', trophy: 40, first: 16, second: 30, cities: [] },
+  ].map((c) => ({
+    ...c,
+    cities: [0, 1, 2].map((k) => ({ id: (c.id - 1) * 3 + k + 1, name: `بازی ${k}`, info: `game-${c.id}-${k}`, category: 'memory' })),
+  }));
+}
+
+interface Alert {
+  payload: AlertPayload;
+  answer: (value: unknown) => void;
+}
+
+interface Rig {
+  fixture: ComponentFixture<HomePage>;
+  page: HomePage;
+  data: DataProvider;
+  slider: FakeSlider;
+  backend: HttpTestingController;
+  alerts: Alert[];
+  central: AlertPayload[];
+  modals: Array<{ props: Record<string, unknown>; dismiss: (data: unknown) => void }>;
+  navigations: Array<{ url: string; state: unknown }>;
+  el: HTMLElement;
+}
+
+let rig: Rig | null = null;
+
+async function open(options: { trophy?: number; games?: number; lives?: number; silver?: number; client?: 'WEB' | 'GOOGLE' } = {}): Promise<Rig> {
+  vi.useFakeTimers();
+  TestBed.resetTestingModule();
+  const slider = new FakeSlider();
+  const alerts: Alert[] = [];
+  const modals: Rig['modals'] = [];
+  const { providers } = platformDoubles({ client: options.client ?? 'WEB' });
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      { provide: API_BASE, useValue: API },
+      { provide: TIMEZONE_OFFSET, useValue: () => 0 },
+      {
+        provide: ISLAND_SLIDER,
+        useValue: (_element: HTMLElement, _onChange: () => void, initialIndex = 0) => {
+          slider.index = initialIndex;
+          slider.initial = initialIndex;
+          return slider;
+        },
+      },
+      { provide: NavController, useValue: { navigateRoot: vi.fn() } },
+      {
+        provide: MessageBoxService,
+        useValue: {
+          present: (payload: AlertPayload, answer: (value: unknown) => void) => {
+            alerts.push({ payload, answer });
+            return Promise.resolve();
+          },
+        },
+      },
+      {
+        provide: ModalController,
+        useValue: {
+          create: (opts: { componentProps: Record<string, unknown> }) => {
+            let dismiss!: (data: unknown) => void;
+            const closed = new Promise((resolve) => (dismiss = (data) => resolve({ data })));
+            modals.push({ props: opts.componentProps, dismiss });
+            return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => closed });
+          },
+        },
+      },
+    ],
+  });
+  vi.spyOn(TestBed.inject(SmartAudioProvider), 'play').mockImplementation(() => undefined);
+  const data = TestBed.inject(DataProvider);
+  data.auth = 'token';
+  const central: AlertPayload[] = [];
+  TestBed.inject(HttpProvider).needToShowError.subscribe((payload) => payload && central.push(payload));
+  data.setCountries(islands());
+  data.setConfig({ scales: { energy: { ENERGY_MAX: 5, ENERGY_TIME: 20 }, changeCity: { normal: 30 }, changeQuizzes: 60, trophy: 12 } });
+  data.setPlayer({ trophy: options.trophy ?? 50, games: options.games ?? 24, silver: options.silver ?? 1000 });
+  data.setEnergy({ count: options.lives ?? 5, recharge: null, unlimited: null });
+  const navigations: Rig['navigations'] = [];
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url, extras) => {
+    navigations.push({ url: String(url), state: extras?.state });
+    return Promise.resolve(true);
+  });
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  return (rig = {
+    fixture, page: fixture.componentInstance, data, slider, backend: TestBed.inject(HttpTestingController), alerts, central,
+    modals, navigations, el: fixture.nativeElement as HTMLElement,
+  });
+}
+
+/** Answers the one request to `path` and lets its callbacks run. */
+async function reply(r: Rig, path: string, data: unknown, status = 'success'): Promise<unknown> {
+  await settle();
+  const request = r.backend.expectOne(`${API}${path}`);
+  const body = request.request.body;
+  request.flush({ status, data });
+  await settle();
+  r.fixture.detectChanges();
+  return body;
+}
+
+async function fail(r: Rig, path: string, status: number): Promise<void> {
+  await settle();
+  r.backend.expectOne(`${API}${path}`).flush({ status: 'error', data: {} }, { status, statusText: 'x' });
+  await settle();
+}
+
+const ok = (r: Rig) => ({ energy: { count: 4, recharge: null, unlimited: null }, silver: r.data.player.silver });
+
+afterEach(() => {
+  rig?.fixture.destroy();
+  rig?.backend.verify();
+  rig = null;
+  vi.useRealTimers();
+});
+
+describe('islands', () => {
+  it('are sorted by threshold and the slider is made on the current one', async () => {
+    const r = await open({ trophy: 50 });
+    expect(r.page.countries.map((c) => c.enName)).toEqual(['water', 'forest', 'mountain']);
+    expect(r.page.countries.map((c) => [c['lock'], c['state'], c['src']])).toEqual([
+      [false, 3, 'assets/imgs/islands/water-3.png'],
+      [false, 2, 'assets/imgs/islands/forest-2.png'],
+      [true, 1, 'assets/imgs/islands/mountain-1.png'],
+    ]);
+    expect(r.page.countries[0].cities[0]).toMatchObject({ src: 'assets/imgs/icons/game-1-0.png', class: 'city-category-memory' });
+    expect(r.slider.initial).toBe(1);
+  });
+
+  it('a redraw signal brings the slider back to the current island', async () => {
+    const r = await open({ trophy: 50 });
+    r.slider.index = 0;
+    r.data.setPlayer({ trophy: 130 });
+    r.data.setIslandSignal();
+    expect(r.slider.index).toBe(2);
+    expect(r.page.countries[1]['lock']).toBe(false);
+  });
+
+  it('past the last island every island shows done and the slider stays where it is', async () => {
+    const r = await open({ trophy: 400 });
+    expect(r.page.countries.map((c) => [c['lock'], c['state']])).toEqual([[false, 3], [false, 3], [false, 3]]);
+    expect(r.slider.initial).toBe(0);
+    expect(r.slider.moves).toEqual([]);
+  });
+
+  it('a requested island is slid to once, on entry', async () => {
+    const r = await open();
+    r.data.setIslandIndex(0);
+    r.page.ionViewDidEnter();
+    r.page.ionViewDidEnter();
+    expect(r.slider.moves).toEqual([[0, 400]]);
+    expect(r.data.getIslandIndex().index).toBeNull();
+  });
+
+  it.each([
+    [0, []],
+    [2, ['brain-icon-home']],
+    [4, ['brain-icon-home', 'quest-icon-home']],
+    [5, ['brain-icon-home', 'quest-icon-home', 'shop-icon-home']],
+  ])('with %i games shows the icons %j', async (games, shown) => {
+    const r = await open({ games });
+    for (const id of ['brain-icon-home', 'quest-icon-home', 'shop-icon-home']) {
+      expect(r.el.querySelector(`#${id}`)!.classList.contains('concealed'), id).toBe(!shown.includes(id));
+    }
+    expect(r.el.querySelector('.royal-icon')).toBeNull();
+  });
+});
+
+describe('the start check', () => {
+  it('a locked island asks for the trophies up to the island before it and buys them on the open answer', async () => {
+    const r = await open({ trophy: 50 });
+    r.slider.index = 2;
+    r.page.preCheck();
+    expect(r.alerts.map((a) => a.payload)).toEqual([{ code: 20, count: 70 }]);
+    expect(r.data.startGame.ready).toBe(false);
+    r.alerts[0].answer(true);
+    const state = { before: 'forest2.png', after: 'mountain1.png' };
+    expect(await reply(r, '/users/purchase/trophy', { state, silver: 160, trophy: 120 })).toEqual({ count: 70 });
+    await vi.dynamicImportSettled();
+    await settle();
+    expect(r.modals[0].props).toEqual({ rewardType: 'STATE', payload: state });
+    expect(r.data.player).toMatchObject({ silver: 160, trophy: 120 });
+    expect(r.data.badges.map).toBe(true);
+    expect(r.page.countries[2]['lock']).toBe(false);
+    expect(r.slider.index).toBe(2);
+  });
+
+  it('buys nothing when the trophies are already there by the time of the answer', async () => {
+    const r = await open({ trophy: 50 });
+    r.slider.index = 2;
+    r.page.preCheck();
+    r.data.setPlayer({ trophy: 120 });
+    r.alerts[0].answer(true);
+    await settle();
+    r.backend.expectNone(`${API}/users/purchase/trophy`);
+  });
+
+  it('with lives enters the city choice at once with one free game of the island', async () => {
+    const r = await open();
+    r.page.preCheck();
+    expect(r.data.startGame.ready).toBe(true);
+    expect(r.slider.locked).toBe(true);
+    expect(r.page.countries[1].cities.map((c) => c.id)).toContain(r.page.randomId);
+    r.fixture.detectChanges();
+    expect(r.el.querySelectorAll('.city-button')).toHaveLength(3);
+    expect(r.el.querySelectorAll('.city-price')).toHaveLength(2);
+    expect(await reply(r, '/timetrials/random', { energy: { count: 4, recharge: 'x', unlimited: null }, silver: 990 })).toEqual({ force: false });
+    expect(r.data.energy).toEqual({ count: 4, recharge: 'x', unlimited: null });
+    expect(r.data.player.silver).toBe(990);
+  });
+
+  it('without lives shows alert 10 at the first of every five starts and goes on at once at the others', async () => {
+    const r = await open({ lives: 0 });
+    const start = async () => {
+      r.data.setStartGame(false);
+      const before = r.alerts.length;
+      r.page.preCheck();
+      const alerted = r.alerts.length > before;
+      if (alerted) {
+        expect(r.alerts.at(-1)!.payload).toEqual({ code: 10, count: 5 });
+        r.alerts.at(-1)!.answer(true);
+        vi.advanceTimersByTime(AFTER_ALERT_10_MS);
+      }
+      const noLives = { ...ok(r), energy: { count: 0, recharge: null, unlimited: null } };
+      expect(await reply(r, '/timetrials/random', noLives)).toEqual({ force: true });
+      expect(r.page.randomId).toBe(-1);
+      return [alerted, r.page.energySkiper];
+    };
+    const seen = [];
+    for (let i = 0; i < 6; i++) seen.push(await start());
+    expect(seen).toEqual([[true, 4], [false, 3], [false, 2], [false, 1], [false, 5], [true, 4]]);
+  });
+
+  it('alert 10 closed any other way starts nothing and keeps the countdown', async () => {
+    const r = await open({ lives: 0 });
+    r.page.preCheck();
+    r.alerts[0].answer('SHOP');
+    vi.advanceTimersByTime(AFTER_ALERT_10_MS);
+    await settle();
+    r.backend.expectNone(`${API}/timetrials/random`);
+    expect(r.page.energySkiper).toBe(5);
+    expect(r.data.startGame.ready).toBe(false);
+  });
+});
+
+describe('a failed start report ends the start', () => {
+  it('with a failure reply: the flag falls, swiping comes back and the reply\'s alert shows', async () => {
+    const r = await open();
+    r.page.preCheck();
+    await reply(r, '/timetrials/random', { code: 333, text: 'نه' }, 'failed');
+    expect(r.data.startGame.ready).toBe(false);
+    expect(r.slider.locked).toBe(false);
+    expect(r.alerts.map((a) => a.payload)).toEqual([{ code: 333, text: 'نه' }]);
+  });
+
+  it('without a reply: alert 900, whose retry starts over', async () => {
+    const r = await open();
+    r.page.preCheck();
+    await fail(r, '/timetrials/random', 0);
+    expect(r.data.startGame.ready).toBe(false);
+    expect(r.alerts[0].payload.code).toBe(900);
+    r.alerts[0].payload.retry!();
+    expect(r.data.startGame.ready).toBe(true);
+    await reply(r, '/timetrials/random', ok(r));
+  });
+
+  it('handled centrally (a server error): the flag falls too, and only the central alert shows', async () => {
+    const r = await open();
+    r.page.preCheck();
+    await fail(r, '/timetrials/random', 500);
+    expect(r.data.startGame.ready).toBe(false);
+    expect(r.slider.locked).toBe(false);
+    expect(r.central.map((p) => p.code)).toEqual([500]);
+    expect(r.alerts).toEqual([]);
+  });
+});
+
+describe('the change of games', () => {
+  it('sends the ids offered so far, offers the new games and makes every pick free', async () => {
+    const r = await open({ games: 10 });
+    r.page.preCheck();
+    await reply(r, '/timetrials/random', ok(r));
+    const bodies = [];
+    for (const offer of [[7, 8, 9], [1, 2, 3], [4, 5, 6]]) {
+      r.page.changeQuizzes();
+      bodies.push(await reply(r, '/timetrials/change', { silver: 900, citiesId: offer }));
+    }
+    expect(bodies).toEqual([
+      { countryId: 2, citiesId: [] },
+      { countryId: 2, citiesId: [7, 8, 9] },
+      { countryId: 2, citiesId: [7, 8, 9, 1, 2, 3] },
+    ]);
+    expect(r.page.countries[1].cities.map((c) => c.id)).toEqual([4, 5, 6]);
+    expect(r.el.querySelectorAll('.city-button.grey')).toHaveLength(0);
+    expect(r.el.querySelectorAll('.city-price')).toHaveLength(0);
+
+    r.data.setPlayer({ silver: 0 });
+    r.page.startGame(5);
+    expect(r.alerts).toEqual([]);
+    expect(r.navigations).toEqual([{ url: '/game', state: { random: true, changeQuizzesCount: 3 } }]);
+    expect(r.data.player.silver).toBe(0);
+  });
+
+  it('ignores taps on games and on the change button while a change is on its way', async () => {
+    const r = await open({ games: 10 });
+    r.page.preCheck();
+    await reply(r, '/timetrials/random', ok(r));
+    r.page.changeQuizzes();
+    r.page.changeQuizzes();
+    r.page.startGame(r.page.randomId!);
+    expect(r.navigations).toEqual([]);
+    await reply(r, '/timetrials/change', { silver: 900, citiesId: [7, 8, 9] });
+  });
+
+  it('the next start check gives every island its own games back', async () => {
+    const r = await open({ games: 10 });
+    r.page.preCheck();
+    await reply(r, '/timetrials/random', ok(r));
+    r.page.changeQuizzes();
+    await reply(r, '/timetrials/change', { silver: 900, citiesId: [7, 8, 9] });
+    r.data.setStartGame(false);
+    r.page.preCheck();
+    expect(r.page.countries.map((c) => c.cities.map((g) => g.id))).toEqual([[1, 2, 3], [4, 5, 6], [7, 8, 9]]);
+    expect([r.page.changeQuizzesCount, r.page.hasChangedQuizzes, r.page.changedQuizzes]).toEqual([0, false, []]);
+    await reply(r, '/timetrials/random', ok(r));
+  });
+
+  it.each([
+    [500, { central: [500], own: [], costKept: false }],
+    [503, { central: [], own: [500], costKept: false }],
+    [409, { central: [48], own: [], costKept: true }],
+    [0, { central: [], own: [900], costKept: true }],
+  ])('a failure with HTTP %i ends the pending change', async (status, expected) => {
+    const r = await open({ games: 10 });
+    r.page.preCheck();
+    await reply(r, '/timetrials/random', ok(r));
+    r.page.changeQuizzes();
+    await fail(r, '/timetrials/change', status);
+    expect(r.page.hasChangedQuizzes).toBe(false);
+    expect(r.central.map((p) => p.code)).toEqual(expected.central);
+    expect(r.alerts.map((a) => a.payload.code)).toEqual(expected.own);
+    expect(r.page.changeQuizzesCost !== undefined).toBe(expected.costKept);
+  });
+});
+
+describe('the pick of a game', () => {
+  it('a game other than the free one costs the city price, and hands over the current island', async () => {
+    const r = await open({ trophy: 50, client: 'GOOGLE' });
+    r.slider.index = 0;
+    r.page.preCheck();
+    await reply(r, '/timetrials/random', ok(r));
+    const other = r.page.countries[0].cities.find((c) => c.id !== r.page.randomId)!;
+    r.page.startGame(other.id);
+    expect(r.data.player.silver).toBe(970);
+    expect(r.data.getGame()).toEqual({ city: other, country: r.page.countries[1], countryIndex: 1 });
+    expect(r.navigations).toEqual([{ url: '/game', state: { random: false, changeQuizzesCount: 0 } }]);
+    expect(r.slider.locked).toBe(false);
+    expect(r.data.startGame.ready).toBe(true);
+  });
+
+  it('with too few coins only the free game may be played; after a start without lives none is free', async () => {
+    const r = await open({ silver: 10, lives: 0 });
+    r.page.preCheck();
+    r.alerts[0].answer(true);
+    vi.advanceTimersByTime(AFTER_ALERT_10_MS);
+    await reply(r, '/timetrials/random', { ...ok(r), energy: { count: 0, recharge: null, unlimited: null } });
+    r.page.startGame(r.page.countries[1].cities[0].id);
+    expect(r.alerts.map((a) => a.payload)).toEqual([{ code: 10, count: 5 }, { code: 31 }]);
+    expect(r.navigations).toEqual([]);
+  });
+});
