@@ -2,7 +2,7 @@ import { Component, DestroyRef, effect, inject, input, output, untracked } from 
 import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
 import { persianDigits } from '../core/rules/digits';
-import type { City, Country, GameData, Player, PlaceholderOpponent, Royal } from '../core/models';
+import type { City, Country, GameData, Player, Royal } from '../core/models';
 import { TimerGroup } from './rules/replay-types';
 import { GameChanges, SubmissionState, abilityChange } from './rules/submission';
 import {
@@ -14,7 +14,7 @@ import {
 export interface ResultOpponent {
   avatar?: string | null;
   name?: string | null;
-  level?: number | null;
+  level?: number | string | null;
 }
 
 export const SEND_FAILED_TEXT = 'نتیجه‌ی بازی فرستاده نشد.';
@@ -38,7 +38,7 @@ export class ResultScreenComponent {
   readonly player = input.required<Player>();
   readonly opponent = input<ResultOpponent | null | undefined>(null);
   /** The opponent search's placeholder, shown when `opponent` is empty. */
-  readonly random = input<PlaceholderOpponent | null | undefined>(null);
+  readonly random = input<ResultOpponent | null | undefined>(null);
   readonly gameData = input<GameData | null | undefined>(null);
   /** The islands sorted by threshold. */
   readonly islands = input<readonly Country[] | null | undefined>(null);
@@ -173,6 +173,11 @@ export class ResultScreenComponent {
     const mine = Math.max(0, this.playerPoint());
     const theirs = Math.max(0, this.opponentPoint());
     return mine + theirs === 0 ? 50 : (100 * mine) / (mine + theirs);
+  }
+
+  /** The badge shows the level as it is; the placeholder's may be "?". */
+  get rivalLevel(): number | null {
+    return (this.rival.level ?? null) as number | null;
   }
 
   kingTapped(): void {
