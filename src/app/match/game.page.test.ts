@@ -295,6 +295,25 @@ describe('GamePage', () => {
       expect(page.events[0]).toMatchObject({ correct: true, score: 20, change: 20, combo: 1, hardness: 'معمولی', answeringTime: '0.0' });
     });
 
+    it('turns green the card that the scoring counts right, even where the flags say otherwise', () => {
+      const { page, fixture } = setUp({ war: true }, war());
+      vi.advanceTimersByTime(7000);
+      // Find a question whose ordered right position is not the flagged one.
+      let guard = 0;
+      while (page.rightChoice === 1 && guard++ < 10) {
+        page.skipQuestion();
+        vi.advanceTimersByTime(500);
+      }
+      expect(page.rightChoice).not.toBe(1);
+      const right = page.rightChoice;
+      page.check(right);
+      fixture.detectChanges();
+      const green = fixture.nativeElement.querySelectorAll('.choice.right');
+      expect(green.length).toBe(1);
+      expect(Number(green[0].dataset.index)).toBe(right);
+      expect(page.playerAnswer).toBe(true);
+    });
+
     it('ends a war whose game was not found with an alert, back to the clan tab', () => {
       const { nav, alerts, clan } = setUp({ war: true }, { questions: [] });
       expect(alerts[0].payload).toEqual({ code: 500 });

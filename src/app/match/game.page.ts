@@ -9,15 +9,12 @@ import { ApiResponse, Player, ServerConfig } from '../core/models';
 import { Navigate } from '../core/navigate';
 import { ANALYTICS } from '../core/platform/analytics';
 import { SCREEN_AWAKE } from '../core/platform/keep-awake';
-import { ServerHtmlPipe } from '../core/sanitize';
 import type { AlertPayload } from '../core/alert-payload';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Utils } from '../core/utils';
-import { AvatarComponent } from '../shared/avatar.component';
-import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { judgeTap } from './rules/answer';
 import { ANSWER_ORDERS, rightPosition } from './rules/answer-order';
-import { ClockState, answeringTime, shownSeconds, startClock, tickClock, CLOCK_TICK } from './rules/clock';
+import { ClockState, answeringTime, startClock, tickClock, CLOCK_TICK } from './rules/clock';
 import { endGameRoute, rewardPages } from './rules/end-game';
 import { compare } from './rules/results';
 import { placeholderList, searchingOpponent, startOpponent, startPlaceholderCycle } from './rules/replay';
@@ -27,12 +24,17 @@ import {
   WarReply, WarSubmission, applyIgnoreReply, applySubmitReply, openHandGame, resultSound, warReceiptBody,
 } from './rules/submission';
 import { ResultScreenComponent } from './result-screen.component';
+import { FindingScreenComponent, FindingGame } from './finding-screen.component';
+import { GuideScreenComponent } from './guide-screen.component';
+import { GameHeaderComponent } from './game-header.component';
+import { QuestionCardComponent, ScreenMode } from './question-card.component';
+import { QuestionChoicesComponent } from './question-choices.component';
 import { PracticeResultComponent } from './practice-result.component';
 import { WarResultComponent } from './war-result.component';
 import { fetchNumber, needsMoreQuestions } from './rules/fetch';
 import type { DetailedEvent, GameData, GameEvent, GameMode, MatchEvent, NewMatchReply, OpponentInfo, Question, Scoring, WarmupReply } from './rules/game-types';
 import { refusalChanges } from './rules/reply';
-import { afterGuide, gameMode, guideBarPercent, guideSeconds, readRouteState } from './rules/route-state';
+import { afterGuide, gameMode, guideSeconds, readRouteState } from './rules/route-state';
 import { NO_RUNS, Runs, detailedEvent, matchEvent, scoreAnswer } from './rules/scoring';
 import { PING_EVERY, drawSearchEnd, isDisconnected, searchWait } from './rules/search';
 import { firstSkip, skipAllowed, takeSkip } from './rules/skip';
@@ -57,7 +59,10 @@ const HAND_GAME_SOURCE = 2;
   selector: 'page-game',
   templateUrl: './game.page.html',
   styleUrl: './game.page.scss',
-  imports: [IonContent, AvatarComponent, FaNumberPipe, ServerHtmlPipe, WarResultComponent, PracticeResultComponent, ResultScreenComponent],
+  imports: [
+    IonContent, FindingScreenComponent, GuideScreenComponent, GameHeaderComponent, QuestionCardComponent, QuestionChoicesComponent,
+    ResultScreenComponent, WarResultComponent, PracticeResultComponent,
+  ],
 })
 export class GamePage implements OnInit {
   private readonly data = inject(DataProvider);
@@ -340,26 +345,6 @@ export class GamePage implements OnInit {
     }, 1000);
   }
 
-  /** Width of the guide bar in per cent. */
-  get guideBar(): number {
-    return guideBarPercent(this.guideWaiting, this.player.games ?? 0);
-  }
-
-  /** The guide bar's caption is white over the filled part of the bar. */
-  loadingStyle(): Record<string, string> {
-    const box = document.querySelector('.loading-box')?.clientWidth ?? 0;
-    const bar = document.querySelector('.loading-bar')?.clientWidth ?? 0;
-    const text = document.querySelector('.loading-text')?.clientWidth ?? 0;
-    const n = bar - (box - text) / 2;
-    if (n <= 0) return { color: '#267287' };
-    return {
-      background: `linear-gradient(to right, #fff ${n}px, #267287 ${n}px)`,
-      '-webkit-background-clip': 'text',
-      'background-clip': 'text',
-      color: 'transparent',
-    };
-  }
-
   // ---- clocks and the network check ------------------------------------------------------------
 
   gameTimer(): void {
@@ -388,11 +373,6 @@ export class GamePage implements OnInit {
         atZero();
       }
     }, CLOCK_TICK);
-  }
-
-  /** Whole seconds shown on the clock. */
-  get clockSeconds(): number {
-    return shownSeconds(this.gameWaiting);
   }
 
   checkNetwork(): void {
@@ -504,6 +484,16 @@ export class GamePage implements OnInit {
     return this.events as DetailedEvent[];
   }
 
+  /** The game screen's mode: island and royal matches are its normal mode. */
+  get screenMode(): ScreenMode {
+    return this.isWar ? 'war' : this.isTraining ? 'training' : 'normal';
+  }
+
+  /** The game played, for the screens; empty only on the way out of a page opened without one. */
+  get city(): GameData['city'] & FindingGame {
+    return (this.game?.city ?? { name: '', info: '', category: '' }) as GameData['city'] & FindingGame;
+  }
+
   get gameName(): string {
     return this.game?.city?.name ?? '';
   }
@@ -578,11 +568,11 @@ export class GamePage implements OnInit {
 
   showNextPart(): void {
     this.questionShow = false;
-    const first = document.querySelector('.question-box .id-part-1');
+    const first = document.querySelector('question-card .id-part-1');
     first?.classList.add('part-leaving');
     this.later(() => {
       first?.classList.add('d-none');
-      const second = document.querySelector('.question-box .id-part-2');
+      const second = document.querySelector('question-card .id-part-2');
       second?.classList.remove('d-none');
       second?.classList.add('part-entering');
     }, 500);

@@ -1,6 +1,8 @@
 import { Component, DestroyRef, effect, inject, input, output, untracked } from '@angular/core';
 import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
+import { BrainComponent } from '../shared/brain.component';
+import { PointsBarComponent } from '../shared/points-bar.component';
 import { persianDigits } from '../core/rules/digits';
 import type { City, Country, GameData, Player, Royal } from '../core/models';
 import { TimerGroup } from './rules/replay-types';
@@ -26,7 +28,7 @@ export const SEND_AGAIN = 'ارسال دوباره';
  */
 @Component({
   selector: 'result-screen',
-  imports: [AvatarComponent, LoadingComponent],
+  imports: [AvatarComponent, LoadingComponent, BrainComponent, PointsBarComponent],
   templateUrl: './result-screen.component.html',
   styleUrls: ['./result-screen.scss', './result-screen.component.scss'],
 })
@@ -161,18 +163,6 @@ export class ResultScreenComponent {
     const index = Number(this.gameData()?.countryIndex ?? 0);
     const threshold = Number((this.country as Country | undefined)?.trophy ?? 0);
     return trophyBar(Number(this.player().trophy) || 0, threshold, previousThreshold(this.islands(), index), index);
-  }
-
-  /** The ability bar's fill, for the 0 to 100 scale of the brain. */
-  abilityFill(value: number): number {
-    return Math.max(0, Math.min(100, value));
-  }
-
-  /** The points bar: the player's share of both totals, each counted from 0. */
-  get playerShare(): number {
-    const mine = Math.max(0, this.playerPoint());
-    const theirs = Math.max(0, this.opponentPoint());
-    return mine + theirs === 0 ? 50 : (100 * mine) / (mine + theirs);
   }
 
   /** The badge shows the level as it is; the placeholder's may be "?". */
