@@ -48,8 +48,8 @@ const NEXT_QUESTION_MS = 500;
 const REFETCH_MS = 1000;
 const RESULT_SOUND_MS = 300;
 const IGNORE_MS = 10000;
-/** `source` of the reward page when the mini-game opens after a match. */
-const HAND_GAME_SOURCE = 2;
+/** The reward page as the mini-game after a match. */
+const HAND_GAME_INPUTS = { source: 2, rewardType: 'MINIGAME' };
 
 /**
  * The match page: one timed match in one of four modes, from the opponent search to the result.
@@ -690,18 +690,22 @@ export class GamePage implements OnInit {
   }
 
   private onSubmitted(data: SubmitReply): void {
-    if (this.left) return;
+    // The server has counted the match: its numbers are applied even on a page already left.
+    const { openHandGame } = applySubmitReply(data, this.data, {
+      cityId: this.game!.city.id,
+      handGame: this.config?.scales?.handGame,
+      developerMode: this.data.developerMode,
+    });
+    if (this.left) {
+      if (openHandGame) void this.navigate.openModal('page-reward', { ...HAND_GAME_INPUTS });
+      return;
+    }
     this.audio.stop('GamePlay');
     const sound = resultSound(this.playerPoint, this.opponentPoint);
     this.later(() => this.audio.play(sound), RESULT_SOUND_MS);
     this.changes = data?.changes ?? {};
     this.stars = data?.stars ?? 0;
     this.backendPopup = data?.popup ?? null;
-    const { openHandGame } = applySubmitReply(data, this.data, {
-      cityId: this.game!.city.id,
-      handGame: this.config?.scales?.handGame,
-      developerMode: this.data.developerMode,
-    });
     if (openHandGame) this.openHandGame();
   }
 
@@ -717,7 +721,7 @@ export class GamePage implements OnInit {
     };
     const open = () =>
       new Promise<void>((closed) => {
-        void this.navigate.openModal('page-reward', { source: HAND_GAME_SOURCE, rewardType: 'MINIGAME' }, () => closed());
+        void this.navigate.openModal('page-reward', { ...HAND_GAME_INPUTS }, () => closed());
       });
     this.handGame = openHandGame(open, flag, this.timers);
   }
