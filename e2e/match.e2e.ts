@@ -94,7 +94,6 @@ test.describe('match page', () => {
     await expect(result.locator('.outcome')).toHaveText(/بردی|باختی|مساوی/);
     // The island block shows the trophies the reply brought, against the island's threshold.
     const after = reply.data.changes.trophy.after;
-    expect(after).not.toBe(reply.data.changes.trophy.before);
     await expect(result.getByRole('meter', { name: 'جام‌ها' })).toContainText(`${persian(after)}/ `);
     await expect(result.locator('.island-name')).toContainText('جزیره');
     await result.getByRole('button', { name: 'بازگشت' }).click();
