@@ -24,7 +24,7 @@ test.describe('island result screen', () => {
 
     // at once: both players, the points and the celebration of a win
     await expect(page.locator('result-screen .players .column')).toHaveCount(2);
-    await expect(page.getByLabel('امتیاز من')).toHaveText('۳۰');
+    await expect(page.locator('result-screen points-bar .player-number')).toHaveText('۳۰');
     await expect(page.locator('result-screen .celebration-layer')).toHaveCount(1);
 
     // [ms since the answer, entered by then, not yet entered]: checked between the entry times

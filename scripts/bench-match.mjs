@@ -55,7 +55,7 @@ function probe() {
   let last = null;
   new MutationObserver(() => {
     if (document.querySelector('page-game [aria-label="نتیجه"]')) bench.done = true;
-    const el = document.querySelector('page-game #game-timer .seconds');
+    const el = document.querySelector('page-game #game-timer');
     if (!el) return;
     const text = el.textContent.trim();
     if (text !== last) {
@@ -67,12 +67,12 @@ function probe() {
 
   let busy = false;
   setInterval(() => {
-    const choice = document.querySelector('page-game .choice:not(.selected)');
-    if (busy || !choice || document.querySelector('page-game .answer-mark')) return;
+    const choice = document.querySelector('page-game .choice.entering:not(.selected):not(.removed)');
+    if (busy || !choice || document.querySelector('page-game game-header .side.player .answer-icon')) return;
     busy = true;
     const start = performance.now();
     const seen = new MutationObserver(() => {
-      if (!document.querySelector('page-game .answer-mark')) return;
+      if (!document.querySelector('page-game game-header .side.player .answer-icon')) return;
       seen.disconnect();
       requestAnimationFrame(() => {
         bench.taps.push(performance.now() - start);

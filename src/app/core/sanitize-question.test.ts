@@ -1,4 +1,4 @@
-import { filterQuestionStyle, loadSanitizer, sanitizeQuestionHtml } from './sanitize';
+import { filterQuestionClasses, filterQuestionStyle, loadSanitizer, sanitizeQuestionHtml } from './sanitize';
 
 beforeAll(() => loadSanitizer());
 
@@ -49,6 +49,12 @@ describe('question HTML', () => {
     ['a colour function', 'background-color: rgba(0, 0, 0, 0.5)', 'background-color: rgba(0, 0, 0, 0.5)'],
   ])('filters a style with %s', (_label, style, kept) => {
     expect(filterQuestionStyle(style)).toBe(kept);
+  });
+
+  it('takes from a theme or choice type only the known classes, and nothing from a value that is not text', () => {
+    expect(filterQuestionClasses('light onclick ltr')).toBe('light ltr');
+    expect(filterQuestionClasses(1)).toBe('');
+    expect(filterQuestionClasses(null)).toBe('');
   });
 
   it('drops a style attribute with nothing left, and keeps the text', () => {

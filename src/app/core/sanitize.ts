@@ -247,7 +247,9 @@ function bounded(word: string, limit: number): boolean {
 }
 
 /** Keeps the question classes, in their order. */
-export function filterQuestionClasses(value: string): string {
+export function filterQuestionClasses(value: unknown): string {
+  // A game's theme or choice type that is not text names no class.
+  if (typeof value !== 'string') return '';
   return value.split(/\s+/).filter((name) => QUESTION_CLASSES.has(name)).join(' ');
 }
 

@@ -4,10 +4,11 @@ import { AvatarComponent } from '../shared/avatar.component';
 import { PointsBarComponent } from '../shared/points-bar.component';
 import { persianDigits } from '../core/rules/digits';
 import { ScreenMode } from './question-card.component';
+import { shownSeconds } from './rules/clock';
 
 /** The clock's whole seconds: the time left ÷ 1000 to the nearest whole number, a half going up. */
 export function clockSeconds(gameWaiting: number): number {
-  return Math.max(0, Math.floor(gameWaiting / 1000 + 0.5));
+  return Math.max(0, shownSeconds(gameWaiting));
 }
 
 /**

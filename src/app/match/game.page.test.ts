@@ -9,6 +9,7 @@ import { DataProvider } from '../core/data';
 import { HttpProvider, OnSettled, OnSuccess, PostFailure } from '../core/http';
 import { Navigate } from '../core/navigate';
 import { SmartAudioProvider } from '../core/smart-audio';
+import { Utils } from '../core/utils';
 import { platformDoubles } from '../../testing/providers';
 import type { GameRouteState, Question } from './rules/game-types';
 
@@ -78,13 +79,14 @@ function setUp(
   data.setPlayer({ games, silver: 100, gem: 5, name: 'مهسا' });
   data.setConfig({
     scoring: { correct: 10, correctCombo: 0, wrong: -5, wrongCombo: 0, levelFactor: 0 },
-    scales: { nextQuestion: [10, 20, 50], clan: { SKIP_COST: 2 } },
+    scales: { nextQuestion: [10, 20, 50], clan: { SKIP_COST: 2 }, handGame: 4, ignoreBrainFall: 3 },
   });
   data.setGame(game as any);
   data.setStartGame(true);
   const fixture = TestBed.createComponent(GamePage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, fixture, http, nav, alerts, modals, data, doubles, clan: TestBed.inject(ClanService) };
+  const toast = vi.spyOn(TestBed.inject(Utils), 'presentToast').mockResolvedValue(undefined);
+  return { page: fixture.componentInstance, fixture, http, nav, alerts, modals, data, doubles, audio, toast, clan: TestBed.inject(ClanService) };
 }
 
 const matchReply = (fields: Record<string, unknown> = {}) => ({
@@ -267,7 +269,7 @@ describe('GamePage', () => {
     const war = () => ({ city, questions: questions(20, 1), gameLevel: 5, gameId: 44, helps: 1 });
 
     it('waits for the first move even for a player below 4 games, and a skip of the first question starts the war clock', () => {
-      const { page } = setUp({ war: true }, war(), 2);
+      const { page, http } = setUp({ war: true }, war(), 2);
       expect(page.gameState).toBe('guideScreen');
       vi.advanceTimersByTime(11000);
       expect(page.gameState).toBe('gameScreen');
@@ -278,6 +280,7 @@ describe('GamePage', () => {
       expect(page.delayOfLoadingFirstQuestion).toBe(3000);
       vi.advanceTimersByTime(30000);
       expect(page.gameWaiting).toBe(0);
+      http.last('/event/submit').ok({ status: 'success', data: { user: { gem: 3 } } });
       expect(page.gameState).toBe('warResultScreen');
     });
 
@@ -292,6 +295,25 @@ describe('GamePage', () => {
       expect(page.events[0]).toMatchObject({ correct: true, score: 20, change: 20, combo: 1, hardness: 'معمولی', answeringTime: '0.0' });
     });
 
+    it('turns green the card that the scoring counts right, even where the flags say otherwise', () => {
+      const { page, fixture } = setUp({ war: true }, war());
+      vi.advanceTimersByTime(7000);
+      // Find a question whose ordered right position is not the flagged one.
+      let guard = 0;
+      while (page.rightChoice === 1 && guard++ < 10) {
+        page.skipQuestion();
+        vi.advanceTimersByTime(500);
+      }
+      expect(page.rightChoice).not.toBe(1);
+      const right = page.rightChoice;
+      page.check(right);
+      fixture.detectChanges();
+      const green = fixture.nativeElement.querySelectorAll('.choice.right');
+      expect(green.length).toBe(1);
+      expect(Number(green[0].dataset.index)).toBe(right);
+      expect(page.playerAnswer).toBe(true);
+    });
+
     it('ends a war whose game was not found with an alert, back to the clan tab', () => {
       const { nav, alerts, clan } = setUp({ war: true }, { questions: [] });
       expect(alerts[0].payload).toEqual({ code: 500 });
@@ -300,11 +322,149 @@ describe('GamePage', () => {
     });
   });
 
+  describe('the submission', () => {
+    function finished(fields: Record<string, unknown> = {}) {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const rig = setUp({});
+      rig.http.last('/timetrials/new').ok(matchReply({ questions: questions(10), ...fields }));
+      vi.advanceTimersByTime(4000 + 6000 + 7000);
+      rig.page.check(0);
+      vi.advanceTimersByTime(500);
+      rig.page.check(1);
+      vi.advanceTimersByTime(500);
+      rig.page.check(2);
+      vi.advanceTimersByTime(60000);
+      expect(rig.page.gameState).toBe('resultScreen');
+      return rig;
+    }
+    const reply = (data: Record<string, unknown> = {}) => ({
+      status: 'success',
+      data: {
+        changes: { math: { before: 50, after: 44 }, trophy: { before: 10, after: 22 }, level: 4 },
+        stars: 2,
+        popup: { code: 777 },
+        energy: { count: 4 },
+        user: { games: 24, trophy: 22 },
+        winrate: 61,
+        ...data,
+      },
+    });
+
+    it('sends the match at zero, merges the reply into the live records and opens the chest at the fourth match', () => {
+      const { page, http, data, audio, modals, fixture } = finished();
+      const sent = http.last('/timetrials/submit');
+      expect(sent.body).toEqual({
+        id: 9, spend: 0, events: page.events.map(({ time, score }) => ({ time, score })), wrongs: 2, opponent: page.opponentPoint,
+      });
+      page.opponentPoint = page.playerPoint; // a draw
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('result-screen')).not.toBeNull();
+      const player = data.getPlayer();
+      const flat = { ...city, winrate: 10 };
+      data.getGames().push(flat);
+      sent.ok(reply());
+      expect(data.getPlayer()).toBe(player);
+      expect(player.games).toBe(24);
+      expect(flat.winrate).toBe(61);
+      expect(data.energy.count).toBe(4);
+      expect(page.stars).toBe(2);
+      expect(page.submission!.state).toBe('answered');
+      expect(audio.stop).toHaveBeenCalledWith('GamePlay');
+      vi.advanceTimersByTime(300);
+      expect(audio.play).toHaveBeenCalledWith('lose');
+      expect(audio.play).not.toHaveBeenCalledWith('win');
+      vi.advanceTimersByTime(2700);
+      expect(modals).toContainEqual(['page-reward', { source: 2, rewardType: 'MINIGAME' }]);
+    });
+
+    it('retries through alert 900 with a fresh body, and offers "send again" after a refusal', () => {
+      const { page, http, alerts, fixture } = finished();
+      http.last('/timetrials/submit').fail!({});
+      expect(alerts[0].payload.code).toBe(900);
+      page.opponentPoint = 35;
+      alerts[0].payload.retry();
+      expect(http.count('/timetrials/submit')).toBe(2);
+      expect(http.last('/timetrials/submit').body.opponent).toBe(35);
+      http.last('/timetrials/submit').ok({ status: 'failed', data: { code: 48 } });
+      expect(alerts[1].payload).toEqual({ code: 48 });
+      fixture.detectChanges();
+      const again = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLElement) => b.textContent!.includes('ارسال دوباره'));
+      again.click();
+      expect(http.count('/timetrials/submit')).toBe(3);
+      http.last('/timetrials/submit').ok(reply({ user: { games: 21 } }));
+      expect(page.changes).not.toBeNull();
+    });
+
+    it('leaves with the reply\'s rewards and popup, and a page left before the chest opens it at once', () => {
+      const { page, http, alerts, modals, fixture } = finished();
+      http.last('/timetrials/submit').ok(reply());
+      page.endGame();
+      expect(alerts.map((a) => a.payload.code)).toEqual([777]);
+      fixture.destroy();
+      expect(modals.map(([, inputs]) => inputs.rewardType)).toContain('MINIGAME');
+    });
+
+    it('keeps the ability from falling when the offer is paid, and shows a refusal', () => {
+      const { page, http, data, toast, alerts } = finished();
+      http.last('/timetrials/submit').ok(reply());
+      const changes = page.changes!;
+      page.ignoreThisHand();
+      expect(http.last('/timetrials/ignore').body).toEqual({ id: 9 });
+      http.last('/timetrials/ignore').ok({ status: 'success', data: { gem: 2 } });
+      expect(page.changes).toBe(changes);
+      expect(changes['math']).toEqual({ before: 50, after: 50 });
+      expect(data.getPlayer().gem).toBe(2);
+      expect(toast).toHaveBeenCalledWith('با موفقیت انجام شد');
+      page.ignoreThisHand();
+      http.last('/timetrials/ignore').ok({ status: 'failed', data: { code: 36 } });
+      expect(alerts.map((a) => a.payload)).toEqual([{ code: 36 }]);
+    });
+  });
+
+  describe('the war submission', () => {
+    const war = () => ({ city, questions: questions(20, 1), gameLevel: 5, gameId: 44, helps: 0 });
+
+    it('sends the receipt with the first answer, retries a lost submission 11 s after it began, and shows the war result with the gems', () => {
+      const { page, http, data, audio } = setUp({ war: true }, war());
+      vi.advanceTimersByTime(7000);
+      page.check(page.rightChoice);
+      expect(http.last('/event/receipt').body).toEqual({ gameId: 44, round: 0 });
+      vi.advanceTimersByTime(500);
+      const wrong = [0, 1, 2, 3].find((p) => p !== page.rightChoice)!;
+      page.check(wrong);
+      vi.advanceTimersByTime(29500);
+      expect(page.gameState).toBe('gameScreen');
+      const first = http.last('/event/submit');
+      expect(first.body).toMatchObject({ gameId: 44, spend: 0, score: page.playerPoint, wrongs: 1, repError: 0 });
+      vi.advanceTimersByTime(4000);
+      first.fail!({ status: 0 });
+      vi.advanceTimersByTime(6999);
+      expect(http.count('/event/submit')).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect(http.last('/event/submit').body.repError).toBe(1);
+      http.last('/event/submit').ok({ status: 'success', data: { user: { gem: 1 } } });
+      expect(data.getPlayer().gem).toBe(1);
+      expect(audio.stop).toHaveBeenCalledWith('GamePlay');
+      expect(page.gameState).toBe('warResultScreen');
+    });
+
+    it('shows a refused war submission and still reaches the war result, gems untouched', () => {
+      const { page, http, data, alerts } = setUp({ war: true }, war());
+      vi.advanceTimersByTime(7000);
+      page.skipQuestion();
+      vi.advanceTimersByTime(30000);
+      http.last('/event/submit').ok({ status: 'failed', data: { code: 61 } });
+      expect(alerts.map((a) => a.payload)).toEqual([{ code: 61 }]);
+      expect(data.getPlayer().gem).toBe(5);
+      expect(page.gameState).toBe('warResultScreen');
+    });
+  });
+
   describe('leaving', () => {
     it('after a royal match opens the level and island rewards in order, the popup and the royal page', () => {
       vi.spyOn(Math, 'random').mockReturnValue(0);
       const { page, modals, alerts, data, nav } = setUp({ royal: true });
-      page.changes = { level: 8, state: { from: 1, to: 2 } };
+      page.changes = { level: 8, state: { before: 'start1.png', after: 'start2.png' } };
       page.backendPopup = { code: 333, text: 'سلام' };
       page.endGame();
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);

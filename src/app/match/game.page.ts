@@ -9,24 +9,32 @@ import { ApiResponse, Player, ServerConfig } from '../core/models';
 import { Navigate } from '../core/navigate';
 import { ANALYTICS } from '../core/platform/analytics';
 import { SCREEN_AWAKE } from '../core/platform/keep-awake';
-import { ServerHtmlPipe } from '../core/sanitize';
+import type { AlertPayload } from '../core/alert-payload';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Utils } from '../core/utils';
-import { AvatarComponent } from '../shared/avatar.component';
-import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { judgeTap } from './rules/answer';
 import { ANSWER_ORDERS, rightPosition } from './rules/answer-order';
-import { ClockState, answeringTime, shownSeconds, startClock, tickClock, CLOCK_TICK } from './rules/clock';
+import { ClockState, answeringTime, startClock, tickClock, CLOCK_TICK } from './rules/clock';
 import { endGameRoute, rewardPages } from './rules/end-game';
 import { compare } from './rules/results';
 import { placeholderList, searchingOpponent, startOpponent, startPlaceholderCycle } from './rules/replay';
 import { TimerGroup } from './rules/replay-types';
+import {
+  AlertFlag, GameChanges, IGNORE_DONE_TOAST, IGNORE_PATH, IslandSubmission, PostFn, SubmitReply, WAR_RECEIPT_MS, WAR_RECEIPT_PATH,
+  WarReply, WarSubmission, applyIgnoreReply, applySubmitReply, openHandGame, resultSound, warReceiptBody,
+} from './rules/submission';
+import { ResultScreenComponent } from './result-screen.component';
+import { FindingScreenComponent, FindingGame } from './finding-screen.component';
+import { GuideScreenComponent } from './guide-screen.component';
+import { GameHeaderComponent } from './game-header.component';
+import { QuestionCardComponent, ScreenMode } from './question-card.component';
+import { QuestionChoicesComponent } from './question-choices.component';
 import { PracticeResultComponent } from './practice-result.component';
 import { WarResultComponent } from './war-result.component';
 import { fetchNumber, needsMoreQuestions } from './rules/fetch';
 import type { DetailedEvent, GameData, GameEvent, GameMode, MatchEvent, NewMatchReply, OpponentInfo, Question, Scoring, WarmupReply } from './rules/game-types';
 import { refusalChanges } from './rules/reply';
-import { afterGuide, gameMode, guideBarPercent, guideSeconds, readRouteState } from './rules/route-state';
+import { afterGuide, gameMode, guideSeconds, readRouteState } from './rules/route-state';
 import { NO_RUNS, Runs, detailedEvent, matchEvent, scoreAnswer } from './rules/scoring';
 import { PING_EVERY, drawSearchEnd, isDisconnected, searchWait } from './rules/search';
 import { firstSkip, skipAllowed, takeSkip } from './rules/skip';
@@ -38,6 +46,10 @@ const PING_LIMIT_MS = 4000;
 const NEXT_QUESTION_MS = 500;
 /** How soon a waiting card asks again when the last fetch failed. */
 const REFETCH_MS = 1000;
+const RESULT_SOUND_MS = 300;
+const IGNORE_MS = 10000;
+/** The reward page as the mini-game after a match. */
+const HAND_GAME_INPUTS = { source: 2, rewardType: 'MINIGAME' };
 
 /**
  * The match page: one timed match in one of four modes, from the opponent search to the result.
@@ -47,7 +59,10 @@ const REFETCH_MS = 1000;
   selector: 'page-game',
   templateUrl: './game.page.html',
   styleUrl: './game.page.scss',
-  imports: [IonContent, AvatarComponent, FaNumberPipe, ServerHtmlPipe, WarResultComponent, PracticeResultComponent],
+  imports: [
+    IonContent, FindingScreenComponent, GuideScreenComponent, GameHeaderComponent, QuestionCardComponent, QuestionChoicesComponent,
+    ResultScreenComponent, WarResultComponent, PracticeResultComponent,
+  ],
 })
 export class GamePage implements OnInit {
   private readonly data = inject(DataProvider);
@@ -83,9 +98,13 @@ export class GamePage implements OnInit {
   gameIconSrc = '';
   guideSrc = '';
   readonly abilityTranslator = AbilityTranslator;
-  backendPopup: unknown = null;
-  changes: { level?: unknown; state?: unknown } | null = null;
+  backendPopup: AlertPayload | null = null;
+  changes: GameChanges | null = null;
   stars = 0;
+  /** The island or royal submission of this match; its state tells the result screen what to show. */
+  submission: IslandSubmission | null = null;
+  /** The islands sorted by their trophy threshold, for the result's trophy bar. */
+  readonly islands = [...(this.countries ?? [])].sort((a, b) => (Number(a.trophy) || 0) - (Number(b.trophy) || 0));
   isShowingAlert = false;
 
   // ---- questions and scoring -----------------------------------------------------------------
@@ -124,6 +143,8 @@ export class GamePage implements OnInit {
   private warClockStarted = false;
   private fetchFailed = false;
   private left = false;
+  private warSubmission: WarSubmission | null = null;
+  private handGame: { flush(): void } | null = null;
   private readonly timers = new TimerGroup();
 
   constructor() {
@@ -131,6 +152,8 @@ export class GamePage implements OnInit {
     const sub = this.data.isShowingAlert.subscribe((showing) => (this.isShowingAlert = showing));
     destroyRef.onDestroy(() => {
       sub.unsubscribe();
+      // An earned mini-game chest still opens when the page goes within its 3 s.
+      this.handGame?.flush();
       this.timers.clear();
       // Leaving by any road lets the screen sleep again.
       if (!this.left) this.screen.allowSleep();
@@ -322,26 +345,6 @@ export class GamePage implements OnInit {
     }, 1000);
   }
 
-  /** Width of the guide bar in per cent. */
-  get guideBar(): number {
-    return guideBarPercent(this.guideWaiting, this.player.games ?? 0);
-  }
-
-  /** The guide bar's caption is white over the filled part of the bar. */
-  loadingStyle(): Record<string, string> {
-    const box = document.querySelector('.loading-box')?.clientWidth ?? 0;
-    const bar = document.querySelector('.loading-bar')?.clientWidth ?? 0;
-    const text = document.querySelector('.loading-text')?.clientWidth ?? 0;
-    const n = bar - (box - text) / 2;
-    if (n <= 0) return { color: '#267287' };
-    return {
-      background: `linear-gradient(to right, #fff ${n}px, #267287 ${n}px)`,
-      '-webkit-background-clip': 'text',
-      'background-clip': 'text',
-      color: 'transparent',
-    };
-  }
-
   // ---- clocks and the network check ------------------------------------------------------------
 
   gameTimer(): void {
@@ -370,11 +373,6 @@ export class GamePage implements OnInit {
         atZero();
       }
     }, CLOCK_TICK);
-  }
-
-  /** Whole seconds shown on the clock. */
-  get clockSeconds(): number {
-    return shownSeconds(this.gameWaiting);
   }
 
   checkNetwork(): void {
@@ -486,6 +484,16 @@ export class GamePage implements OnInit {
     return this.events as DetailedEvent[];
   }
 
+  /** The game screen's mode: island and royal matches are its normal mode. */
+  get screenMode(): ScreenMode {
+    return this.isWar ? 'war' : this.isTraining ? 'training' : 'normal';
+  }
+
+  /** The game played, for the screens; empty only on the way out of a page opened without one. */
+  get city(): GameData['city'] & FindingGame {
+    return (this.game?.city ?? { name: '', info: '', category: '' }) as GameData['city'] & FindingGame;
+  }
+
   get gameName(): string {
     return this.game?.city?.name ?? '';
   }
@@ -560,11 +568,11 @@ export class GamePage implements OnInit {
 
   showNextPart(): void {
     this.questionShow = false;
-    const first = document.querySelector('.question-box .id-part-1');
+    const first = document.querySelector('question-card .id-part-1');
     first?.classList.add('part-leaving');
     this.later(() => {
       first?.classList.add('d-none');
-      const second = document.querySelector('.question-box .id-part-2');
+      const second = document.querySelector('question-card .id-part-2');
       second?.classList.remove('d-none');
       second?.classList.add('part-entering');
     }, 500);
@@ -645,19 +653,147 @@ export class GamePage implements OnInit {
     );
   }
 
-  /** The island and royal match has ended; the submission and its result follow here. */
+  /** The island and royal match has ended: it is sent, and the result screen waits for the reply. */
   timeIsUp(): void {
-    this.audio.play('ended');
     this.gameState = 'resultScreen';
+    this.audio.play('ended');
+    this.submission ??= new IslandSubmission({
+      post: this.post,
+      // Read at every send, so a re-send carries the opponent's total of that moment.
+      match: () => ({
+        gameId: this.gameId!,
+        spend: this.spend,
+        events: this.events as MatchEvent[],
+        trainingWrongs: this.trainingWrongs,
+        opponentPoint: this.opponentPoint,
+      }),
+      onSuccess: (data) => this.onSubmitted(data),
+      onRefused: (alert) => {
+        if (alert) void this.navigate.presentAlert(alert);
+      },
+      onNoAnswer: (retry) =>
+        void this.navigate.presentAlert({
+          code: 900,
+          retry: () => {
+            this.audio.play('ended');
+            retry();
+          },
+        }),
+    });
+    this.submission.send();
   }
 
-  /** The war clock has ended; the war's submission and its result follow here. */
-  submitWar(): void {
+  /** A fresh send of the match from the result screen's "send again". */
+  sendAgain(): void {
+    this.audio.play('ended');
+    this.submission?.send();
+  }
+
+  private onSubmitted(data: SubmitReply): void {
+    // The server has counted the match: its numbers are applied even on a page already left.
+    const { openHandGame } = applySubmitReply(data, this.data, {
+      cityId: this.game!.city.id,
+      handGame: this.config?.scales?.handGame,
+      developerMode: this.data.developerMode,
+    });
+    if (this.left) {
+      if (openHandGame) void this.navigate.openModal('page-reward', { ...HAND_GAME_INPUTS });
+      return;
+    }
+    this.audio.stop('GamePlay');
+    const sound = resultSound(this.playerPoint, this.opponentPoint);
+    this.later(() => this.audio.play(sound), RESULT_SOUND_MS);
+    this.changes = data?.changes ?? {};
+    this.stars = data?.stars ?? 0;
+    this.backendPopup = data?.popup ?? null;
+    if (openHandGame) this.openHandGame();
+  }
+
+  /** The tap mini-game of the reward page, 3 s after the reply. */
+  openHandGame(): void {
+    const data = this.data;
+    const flag: AlertFlag = {
+      get value() {
+        return data.isShowingAlert.value;
+      },
+      next: (showing) => data.setAlertPage(showing),
+      subscribe: (observer) => data.isShowingAlert.subscribe(observer),
+    };
+    const open = () =>
+      new Promise<void>((closed) => {
+        void this.navigate.openModal('page-reward', { ...HAND_GAME_INPUTS }, () => closed());
+      });
+    this.handGame = openHandGame(open, flag, this.timers);
+  }
+
+  /** The result's offer to keep a bad match from lowering the played ability. */
+  ignoreThisHand(): void {
+    this.http.post(
+      IGNORE_PATH,
+      { id: this.gameId },
+      (reply) => {
+        const done = applyIgnoreReply(reply, this.changes, this.abilityKey, this.data);
+        if (done.done) void this.utils.presentToast(IGNORE_DONE_TOAST);
+        else void this.navigate.presentAlert(done.alert);
+      },
+      undefined,
+      IGNORE_MS,
+    );
+  }
+
+  /** The war clock has ended: the war is sent until an attempt is answered. */
+  submitWar(repError = 0): void {
+    this.audio.play('ended');
+    this.warSubmission ??= new WarSubmission({
+      post: this.post,
+      match: () => ({
+        gameId: this.gameId!,
+        spend: this.spend,
+        playerPoint: this.playerPoint,
+        wrongs: this.wrongs,
+        delayOfLoadingFirstQuestion: this.delayOfLoadingFirstQuestion,
+      }),
+      timers: this.timers,
+      now: () => Date.now(),
+      onAnswered: (reply) => this.onWarAnswered(reply),
+    });
+    this.warSubmission.submit(repError);
+  }
+
+  private onWarAnswered(reply: WarReply): void {
+    if (this.left) return;
+    this.audio.stop('GamePlay');
+    if (reply.kind === 'accepted') {
+      if (reply.gem !== undefined) this.data.setPlayer({ gem: reply.gem });
+    } else if (reply.alert) void this.navigate.presentAlert(reply.alert);
     this.gameState = 'warResultScreen';
   }
 
-  /** The first answer of a war; its receipt to the server comes with the war's submission. */
-  successfulRound(): void {}
+  /** The first answer of a war tells the server the war game has been played. */
+  successfulRound(): void {
+    const ignore = () => undefined;
+    this.http.post(WAR_RECEIPT_PATH, warReceiptBody(this.gameId!), ignore, ignore, WAR_RECEIPT_MS);
+  }
+
+  /** The ability key of the game played. */
+  get abilityKey(): string {
+    return String(this.game?.city?.category ?? '');
+  }
+
+  /** The Persian label of the played ability. */
+  get abilityLabel(): string {
+    return (this.abilityTranslator as Record<string, string>)[this.abilityKey] ?? '';
+  }
+
+  get gameData(): GameData | null | undefined {
+    return this.game;
+  }
+
+  get ignorePrice(): number {
+    return Number(this.config?.scales?.ignoreBrainFall) || 0;
+  }
+
+  private readonly post: PostFn = (path, body, ok, fail, ms, settled) => this.http.post(path, body, ok, fail, ms, settled);
 
   /** The match tutorial; until its tips exist, step 0 starts the clock at once. */
   handleTutorial(_games: number, _step: number): void {

@@ -1,9 +1,9 @@
 import { Component, computed, input, output } from '@angular/core';
+import { guideBarPercent } from './rules/route-state';
 
 /** Width of the guide bar's filled part, in per cent: ten steps below six games, else six. */
 export function guideBarWidth(guideWaiting: number, games: number): number {
-  const width = games < 6 ? 100 - 10 * guideWaiting : 100 - (100 / 6) * guideWaiting;
-  return Math.min(100, Math.max(0, width));
+  return Math.min(100, Math.max(0, guideBarPercent(guideWaiting, games)));
 }
 
 /**

@@ -1,8 +1,10 @@
 import { Component, DestroyRef, effect, inject, input, output, untracked } from '@angular/core';
 import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
+import { BrainComponent } from '../shared/brain.component';
+import { PointsBarComponent } from '../shared/points-bar.component';
 import { persianDigits } from '../core/rules/digits';
-import type { City, Country, GameData, Player, PlaceholderOpponent, Royal } from '../core/models';
+import type { City, Country, GameData, Player, Royal } from '../core/models';
 import { TimerGroup } from './rules/replay-types';
 import { GameChanges, SubmissionState, abilityChange } from './rules/submission';
 import {
@@ -14,7 +16,7 @@ import {
 export interface ResultOpponent {
   avatar?: string | null;
   name?: string | null;
-  level?: number | null;
+  level?: number | string | null;
 }
 
 export const SEND_FAILED_TEXT = 'نتیجه‌ی بازی فرستاده نشد.';
@@ -26,7 +28,7 @@ export const SEND_AGAIN = 'ارسال دوباره';
  */
 @Component({
   selector: 'result-screen',
-  imports: [AvatarComponent, LoadingComponent],
+  imports: [AvatarComponent, LoadingComponent, BrainComponent, PointsBarComponent],
   templateUrl: './result-screen.component.html',
   styleUrls: ['./result-screen.scss', './result-screen.component.scss'],
 })
@@ -38,7 +40,7 @@ export class ResultScreenComponent {
   readonly player = input.required<Player>();
   readonly opponent = input<ResultOpponent | null | undefined>(null);
   /** The opponent search's placeholder, shown when `opponent` is empty. */
-  readonly random = input<PlaceholderOpponent | null | undefined>(null);
+  readonly random = input<ResultOpponent | null | undefined>(null);
   readonly gameData = input<GameData | null | undefined>(null);
   /** The islands sorted by threshold. */
   readonly islands = input<readonly Country[] | null | undefined>(null);
@@ -163,16 +165,9 @@ export class ResultScreenComponent {
     return trophyBar(Number(this.player().trophy) || 0, threshold, previousThreshold(this.islands(), index), index);
   }
 
-  /** The ability bar's fill, for the 0 to 100 scale of the brain. */
-  abilityFill(value: number): number {
-    return Math.max(0, Math.min(100, value));
-  }
-
-  /** The points bar: the player's share of both totals, each counted from 0. */
-  get playerShare(): number {
-    const mine = Math.max(0, this.playerPoint());
-    const theirs = Math.max(0, this.opponentPoint());
-    return mine + theirs === 0 ? 50 : (100 * mine) / (mine + theirs);
+  /** The badge shows the level as it is; the placeholder's may be "?". */
+  get rivalLevel(): number | null {
+    return (this.rival.level ?? null) as number | null;
   }
 
   kingTapped(): void {

@@ -4,7 +4,7 @@ import { persianDigits } from '../core/rules/digits';
 import { brainCell, indicatorColour, indicatorOffset, scoreText, sheetPosition } from './brain-drawing';
 
 /** A record the widget draws: a `Brain`, or any record whose entries are {color, value}. */
-export type BrainRecord = Record<string, { color?: string; value: number; [key: string]: unknown } | undefined>;
+export type BrainRecord = Record<string, { color?: string; value: number } | undefined>;
 
 /** Where each label stands around the picture (before mirroring). */
 const LABEL_PLACES: Record<string, string> = {
