@@ -9,20 +9,8 @@ export function origin(edition: Edition): string {
   return `http://127.0.0.1:${editionPort(edition)}`;
 }
 
-/** A forced answer of the stand-in for one API path (see server/control.ts). */
-export interface Fault {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  /** The body as this exact text (malformed JSON, an empty reply). */
-  raw?: string;
-  /** Dotted parts of the real reply's data to set; "" replaces the data. */
-  patch?: Record<string, unknown>;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
+import type { Fault } from '../server/control';
+export type { Fault };
 
 /** Talks to the stand-in server's test-only control route. */
 export class StandIn {

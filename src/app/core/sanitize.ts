@@ -112,6 +112,15 @@ export function filterClasses(value: string): string {
  * move the element out of its place (no negative margins) or make it larger than its box.
  */
 export function filterStyle(style: string): string {
+  return keepStyleRules(style, (property, value) => {
+    if (!ALLOWED_STYLES.has(property)) return false;
+    if (/url\s*\(|expression\s*\(|javascript:|@import|\\/.test(value)) return false;
+    return allowedValue(property, value);
+  });
+}
+
+/** The `property: value` rules of a style attribute that `keep` takes (both lower-cased, value not empty). */
+function keepStyleRules(style: string, keep: (property: string, value: string) => boolean): string {
   return style
     .split(';')
     .map((rule) => rule.trim())
@@ -120,9 +129,7 @@ export function filterStyle(style: string): string {
       if (colon < 1) return false;
       const property = rule.slice(0, colon).trim().toLowerCase();
       const value = rule.slice(colon + 1).trim().toLowerCase();
-      if (!ALLOWED_STYLES.has(property) || !value) return false;
-      if (/url\s*\(|expression\s*\(|javascript:|@import|\\/.test(value)) return false;
-      return allowedValue(property, value);
+      return !!value && keep(property, value);
     })
     .join('; ');
 }
@@ -255,18 +262,11 @@ export function filterQuestionClasses(value: unknown): string {
 
 /** Keeps the question style properties whose every value is of the allowed form. */
 export function filterQuestionStyle(style: string): string {
-  return style
-    .split(';')
-    .map((rule) => rule.trim())
-    .filter((rule) => {
-      const colon = rule.indexOf(':');
-      if (colon < 1) return false;
-      const check = QUESTION_STYLES[rule.slice(0, colon).trim().toLowerCase()];
-      const value = rule.slice(colon + 1).trim().toLowerCase();
-      if (!check || !value || /url\s*\(|expression\s*\(|javascript:|@import|\\|!important/.test(value)) return false;
-      return check(value.replace(/\(\s*([^)]*)\)/g, (m) => m.replace(/\s+/g, '')).split(/\s+/));
-    })
-    .join('; ');
+  return keepStyleRules(style, (property, value) => {
+    const check = QUESTION_STYLES[property];
+    if (!check || /url\s*\(|expression\s*\(|javascript:|@import|\\|!important/.test(value)) return false;
+    return check(value.replace(/\(\s*([^)]*)\)/g, (m) => m.replace(/\s+/g, '')).split(/\s+/));
+  });
 }
 
 let questionPurifier: Purifier | undefined;

@@ -1,15 +1,6 @@
 import { Component, ViewEncapsulation, computed, input, output } from '@angular/core';
 import { QuestionHtmlPipe, filterQuestionClasses } from '../core/sanitize';
-
-/** A choice as the screen reads it: the server's text and correctness, the page's own marks. */
-export interface ScreenChoice {
-  text: string;
-  correctness: boolean;
-  removed?: boolean;
-  disable?: boolean;
-  hide?: boolean;
-  selected?: boolean;
-}
+import type { Choice } from './rules/game-types';
 
 /**
  * The choices under the card, two to a row, and in "BUTTON" games the "حفظ شدم" row in their
@@ -50,7 +41,7 @@ export interface ScreenChoice {
   styleUrls: ['./question-styles.scss', './question-choices.component.scss'],
 })
 export class QuestionChoicesComponent {
-  readonly choices = input<readonly ScreenChoice[]>([]);
+  readonly choices = input<readonly Choice[]>([]);
   /** `choiceType` of the game: a style class on the area. */
   readonly choiceType = input<string | null | undefined>(null);
   readonly animate = input(true);
