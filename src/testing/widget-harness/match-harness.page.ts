@@ -6,7 +6,8 @@ import { FindingScreenComponent, FindingSide } from '../../app/match/finding-scr
 import { GameHeaderComponent } from '../../app/match/game-header.component';
 import { GuideScreenComponent } from '../../app/match/guide-screen.component';
 import { CardQuestion, QuestionCardComponent, ScreenMode } from '../../app/match/question-card.component';
-import { QuestionChoicesComponent, ScreenChoice } from '../../app/match/question-choices.component';
+import { QuestionChoicesComponent } from '../../app/match/question-choices.component';
+import type { Choice } from '../../app/match/rules/game-types';
 
 const brain = (value: number) => ({
   memory: { color: '#e53935', value }, agility: { color: '#fb8c00', value: value + 10 }, math: { color: '#fdd835', value },
@@ -91,7 +92,7 @@ export class MatchHarnessPage implements OnDestroy {
   readonly random: FindingSide = { name: 'جستجوی حریف ..', level: '?', brain: zeroBrain() };
   readonly city = { name: 'جمع اعداد', info: 'sum', category: 'math' };
 
-  readonly question: CardQuestion & { choices: ScreenChoice[] } = {
+  readonly question: CardQuestion & { choices: Choice[] } = {
     parts: (PARTS[this.query.get('parts') ?? '1'] ?? PARTS['1']).map((content) => ({ content })),
     choices: ['۱۰', '۱۲', '۱۳', '۱۴'].map((text, i) => ({ text: `<span>${text}</span>`, correctness: i === 1 })),
   };
