@@ -40,6 +40,13 @@ async function sticksOut(page: Page): Promise<string[]> {
     if (document.documentElement.scrollWidth > width) out.push(`document ${document.documentElement.scrollWidth}`);
     for (const el of document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden) *')) {
       if (el.closest('[aria-hidden="true"]')) continue;
+      // Slides and scrolled rows beyond a clipping box inside the screen are not out of it.
+      let clipped = false;
+      for (let up = el.parentElement; up && !clipped; up = up.parentElement) {
+        const box = up.getBoundingClientRect();
+        clipped = getComputedStyle(up).overflowX !== 'visible' && box.left >= -1 && box.right <= width + 1;
+      }
+      if (clipped) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       if (r.left < -1 || r.right > width + 1) out.push(`${el.tagName.toLowerCase()}.${el.className} ${Math.round(r.left)}-${Math.round(r.right)}`);
