@@ -1,3 +1,4 @@
+import { persianDigits } from '../core/rules/digits';
 import { TestBed } from '@angular/core/testing';
 import { AvatarComponent } from './avatar.component';
 
@@ -66,8 +67,8 @@ describe('AvatarComponent', () => {
     it.each<[unknown, string | null]>([
       [undefined, null],
       [0, null],
-      [12, '12'],
-      [1, '1'],
+      [12, persianDigits(12)],
+      [1, persianDigits(1)],
     ])('level %j -> badge %j', (level, badge) => {
       expect(render({ avatars: 'nullman', level }).badge()).toBe(badge);
     });

@@ -1,11 +1,13 @@
 import { Component, computed, input } from '@angular/core';
 import { avatarLayers, avatarPicture, flagPicture, isFlagId, starRow } from '../core/rules/avatar-code';
+import { FaNumberPipe } from './fa-number.pipe';
 
 const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 
 /** A player's layered avatar or a clan's flag, with an optional level badge and star row. */
 @Component({
   selector: 'avatar',
+  imports: [FaNumberPipe],
   template: `
     <div class="avatar-frame">
       @if (flagSet()) {
@@ -18,7 +20,7 @@ const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
         }
       }
       @if (showLevel()) {
-        <span class="level-badge">{{ level() }}</span>
+        <span class="level-badge">{{ level() | faNumber }}</span>
       }
     </div>
     @if (stars(); as row) {
