@@ -120,7 +120,7 @@ function icon(bg, index, category) {
 
 export function generateResultPictures() {
   for (const dir of ['game', 'kings', 'home', 'icons']) mkdirSync(join(imgs, dir), { recursive: true });
-  writeFileSync(join(imgs, 'game/ribbon.png'), bandPng((bg) => band(bg, '#e03131', '#a61e1e', true), 384));
+  writeFileSync(join(imgs, 'game/ribbon.png'), bandPng((bg) => band(bg, '#2d1f78', '#f0b429', true), 384));
   writeFileSync(join(imgs, 'game/name-player.png'), bandPng((bg) => band(bg, '#2f9e44', '#1e6b2e', false), 240));
   writeFileSync(join(imgs, 'game/name-opponent.png'), bandPng((bg) => band(bg, '#e03131', '#a61e1e', false), 240));
   writeFileSync(join(imgs, 'home/qname.png'), bandPng((bg) => band(bg, '#f0a500', '#b9770e', false), 300));
