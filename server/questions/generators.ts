@@ -42,6 +42,8 @@ function nearMisses(rng: Rng, right: number, spread: number): [string, string, s
 }
 
 const big = (text: string) => `<div class="question-text" style="font-size: 28px">${text}</div>`;
+/** Sums read left to right inside the right-to-left page. */
+const ltr = (text: string) => `<span class="ltr">${text}</span>`;
 
 // ---- sums and comparisons ------------------------------------------------------------------
 
@@ -53,7 +55,7 @@ const sums: Generator = (rng) => {
   const op = pick(rng, ['+', '−', '×'] as const);
   const right = op === '+' ? a + b : op === '−' ? a - b : (a % 13) * (b % 11);
   const shown = op === '×' ? `${fa(a % 13)} × ${fa(b % 11)}` : `${fa(a)} ${op} ${fa(b)}`;
-  return { parts: [big(`${shown} = ؟`)], right: fa(right), wrong: nearMisses(rng, right, 3 + hardness), hardness };
+  return { parts: [big(ltr(`${shown} = ؟`))], right: fa(right), wrong: nearMisses(rng, right, 3 + hardness), hardness };
 };
 
 const comparisons: Generator = (rng) => {
@@ -66,7 +68,7 @@ const comparisons: Generator = (rng) => {
     const b = int(rng, 1, top);
     if (values.has(a + b)) continue;
     values.add(a + b);
-    texts.push([a + b, `${fa(a)} + ${fa(b)}`]);
+    texts.push([a + b, ltr(`${fa(a)} + ${fa(b)}`)]);
   }
   texts.sort((x, y) => y[0] - x[0]);
   return {
