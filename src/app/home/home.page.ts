@@ -388,7 +388,8 @@ export class HomePage implements AfterViewInit {
   handleTutorial(step: number, delay: number): void {
     const target = HOME_TUTORIAL_STEPS[step];
     if (!target || (step === 0 && !this.readyToPlay.ready)) return;
-    this.setTextAndArrowPositionAndShowTutorial(step, target.id, target.top, target.left, delay);
+    const id = target.ofFirstIsland ? `${target.id}-${this.countries[0]?.enName ?? FIRST_ISLAND}` : target.id;
+    this.setTextAndArrowPositionAndShowTutorial(step, id, target.top, target.left, delay);
   }
 
   setTextAndArrowPositionAndShowTutorial(step: number, id: string, top: number, left: number, delay: number): void {

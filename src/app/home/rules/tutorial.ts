@@ -14,12 +14,17 @@ export const HOME_TUTORIAL_TIPS: readonly string[] = [
 export interface HomeTutorialStep extends TutorialTarget {
   /** The offsets used when the step runs with no delay (entry, start check, resize). */
   now: { top: number; left: number };
+  /** The id is the first island's element: the id, "-" and that island's `enName`. */
+  ofFirstIsland?: true;
 }
 
-/** The home screen's element, and the arrow's offsets from its corner, by step. */
+/**
+ * The home screen's element, and the arrow's offsets from its corner, by step. The first island
+ * is the one of fewest trophies, whatever the server calls it.
+ */
 export const HOME_TUTORIAL_STEPS: readonly HomeTutorialStep[] = [
-  { id: 'island-image-water', top: -20, left: 20, now: { top: -20, left: 20 } },
-  { id: 'map-icon-water', top: -45, left: -45, now: { top: -45, left: -45 } },
+  { id: 'island-image', ofFirstIsland: true, top: -20, left: 20, now: { top: -20, left: 20 } },
+  { id: 'map-icon', ofFirstIsland: true, top: -45, left: -45, now: { top: -45, left: -45 } },
   { id: 'brain-icon-home', top: -45, left: 70, now: { top: -45, left: 25 } },
   { id: 'home-avatar-component', top: 60, left: -45, now: { top: -45, left: -45 } },
   { id: 'quest-icon-home', top: -45, left: -145, now: { top: -45, left: -45 } },
