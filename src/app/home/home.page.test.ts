@@ -9,8 +9,9 @@ import { API_BASE, HttpProvider, TIMEZONE_OFFSET } from '../core/http';
 import { Country } from '../core/models';
 import { MessageBoxService } from '../core/message-box.service';
 import { SmartAudioProvider } from '../core/smart-audio';
+import { Navigate } from '../core/navigate';
 import type { AlertPayload } from '../core/alert-payload';
-import { platformDoubles } from '../../testing/providers';
+import { TestDoubles, platformDoubles } from '../../testing/providers';
 import { settle } from '../../testing/settle';
 import { ISLAND_SLIDER, IslandSlider } from './island-slider';
 import { AFTER_ALERT_10_MS, HomePage } from './home.page';
@@ -69,17 +70,28 @@ interface Rig {
   modals: Array<{ props: Record<string, unknown>; dismiss: (data: unknown) => void }>;
   navigations: Array<{ url: string; state: unknown }>;
   el: HTMLElement;
+  doubles: TestDoubles;
 }
 
 let rig: Rig | null = null;
 
-async function open(options: { trophy?: number; games?: number; lives?: number; silver?: number; client?: 'WEB' | 'GOOGLE' } = {}): Promise<Rig> {
+interface OpenOptions {
+  trophy?: number;
+  games?: number;
+  lives?: number;
+  silver?: number;
+  client?: 'WEB' | 'GOOGLE';
+  /** Runs on the shared state just before the page is made. */
+  before?: (data: DataProvider) => void;
+}
+
+async function open(options: OpenOptions = {}): Promise<Rig> {
   vi.useFakeTimers();
   TestBed.resetTestingModule();
   const slider = new FakeSlider();
   const alerts: Alert[] = [];
   const modals: Rig['modals'] = [];
-  const { providers } = platformDoubles({ client: options.client ?? 'WEB' });
+  const { providers, doubles } = platformDoubles({ client: options.client ?? 'WEB' });
   TestBed.configureTestingModule({
     providers: [
       ...providers,
@@ -133,9 +145,11 @@ async function open(options: { trophy?: number; games?: number; lives?: number; 
     navigations.push({ url: String(url), state: extras?.state });
     return Promise.resolve(true);
   });
+  options.before?.(data);
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   return (rig = {
+    doubles,
     fixture, page: fixture.componentInstance, data, slider, backend: TestBed.inject(HttpTestingController), alerts, central,
     modals, navigations, el: fixture.nativeElement as HTMLElement,
   });
@@ -420,5 +434,212 @@ describe('the pick of a game', () => {
     r.page.startGame(r.page.countries[1].cities[0].id);
     expect(r.alerts.map((a) => a.payload)).toEqual([{ code: 10, count: 5 }, { code: 31 }]);
     expect(r.navigations).toEqual([]);
+  });
+});
+
+describe('the tutorial of the first games', () => {
+  /** Boxes by element id; an id left out is missing from the screen. */
+  function boxes(found: Record<string, { top: number; left: number }>): string[] {
+    const asked: string[] = [];
+    vi.spyOn(document, 'getElementById').mockImplementation((id: string) => {
+      asked.push(id);
+      const box = found[id];
+      return box ? ({ getBoundingClientRect: () => box } as unknown as HTMLElement) : null;
+    });
+    return asked;
+  }
+  const overlay = (r: Rig) => {
+    r.fixture.detectChanges();
+    return r.el.querySelector('tutorial-overlay .tutorial-overlay') as HTMLElement | null;
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it('at 0 games shows nothing on entry, tip 0 without arrow at the start, and a tap sends the first conversation on the phone', async () => {
+    const r = await open({ games: 0 });
+    r.data.platform = 'APP';
+    boxes({ 'island-image-water': { top: 300, left: 40 } });
+    r.page.ionViewDidEnter();
+    expect(overlay(r)).toBeNull();
+    r.page.preCheck();
+    await reply(r, '/timetrials/random', ok(r));
+    const tip = overlay(r)!;
+    expect(tip.textContent).toContain(r.page.tutorialTips[0]);
+    expect(r.el.querySelector('.tutorial-arrow')).toBeNull();
+    tip.click();
+    expect(overlay(r)).toBeNull();
+    expect(r.doubles.analytics.of('design')).toEqual([['A:onBoarding:conversation-games:step-1']]);
+  });
+
+  it.each([
+    [1, 'map-icon-water', { top: '55px', left: '155px' }, 'none'],
+    [2, 'brain-icon-home', { top: '55px', left: '225px' }, 'mirrored'],
+    [3, 'home-avatar-component', { top: '55px', left: '155px' }, 'none'],
+    [4, 'quest-icon-home', { top: '55px', left: '155px' }, 'none'],
+  ])('at %i games entering points at %s with the no-delay offsets', async (games, id, arrow, turn) => {
+    const r = await open({ games });
+    const asked = boxes({ [id]: { top: 100.3, left: 199.6 } });
+    r.page.ionViewDidEnter();
+    expect(asked).toEqual([id]);
+    expect(r.page.tutorialArrowPosition).toEqual(arrow);
+    expect(overlay(r)!.textContent).toContain(r.page.tutorialTips[games]);
+    expect(r.el.querySelector('.tutorial-arrow')!.className).toContain(`turn-${turn}`);
+  });
+
+  it('comes back on every entry with the same games count, and never from 5 games', async () => {
+    const r = await open({ games: 1 });
+    boxes({ 'map-icon-water': { top: 0, left: 0 } });
+    r.page.ionViewDidEnter();
+    overlay(r)!.click();
+    expect(overlay(r)).toBeNull();
+    r.page.ionViewDidEnter();
+    expect(overlay(r)).not.toBeNull();
+
+    const five = await open({ games: 5 });
+    boxes({});
+    five.page.ionViewDidEnter();
+    five.page.handleTutorial(4, 0);
+    expect(overlay(five)).toBeNull();
+  });
+
+  it('a pick below 4 games asks for the next tip with its delayed offsets, shown 5 s later; at 4 games none', async () => {
+    const r = await open({ games: 1, trophy: 10 });
+    boxes({ 'map-icon-water': { top: 0, left: 0 }, 'brain-icon-home': { top: 100, left: 200 } });
+    r.slider.index = 0;
+    r.page.preCheck();
+    await reply(r, '/timetrials/random', ok(r));
+    r.page.startGame(r.page.randomId!);
+    expect(r.page.tutorialArrowPosition).toEqual({ top: '55px', left: '270px' });
+    expect(r.page.tutorialShown).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(r.page.tutorialShown).toBe(true);
+    expect(r.page.tutorialText).toBe(r.page.tutorialTips[2]);
+
+    const four = await open({ games: 4, trophy: 10 });
+    four.slider.index = 0;
+    four.page.preCheck();
+    await reply(four, '/timetrials/random', ok(four));
+    four.page.startGame(four.page.randomId!);
+    vi.advanceTimersByTime(5000);
+    expect(four.page.tutorialShown).toBe(false);
+  });
+
+  it('a missing target still shows the tip, its arrow above the screen, with a warning', async () => {
+    const r = await open({ games: 2 });
+    boxes({});
+    r.page.ionViewDidEnter();
+    expect(r.page.tutorialArrowPosition).toEqual({ top: '-200px', left: '0px' });
+    expect(r.doubles.analytics.of('error')).toEqual([['warning', 'onboarding id(brain-icon-home) not found.']]);
+    expect(overlay(r)!.textContent).toContain(r.page.tutorialTips[2]);
+  });
+
+  it('on the web a tap closes the tip without an event; the remote tips replace the built-in ones', async () => {
+    const r = await open({ games: 1, before: (data) => (data.cloud.tutorialTips.home = ['الف', 'نکته‌ی نقشه']) });
+    r.data.platform = 'WEB';
+    boxes({ 'map-icon-water': { top: 0, left: 0 } });
+    r.page.ionViewDidEnter();
+    expect(overlay(r)!.textContent).toContain('نکته‌ی نقشه');
+    overlay(r)!.click();
+    expect(overlay(r)).toBeNull();
+    expect(r.doubles.analytics.of('design')).toEqual([]);
+  });
+
+  it('follows a new window size while shown', async () => {
+    const r = await open({ games: 1 });
+    const box = { top: 0, left: 0 };
+    boxes({ 'map-icon-water': box });
+    r.page.ionViewDidEnter();
+    box.left = 100;
+    window.dispatchEvent(new Event('resize'));
+    expect(r.page.tutorialArrowPosition).toEqual({ top: '-45px', left: '55px' });
+  });
+});
+
+describe('the openers and the campaign banner', () => {
+  const allPlayed = () => (TestBed.inject(SmartAudioProvider).play as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0]);
+  /** The sounds played since the page was made (its header plays its own). */
+  let mark = 0;
+  const played = () => allPlayed().slice(mark);
+  const opened = async (options: OpenOptions = {}): Promise<Rig> => {
+    const r = await open(options);
+    mark = allPlayed().length;
+    return r;
+  };
+
+  it('do nothing, not even a sound, while a start is pending', async () => {
+    const r = await opened({ before: (data) => (data.shopIcon.visible = true) });
+    r.page.preCheck();
+    await reply(r, '/timetrials/random', ok(r));
+    const profile = vi.spyOn(TestBed.inject(Navigate), 'profile');
+    const shop = vi.spyOn(TestBed.inject(Navigate), 'shop');
+    const before = allPlayed().length;
+    r.page.goToMap();
+    r.page.goToGifts();
+    r.page.goToBrain();
+    r.page.goToLeaderboard();
+    r.page.goToRoyal();
+    r.page.goToProfile();
+    r.page.goToShop();
+    for (const action of ['brain', 'profile', 'shop', 'royal', 'webView', 'invite']) {
+      r.page.campaignAction(action, action === 'webView' ? 'https://example.test/' : { text: 'بیا', link: 'https://x.test' });
+    }
+    await settle();
+    expect(allPlayed().length).toBe(before);
+    expect(r.modals).toEqual([]);
+    expect(r.alerts).toEqual([]);
+    expect(profile).not.toHaveBeenCalled();
+    expect(shop).not.toHaveBeenCalled();
+    expect(r.doubles.browser.opened).toEqual([]);
+    expect(r.doubles.share.shared).toEqual([]);
+  });
+
+  it('a "profile" campaign opens the own profile at its tab; a hidden shop does nothing and plays nothing', async () => {
+    const r = await opened();
+    const profile = vi.spyOn(TestBed.inject(Navigate), 'profile').mockResolvedValue(undefined);
+    const shop = vi.spyOn(TestBed.inject(Navigate), 'shop');
+    r.data.shopIcon.visible = false;
+    r.page.campaignAction('profile', 1);
+    expect(profile).toHaveBeenCalledWith({ isForMe: true, activeTab: 1 });
+    expect(played()).toEqual(['trophy']);
+    r.page.campaignAction('shop', ['GEM']);
+    expect(shop).not.toHaveBeenCalled();
+    expect(played()).toEqual(['trophy']);
+    r.data.shopIcon.visible = true;
+    r.page.campaignAction('shop', ['GEM']);
+    expect(shop).toHaveBeenCalledWith({ sections: ['GEM'] });
+  });
+
+  it.each([
+    ['https://example.test/offer', ['https://example.test/offer']],
+    ['http://example.test/offer', []],
+    ['javascript:alert(1)', []],
+    [42, []],
+  ])('a "webView" campaign with %s opens only an https: address', async (option, pages) => {
+    const r = await opened();
+    r.page.campaignAction('webView', option);
+    await settle();
+    expect(r.doubles.browser.opened).toEqual(pages);
+    expect(played()).toEqual(pages.length ? ['trophy'] : []);
+  });
+
+  it('an "invite" campaign shares its text and link with the logo, no subject', async () => {
+    const r = await opened();
+    r.page.campaignAction('invite', { text: 'با من بازی کن', link: 'https://invite.test/x' });
+    await vi.waitFor(() => expect(r.doubles.share.shared).toHaveLength(1));
+    const [sent] = r.doubles.share.shared;
+    expect(sent).toMatchObject({ text: 'با من بازی کن', link: 'https://invite.test/x' });
+    expect(String(sent.image)).toMatch(/^data:image\/png;base64,/);
+    expect((sent as { subject?: string }).subject).toBeUndefined();
+    expect(played()).toEqual(['trophy']);
+  });
+
+  it('the banner shows from 7 games with a campaign, and a tap runs its action', async () => {
+    const campaign = { src: 'https://img.test/banner.png', action: 'royal' };
+    const six = await opened({ games: 6, before: (data) => data.setCampaign(campaign) });
+    expect(six.el.querySelector('.campaign-banner')).toBeNull();
+    const seven = await opened({ games: 7, before: (data) => data.setCampaign(campaign) });
+    const banner = seven.el.querySelector('.campaign-banner') as HTMLElement;
+    expect(banner.querySelector('img')!.getAttribute('src')).toBe(campaign.src);
+    banner.click();
+    expect(seven.alerts.map((a) => a.payload)).toEqual([{ code: 34 }]);
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, HostListener, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
@@ -7,9 +7,17 @@ import { DataProvider } from '../core/data';
 import { HttpProvider, PostFailure } from '../core/http';
 import { ApiResponse, City, Country } from '../core/models';
 import { MODAL_REGISTRY, ModalPageName } from '../core/message-box.service';
-import { Navigate } from '../core/navigate';
+import { Navigate, ShopRouteState } from '../core/navigate';
 import { ANALYTICS } from '../core/platform/analytics';
 import { persianDigits } from '../core/rules/digits';
+import { ArrowPosition, arrowPosition, homeTutorialEvent, tutorialTipsFrom } from '../core/rules/onboarding';
+import { ShareService } from '../core/share';
+import { Utils } from '../core/utils';
+import { TutorialOverlayComponent } from '../shared/tutorial-overlay.component';
+import { campaignWebAddress } from './rules/campaign';
+import {
+  HOME_TUTORIAL_BELOW_GAMES, HOME_TUTORIAL_STEPS, HOME_TUTORIAL_TIPS, PICK_TUTORIAL_BELOW_GAMES, PICK_TUTORIAL_DELAY_MS,
+} from './rules/tutorial';
 import { SmartAudioProvider } from '../core/smart-audio';
 import type { AlertPayload } from '../core/alert-payload';
 import { LoadingComponent } from '../shared/loading.component';
@@ -26,6 +34,8 @@ export const REQUESTED_ISLAND_MS = 400;
 export const MAP_RETURN_MS_PER_ISLAND = 400;
 export const MUSIC_RESTART_MS = 400;
 export const AFTER_ALERT_10_MS = 100;
+/** The campaign banner shows from this many games and one. */
+export const CAMPAIGN_FROM_GAMES = 6;
 
 interface EnergyConfig {
   ENERGY_MAX: number;
@@ -35,7 +45,7 @@ interface EnergyConfig {
 /** The home tab: the islands to play, the start of a match and the choice of its game. */
 @Component({
   selector: 'page-home',
-  imports: [IonContent, PlayerInfoComponent, LoadingComponent],
+  imports: [IonContent, PlayerInfoComponent, LoadingComponent, TutorialOverlayComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -48,6 +58,8 @@ export class HomePage implements AfterViewInit {
   private readonly registry = inject(MODAL_REGISTRY);
   private readonly http = inject(HttpProvider);
   private readonly analytics = inject(ANALYTICS);
+  private readonly utils = inject(Utils);
+  private readonly shareService = inject(ShareService);
   private readonly makeSlider = inject(ISLAND_SLIDER);
   private readonly destroyRef = inject(DestroyRef);
   private readonly sliderElement = viewChild<ElementRef<HTMLElement>>('slider');
@@ -75,6 +87,7 @@ export class HomePage implements AfterViewInit {
   readonly readyToPlay = this.data.startGame;
   readonly energy = this.data.getEnergy();
   readonly royalIconSRC = `${this.data.imagesURLPrefix}/royal/icon.png?v=${Date.now()}`;
+  readonly shopIcon = this.data.shopIcon;
   slides: IslandSlider | undefined;
   /** The slide shown, kept in step with the slider for the template. */
   activeIndex = 0;
@@ -89,6 +102,13 @@ export class HomePage implements AfterViewInit {
   changeCityCost = 0;
   energySkiper: number;
   energyConfig: EnergyConfig;
+
+  // The tutorial of the first games.
+  readonly tutorialTips: string[] = tutorialTipsFrom(this.data.cloud?.tutorialTips?.home, HOME_TUTORIAL_TIPS);
+  tutorialText = '';
+  tutorialArrowPosition: ArrowPosition = { top: '0px', left: '0px' };
+  showTutorials = false;
+  tutorialSeen = false;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
@@ -132,6 +152,7 @@ export class HomePage implements AfterViewInit {
       this.data.setIslandIndex(null);
       this.moveTo(index, REQUESTED_ISLAND_MS);
     }
+    if (this.player.games < HOME_TUTORIAL_BELOW_GAMES) this.handleTutorial(this.player.games, 0);
   }
 
   playAudio(delay: number): void {
@@ -222,6 +243,7 @@ export class HomePage implements AfterViewInit {
     this.audio.play('buttonClick');
     if (this.energy.count > 0) {
       this.beginSelection();
+      if (this.player.games === 0) this.handleTutorial(0, 0);
       this.selectRandomGame(false);
     } else if (this.energySkiper === this.energyConfig.ENERGY_MAX) {
       this.presentAlert({ code: 10, count: this.energyConfig.ENERGY_MAX });
@@ -326,6 +348,8 @@ export class HomePage implements AfterViewInit {
       if (this.data.platform === 'APP') this.analytics.resourceEvent('sink', 'silver', this.changeCityCost, 'changeGame', 'normal');
     }
     const state: HomeStartState = { random, changeQuizzesCount: this.changeQuizzesCount };
+    // The next tip is ready for the player's return from the match.
+    if (this.player.games < PICK_TUTORIAL_BELOW_GAMES) this.handleTutorial(this.player.games + 1, PICK_TUTORIAL_DELAY_MS);
     void this.router.navigateByUrl('/game', { state: { ...state } });
   }
 
@@ -358,6 +382,51 @@ export class HomePage implements AfterViewInit {
     });
   }
 
+  // ---- the tutorial of the first games ---------------------------------------------------------
+
+  /** Step 0 runs only while a start is pending; steps past the table do nothing. */
+  handleTutorial(step: number, delay: number): void {
+    const target = HOME_TUTORIAL_STEPS[step];
+    if (!target || (step === 0 && !this.readyToPlay.ready)) return;
+    const id = target.ofFirstIsland ? `${target.id}-${this.countries[0]?.enName ?? FIRST_ISLAND}` : target.id;
+    this.setTextAndArrowPositionAndShowTutorial(step, id, target.top, target.left, delay);
+  }
+
+  setTextAndArrowPositionAndShowTutorial(step: number, id: string, top: number, left: number, delay: number): void {
+    this.tutorialText = this.tutorialTips[step] ?? '';
+    if (delay === 0) ({ top, left } = HOME_TUTORIAL_STEPS[step]?.now ?? { top, left });
+    const box = globalThis.document?.getElementById(id)?.getBoundingClientRect();
+    if (!box) this.analytics.errorEvent('warning', `onboarding id(${id}) not found.`);
+    this.tutorialArrowPosition = arrowPosition(box, top, left);
+    const show = () => {
+      this.showTutorials = true;
+      this.tutorialSeen = false;
+    };
+    if (delay > 0) this.later(delay, show);
+    else show();
+  }
+
+  tutorialSubmit(): void {
+    if (this.data.platform === 'APP') this.GameAnalyticsFunnel(this.player.games);
+    this.showTutorials = false;
+    this.tutorialSeen = true;
+  }
+
+  GameAnalyticsFunnel(games: number): void {
+    const event = homeTutorialEvent(games);
+    if (event) this.analytics.designEvent(event);
+  }
+
+  get tutorialShown(): boolean {
+    return this.player.games < HOME_TUTORIAL_BELOW_GAMES && this.showTutorials && !this.tutorialSeen;
+  }
+
+  /** A new window size moves what the arrow points at. */
+  @HostListener('window:resize')
+  onResize(): void {
+    if (this.tutorialShown) this.handleTutorial(this.player.games, 0);
+  }
+
   // ---- openers ------------------------------------------------------------------------------
 
   goToMap(): void {
@@ -372,7 +441,7 @@ export class HomePage implements AfterViewInit {
   goToGifts(): void {
     if (!this.opens()) return;
     void this.openPage('page-gifts', {}).then((value) => {
-      if (value === 'myTorvik' && !this.destroyed) void this.navigate.profile({ isForMe: true, activeTab: 1 });
+      if (value === 'myTorvik' && !this.destroyed) this.goToProfile({ activeTab: 1 });
     });
   }
 
@@ -390,6 +459,52 @@ export class HomePage implements AfterViewInit {
     if (!this.opens()) return;
     if (this.royal?.challenge) void this.openPage('page-royal', {});
     else this.presentAlert({ code: 34 });
+  }
+
+  /** The player's own profile; the given inputs win over `isForMe`. */
+  goToProfile(inputs: Record<string, unknown> = {}): void {
+    if (!this.opens()) return;
+    void this.navigate.profile({ isForMe: true, ...inputs });
+  }
+
+  /** Only where the shop is shown; a hidden shop plays no sound either. */
+  goToShop(state?: ShopRouteState): void {
+    if (this.readyToPlay.ready || !this.shopIcon.visible) return;
+    this.audio.play('trophy');
+    this.navigate.shop(state);
+  }
+
+  showsCampaign(): boolean {
+    return !!this.campaign?.src && this.player.games > CAMPAIGN_FROM_GAMES;
+  }
+
+  campaignAction(action: unknown, option: unknown): void {
+    if (this.readyToPlay.ready) return;
+    switch (action) {
+      case 'brain':
+        return this.goToBrain({ activeTab: option });
+      case 'profile':
+        return this.goToProfile({ activeTab: option });
+      case 'shop':
+        return this.goToShop({ sections: option as ShopRouteState['sections'] });
+      case 'royal':
+        return this.goToRoyal();
+      case 'webView': {
+        // The address comes from the server: only an https: page is opened.
+        const address = campaignWebAddress(option);
+        if (!address) return;
+        this.audio.play('trophy');
+        this.utils.openURL(address);
+        return;
+      }
+      case 'invite': {
+        const invite = (option ?? {}) as { text?: unknown; link?: unknown };
+        if (typeof invite.text !== 'string') return;
+        this.audio.play('trophy');
+        void this.shareService.invite(invite.text, typeof invite.link === 'string' ? invite.link : undefined);
+        return;
+      }
+    }
   }
 
   // ---- helpers ------------------------------------------------------------------------------

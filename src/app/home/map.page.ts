@@ -6,7 +6,8 @@ import { DataProvider } from '../core/data';
 import { HttpProvider } from '../core/http';
 import { ApiResponse, Country, Player } from '../core/models';
 import { Navigate } from '../core/navigate';
-import { ANALYTICS, onBoardingEvent } from '../core/platform/analytics';
+import { ANALYTICS } from '../core/platform/analytics';
+import { onBoardingEvent } from '../core/rules/onboarding';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { persianDigits } from '../core/rules/digits';
 import type { AlertPayload } from '../core/alert-payload';
@@ -66,7 +67,7 @@ export class MapPage implements OnInit, OnDestroy {
     this.scrollTimer = setTimeout(() => this.label()?.nativeElement.scrollIntoView?.({ block: 'center' }), 100);
     this.setIslands();
     this.getAndSetData();
-    if (this.player.games === 1 && this.data.platform === 'APP') this.analytics.designEvent(onBoardingEvent('mapPage', 6));
+    if (this.player.games === 1 && this.data.platform === 'APP') this.analytics.designEvent(onBoardingEvent('mapPage'));
   }
 
   ngOnDestroy(): void {

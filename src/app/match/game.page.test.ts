@@ -51,6 +51,7 @@ function setUp(
   state: GameRouteState,
   game: Record<string, unknown> | null = { city, country: { cities: [city] }, countryIndex: 1 },
   games = 20,
+  prepare?: (data: DataProvider) => void,
 ) {
   const { providers, doubles } = platformDoubles();
   const http = new FakeHttp();
@@ -83,6 +84,7 @@ function setUp(
   });
   data.setGame(game as any);
   data.setStartGame(true);
+  prepare?.(data);
   const fixture = TestBed.createComponent(GamePage);
   fixture.detectChanges();
   const toast = vi.spyOn(TestBed.inject(Utils), 'presentToast').mockResolvedValue(undefined);
@@ -457,6 +459,109 @@ describe('GamePage', () => {
       expect(alerts.map((a) => a.payload)).toEqual([{ code: 61 }]);
       expect(data.getPlayer().gem).toBe(5);
       expect(page.gameState).toBe('warResultScreen');
+    });
+  });
+
+  describe('the tutorial of the first matches and the funnel', () => {
+    /** Up to the guide's end of a player with few games (search 4 s, countdown 6 s, guide 11 s). */
+    function toGuideEnd(
+      games: number,
+      target: { top: number; left: number } | null = { top: 100.4, left: 50.6 },
+      prepare?: (data: DataProvider) => void,
+    ) {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const ids: string[] = [];
+      vi.spyOn(document, 'getElementById').mockImplementation((id: string) => {
+        ids.push(id);
+        return target ? ({ getBoundingClientRect: () => target } as unknown as HTMLElement) : null;
+      });
+      const rig = setUp({}, undefined, games, prepare);
+      rig.http.last('/timetrials/new').ok(matchReply());
+      vi.advanceTimersByTime(4000 + 6000 + 11000);
+      expect(rig.page.gameState).toBe('gameScreen');
+      vi.advanceTimersByTime(1); // the screen is drawn before it is measured
+      return { ...rig, ids };
+    }
+
+    it('holds the clock at the full time under the tip until the tap, then starts it once', () => {
+      const { page, http, fixture, ids } = toGuideEnd(3);
+      expect(ids).toEqual(['game-skip-question']);
+      expect(page.tutorialArrowPosition).toEqual({ top: '60px', left: '71px' });
+      fixture.detectChanges();
+      const overlay = fixture.nativeElement.querySelector('tutorial-overlay .tutorial-overlay') as HTMLElement;
+      expect(overlay.textContent).toContain(page.tutorialTips[3]);
+      expect(fixture.nativeElement.querySelector('.tutorial-box.at-bottom')).not.toBeNull();
+      vi.advanceTimersByTime(20000);
+      expect(page.gameWaiting).toBe(60000);
+      expect(http.count('/timetrials/ping')).toBe(0);
+
+      overlay.click();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('tutorial-overlay')).toBeNull();
+      vi.advanceTimersByTime(1000);
+      expect(page.gameWaiting).toBe(59000);
+      expect(http.count('/timetrials/ping')).toBe(1);
+      page.tutorialSubmit(); // a second tap must not start a second clock
+      vi.advanceTimersByTime(1000);
+      expect(page.gameWaiting).toBe(58000);
+    });
+
+    it.each([
+      [1, 'game-timer', { top: '120px', left: '-24px' }],
+      [2, 'game-points-bar', { top: '55px', left: '201px' }],
+    ])('points at the element of step %i', (games, id, arrow) => {
+      const { page, ids } = toGuideEnd(games);
+      expect(ids).toEqual([id]);
+      expect(page.tutorialArrowPosition).toEqual(arrow);
+      expect(page.tutorialShown).toBe(true);
+      expect(page.tutorialText).toBe(page.tutorialTips[games]);
+    });
+
+    it('starts the clock at once with no tip for 0 and for 4 games', () => {
+      for (const games of [0, 4]) {
+        const { page } = toGuideEnd(games);
+        expect(page.tutorialShown).toBe(false);
+        vi.advanceTimersByTime(1000);
+        expect(page.gameWaiting).toBe(59000);
+        TestBed.resetTestingModule();
+        vi.restoreAllMocks();
+      }
+    });
+
+    it('starts the clock anyway when the element to point at is missing, with a warning', () => {
+      const { page, doubles } = toGuideEnd(2, null);
+      expect(page.tutorialShown).toBe(false);
+      expect(doubles.analytics.of('error')).toEqual([['warning', 'onboarding id(game-points-bar) not found.']]);
+      vi.advanceTimersByTime(1000);
+      expect(page.gameWaiting).toBe(59000);
+    });
+
+    it('takes the remote tips whole in place of the built-in ones', () => {
+      const { page } = toGuideEnd(1, undefined, (data) => (data.cloud.tutorialTips.game = ['', 'نکته‌ی یک']));
+      expect(page.tutorialTips).toEqual(['', 'نکته‌ی یک']);
+      expect(page.tutorialText).toBe('نکته‌ی یک');
+    });
+
+    it('sends the first match\'s start, first answer and submission steps on the phone only', () => {
+      for (const platform of ['APP', 'WEB'] as const) {
+        vi.spyOn(Math, 'random').mockReturnValue(0);
+        const rig = setUp({}, undefined, 0);
+        rig.data.platform = platform;
+        rig.http.last('/timetrials/new').ok(matchReply());
+        vi.advanceTimersByTime(4000 + 6000 + 11000);
+        rig.page.check(0);
+        vi.advanceTimersByTime(500);
+        rig.page.check(1);
+        vi.advanceTimersByTime(60000);
+        rig.http.last('/timetrials/submit').ok({ status: 'success', data: { changes: {}, user: { games: 1 } } });
+        expect(rig.doubles.analytics.of('design')).toEqual(
+          platform === 'APP'
+            ? [['A:onBoarding:startGame-first:step-2'], ['A:onBoarding:firstAnswer:step-3'], ['A:onBoarding:submit-first:step-4']]
+            : [],
+        );
+        TestBed.resetTestingModule();
+        vi.restoreAllMocks();
+      }
     });
   });
 

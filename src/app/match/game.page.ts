@@ -8,6 +8,9 @@ import { HttpProvider, PostFailure } from '../core/http';
 import { ApiResponse, Player, ServerConfig } from '../core/models';
 import { Navigate } from '../core/navigate';
 import { ANALYTICS } from '../core/platform/analytics';
+import { ArrowPosition, arrowPosition, onBoardingEvent, startGameEvent, submitGameEvent, tutorialTipsFrom } from '../core/rules/onboarding';
+import { TutorialOverlayComponent } from '../shared/tutorial-overlay.component';
+import { MATCH_TUTORIAL_BELOW_GAMES, MATCH_TUTORIAL_TARGETS, MATCH_TUTORIAL_TIPS } from './rules/tutorial';
 import { SCREEN_AWAKE } from '../core/platform/keep-awake';
 import type { AlertPayload } from '../core/alert-payload';
 import { SmartAudioProvider } from '../core/smart-audio';
@@ -61,7 +64,7 @@ const HAND_GAME_INPUTS = { source: 2, rewardType: 'MINIGAME' };
   styleUrl: './game.page.scss',
   imports: [
     IonContent, FindingScreenComponent, GuideScreenComponent, GameHeaderComponent, QuestionCardComponent, QuestionChoicesComponent,
-    ResultScreenComponent, WarResultComponent, PracticeResultComponent,
+    ResultScreenComponent, WarResultComponent, PracticeResultComponent, TutorialOverlayComponent,
   ],
 })
 export class GamePage implements OnInit {
@@ -146,6 +149,15 @@ export class GamePage implements OnInit {
   private warSubmission: WarSubmission | null = null;
   private handGame: { flush(): void } | null = null;
   private readonly timers = new TimerGroup();
+
+  // ---- the tutorial of the first matches -----------------------------------------------------
+  readonly tutorialTips: string[] = tutorialTipsFrom(this.data.cloud?.tutorialTips?.game, MATCH_TUTORIAL_TIPS);
+  tutorialText = '';
+  tutorialArrowPosition: ArrowPosition = { top: '0px', left: '0px' };
+  showTutorials = false;
+  tutorialSeen = false;
+  /** The clock waits for the tip; it starts once, whichever way the tip ends. */
+  private tutorialClockStarted = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -262,6 +274,8 @@ export class GamePage implements OnInit {
     this.questions = Array.isArray(match.questions) ? match.questions : [];
     this.gameWaiting = this.gameBaseTime = match.time;
     this.opponentEvents = Array.isArray(match.events) ? match.events : [];
+    const games = this.player.games ?? 0;
+    if (games < 6 && this.data.platform === 'APP') this.startGameGameAnalyticsFunnel(games);
     this.hintTimer();
     this.audio.stop('finding');
     this.audio.play('find');
@@ -508,6 +522,9 @@ export class GamePage implements OnInit {
       return;
     }
     this.lockQuestion(question);
+    if (this.events.length === 0 && (this.player.games ?? 0) === 0 && this.data.platform === 'APP') {
+      this.analytics.designEvent(onBoardingEvent('firstAnswer'));
+    }
     const before = this.runs();
     const after = scoreAnswer(this.scoring, before, question.hardness, this.gameLevel, outcome.correct);
     this.setRuns(after);
@@ -696,6 +713,8 @@ export class GamePage implements OnInit {
       handGame: this.config?.scales?.handGame,
       developerMode: this.data.developerMode,
     });
+    const games = this.player.games ?? 0;
+    if (games < 7 && this.data.platform === 'APP') this.submitGameAnalyticsFunnel(games);
     if (this.left) {
       if (openHandGame) void this.navigate.openModal('page-reward', { ...HAND_GAME_INPUTS });
       return;
@@ -795,8 +814,59 @@ export class GamePage implements OnInit {
 
   private readonly post: PostFn = (path, body, ok, fail, ms, settled) => this.http.post(path, body, ok, fail, ms, settled);
 
-  /** The match tutorial; until its tips exist, step 0 starts the clock at once. */
-  handleTutorial(_games: number, _step: number): void {
+  /** The guide's end for a player with fewer than 4 games: the step is the games played. */
+  handleTutorial(step: number, delay: number): void {
+    const target = MATCH_TUTORIAL_TARGETS[step];
+    if (!target) {
+      this.gameTimer();
+      return;
+    }
+    // The game screen is drawn after this turn: its elements are measured on the next one.
+    this.later(() => this.setTextAndArrowPositionAndShowTutorial(step, target.id, target.top, target.left, delay), 0);
+  }
+
+  setTextAndArrowPositionAndShowTutorial(step: number, id: string, top: number, left: number, delay: number): void {
+    const box = globalThis.document?.getElementById(id)?.getBoundingClientRect();
+    if (!box) {
+      // Nothing to point at: the tip would hold the clock over nothing, so the match just starts.
+      this.analytics.errorEvent('warning', `onboarding id(${id}) not found.`);
+      this.startTutorialClock();
+      return;
+    }
+    this.tutorialText = this.tutorialTips[step] ?? '';
+    this.tutorialArrowPosition = arrowPosition(box, top, left);
+    const show = () => {
+      this.showTutorials = true;
+      this.tutorialSeen = false;
+    };
+    if (delay > 0) this.later(show, delay);
+    else show();
+  }
+
+  /** A tap on the tip: it goes, and the clock, the opponent and the network check start now. */
+  tutorialSubmit(): void {
+    this.showTutorials = false;
+    this.tutorialSeen = true;
+    this.startTutorialClock();
+  }
+
+  get tutorialShown(): boolean {
+    return (this.player.games ?? 0) < MATCH_TUTORIAL_BELOW_GAMES && this.showTutorials && !this.tutorialSeen;
+  }
+
+  startGameGameAnalyticsFunnel(games: number): void {
+    const event = startGameEvent(games);
+    if (event) this.analytics.designEvent(event);
+  }
+
+  submitGameAnalyticsFunnel(games: number): void {
+    const event = submitGameEvent(games);
+    if (event) this.analytics.designEvent(event);
+  }
+
+  private startTutorialClock(): void {
+    if (this.tutorialClockStarted || this.left) return;
+    this.tutorialClockStarted = true;
     this.gameTimer();
   }
 

@@ -5,7 +5,8 @@ import { IonContent, NavController } from '@ionic/angular/standalone';
 import { filter } from 'rxjs';
 import { DataProvider } from '../core/data';
 import { SmartAudioProvider } from '../core/smart-audio';
-import { ANALYTICS, onBoardingEvent } from '../core/platform/analytics';
+import { ANALYTICS } from '../core/platform/analytics';
+import { onBoardingEvent } from '../core/rules/onboarding';
 import { persianDigits } from '../core/rules/digits';
 import type { City } from '../core/models';
 import {
@@ -74,7 +75,7 @@ export class TrainingPage {
     if (seen) return;
     this.showTutorials = true;
     await this.data.setTostorage(TRAINING_SEEN_KEY, true);
-    this.analytics.designEvent(onBoardingEvent('trainingPage', 25));
+    this.analytics.designEvent(onBoardingEvent('trainingPage'));
   }
 
   tutorialSubmit(): void {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ANALYTICS, onBoardingEvent } from '../core/platform/analytics';
+import { ANALYTICS } from '../core/platform/analytics';
+import { onBoardingEvent } from '../core/rules/onboarding';
 import { DataProvider } from '../core/data';
 import { SignInBundle } from '../core/utils';
 
@@ -22,6 +23,6 @@ export class RegistrationFollowUp {
 
   private reportRegistration(silver: number): void {
     this.analytics.resourceEvent('source', 'silver', silver, 'register', 'newUserRegister');
-    this.analytics.designEvent(onBoardingEvent('register', 0));
+    this.analytics.designEvent(onBoardingEvent('register'));
   }
 }

@@ -52,11 +52,6 @@ export const GA_ITEM_TYPES = [
   'profileEdit', 'unlimited', 'accelerator', 'recharge', 'trophy', 'review', 'changeGame', 'tapsell', 'exchange',
 ] as const;
 
-/** "A:onBoarding:<place>:step-<n>", the onboarding funnel's design events. */
-export function onBoardingEvent(place: string, step: number): string {
-  return `A:onBoarding:${place}:step-${step}`;
-}
-
 /** The few SDK calls used here (its published typings do not match its module's shape). */
 interface GaApi {
   setEnabledInfoLog(flag: boolean): void;
