@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { StandIn, openHarness, origin } from './stand-in';
+import { persianDigits } from '../src/app/core/rules/digits';
 
 const ANIMATION_FILES = ['loading', 'celebration', 'beatHeart', 'badge', 'chest', 'comingsoon', 'trophy', 'changeIsland', 'chat', 'finding'];
 const SOUNDS = [
@@ -33,7 +34,7 @@ test.describe('shared widgets', () => {
       layers.map((src) => ({ src, width: 128 })),
     );
     const first = page.getByRole('region', { name: 'avatar 0' });
-    await expect(first.getByText('12', { exact: true })).toBeVisible();
+    await expect(first.getByText(persianDigits(12), { exact: true })).toBeVisible();
     await expect.poll(async () => (await loadedImages(page, 'avatar 0')).filter((i) => i.src?.includes('star')).map((i) => [i.src, i.width > 0])).toEqual([
       ['assets/imgs/star.png', true], ['assets/imgs/star.png', true], ['assets/imgs/star-void.png', true],
     ]);
