@@ -8,6 +8,17 @@ const slide = (page: Page, name: string) => page.locator('page-home .island-slid
 const box = (page: Page) => page.locator('page-alerts .alert-box');
 const tabBar = (page: Page) => page.locator('page-tabs ion-tab-bar');
 
+const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+const persian = (n: number) => String(n).replace('-', '−').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+/** The answer of a shown sum "a + b = ؟" (also − and ×), as the choices write it. */
+function answerOf(question: string): string {
+  const m = latin(question).match(/(\d+)\s*([+−×])\s*(\d+)/);
+  if (!m) throw new Error(`not a sum: ${question}`);
+  const [a, op, b] = [Number(m[1]), m[2], Number(m[3])];
+  return persian(op === '+' ? a + b : op === '−' ? a - b : a * b);
+}
+
 async function landHome(page: Page, standIn: StandIn, fields: Record<string, unknown> = {}): Promise<void> {
   await standIn.reset();
   if (Object.keys(fields).length) await standIn.player(SEED.veteran, fields);
@@ -42,6 +53,75 @@ test.describe('home', () => {
     await expect(free).toHaveCount(1);
     await free.click();
     await expect(page).toHaveURL(/\/game$/);
+  });
+
+  test('the main road: a match from home to its result and back, with the trophies and island it brought', async ({ page, request }) => {
+    const standIn = new StandIn(request, 'WEB');
+    await page.clock.install();
+    // A few trophies short of the third island's last picture, so a win changes it.
+    await landHome(page, standIn, { trophy: 190 });
+    const mountain = slide(page, 'جزیره‌ی کوهستان');
+    await expect(mountain).toBeInViewport({ ratio: 1 });
+    await expect(mountain.getByRole('progressbar')).toContainText('۱۹۰/ ۲۶۰');
+    await expect(page.locator('#island-image-mountain')).toHaveAttribute('src', 'assets/imgs/islands/mountain-2.png');
+
+    // The first island's third game is mental sums: the test works the answers out.
+    await mountain.getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
+    await slide(page, 'جزیره‌ی جنگل').getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
+    const first = slide(page, 'جزیره‌ی آغاز');
+    await expect(first).toBeInViewport({ ratio: 1 });
+    await first.getByRole('button', { name: 'شروع بازی' }).click();
+    await expect(first.locator('.city-button')).toHaveCount(3);
+    await first.locator('#Q_3').click();
+    await expect(page).toHaveURL(/\/game$/);
+
+    const game = page.locator('page-game');
+    await expect(game.getByLabel('جستجوی حریف')).toBeVisible();
+    const [started] = await standIn.requests('/timetrials/new');
+    expect(started.body).toMatchObject({ cityId: 3, royal: false });
+    // Search, opponent countdown, guide.
+    await page.clock.runFor(10_000);
+    await page.clock.runFor(6_000);
+    await expect(game.getByLabel('راهنما')).toBeVisible();
+    await page.clock.runFor(7_000);
+    await expect(game.getByLabel('بازی')).toBeVisible();
+
+    for (let i = 0; i < 8; i++) {
+      const card = game.locator('question-card .question-card');
+      await expect(card).toContainText(/[۰-۹]/);
+      const tapped = game.locator('.choice', { hasText: new RegExp(`^${answerOf(await card.innerText())}$`) });
+      await tapped.click();
+      await expect(tapped).toHaveClass(/\bright\b/);
+      await page.clock.runFor(600);
+    }
+
+    const submitted = page.waitForResponse((r) => r.url().endsWith('/timetrials/submit'));
+    await page.clock.runFor(60_000);
+    const reply = await (await submitted).json();
+    expect(reply.status).toBe('success');
+    await page.clock.runFor(5_000);
+    const result = game.locator('result-screen');
+    await expect(result.locator('.outcome')).toHaveText('بردی');
+    const { before, after } = reply.data.changes.trophy;
+    expect(before).toBe(190);
+    expect(after).toBeGreaterThan(195);
+    await expect(result.getByRole('meter', { name: 'جام‌ها' })).toContainText(`${persian(after)}/ `);
+    await result.getByRole('button', { name: 'بازگشت' }).click();
+
+    // Home again, first with the reward screen of the island's new picture, then the current
+    // island with the new trophies and that picture.
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('page-game')).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    const reward = page.locator('ion-modal page-reward');
+    await expect(reward).toContainText('جزیره رو آبادتر کردی');
+    await reward.getByRole('button', { name: 'بزن بریم' }).click();
+    await expect(reward).toHaveCount(0);
+    await expect(mountain).toBeInViewport({ ratio: 1 });
+    await expect(mountain.getByRole('progressbar')).toContainText(`${persian(after)}/ ۲۶۰`);
+    await expect(page.locator('#island-image-mountain')).toHaveAttribute('src', 'assets/imgs/islands/mountain-3.png');
+    await expect(mountain.getByRole('button', { name: 'شروع بازی' })).toBeVisible();
+    await expect(tabBar(page)).not.toHaveClass(/tabbar-hidden/);
   });
 
   test('a change of games offers other games, free to play', async ({ page, request }) => {

@@ -84,23 +84,55 @@ function probe() {
   }, 50);
 }
 
-export async function runMatchBench({ build = true } = {}) {
-  if (build) {
-    const r = spawnSync('node', ['scripts/build.mjs', '--client', 'WEB', '--e2e', '--out', OUT], { stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('build failed');
-  }
+/** The browser-test build the benchmarks run against. */
+export function buildForBench() {
+  const r = spawnSync('node', ['scripts/build.mjs', '--client', 'WEB', '--e2e', '--out', OUT], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('build failed');
+}
+
+/** A phone-sized context signed in as the seeded veteran. */
+export async function phoneContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true,
+    locale: 'fa-IR', timezoneId: 'Asia/Tehran',
+  });
+  await context.addInitScript((token) => {
+    localStorage.setItem('token', token);
+    localStorage.setItem('CapacitorStorage.token', token);
+  }, VETERAN);
+  return context;
+}
+
+/** Runs a benchmark against a fresh stand-in (reset) and browser, both ended afterwards. */
+export async function withStandIn(run) {
   const { child, origin } = await startStandIn(await freePort());
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     await fetch(`${origin}/__control/reset`, { method: 'POST' });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true,
-      locale: 'fa-IR', timezoneId: 'Asia/Tehran',
-    });
-    await context.addInitScript((token) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('CapacitorStorage.token', token);
-    }, VETERAN);
+    return await run(browser, origin);
+  } finally {
+    await browser.close();
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  }
+}
+
+/** Runs the benchmark when its file is the one started, e.g. `node scripts/bench-match.mjs`. */
+export function runFromCommandLine(url, bench) {
+  if (process.argv[1] !== fileURLToPath(url)) return;
+  bench({ build: !process.argv.includes('--skip-build') }).catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
+
+export async function runMatchBench({ build = true } = {}) {
+  if (build) buildForBench();
+  return withStandIn(async (browser, origin) => {
+    const context = await phoneContext(browser);
     await context.addInitScript(probe);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -135,19 +167,7 @@ export async function runMatchBench({ build = true } = {}) {
     console.log(`  largest lag of the shown clock behind wall time: ${Math.round(lag)} ms (goal ≤ 100 ms); ahead by up to ${Math.round(ahead)} ms`);
     console.log(`  answer tap to its mark, 95th percentile over ${taps.length} answers: ${Math.round(p95)} ms (goal ≤ 50 ms)`);
     return { lag, ahead, p95, answers: taps.length };
-  } finally {
-    await browser.close();
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      /* already gone */
-    }
-  }
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  runMatchBench({ build: !process.argv.includes('--skip-build') }).catch((err) => {
-    console.error(err);
-    process.exit(1);
   });
 }
+
+runFromCommandLine(import.meta.url, runMatchBench);

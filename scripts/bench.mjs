@@ -1,8 +1,9 @@
 // Start-up benchmark (not a test, never run by CI): builds this app for production and the bare
 // Ionic starter in ../shared/bench/ionic-starter, serves both the same way (gzip, loopback), and
 // prints for each the Lighthouse mobile figures on the first screen and the first download.
-//   node scripts/bench.mjs [--runs 3] [--skip-build] [--starter-script FILE] [--no-match]
-// and then the match figures of bench-match.mjs (left out with --no-match).
+//   node scripts/bench.mjs [--runs 3] [--skip-build] [--starter-script FILE] [--no-match] [--no-home]
+// and then the match figures of bench-match.mjs (left out with --no-match) and the figures of
+// twenty matches from home and back of bench-home.mjs (left out with --no-home).
 // Lighthouse 12 comes through npx on demand; it drives the Debian chromium through CHROME_PATH.
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -271,9 +272,15 @@ async function main() {
     console.log(`  ${label.padEnd(44)} ${(a === null ? '-' : fmt(a)).padStart(10)} ${(b === null ? '-' : fmt(b)).padStart(10)} ${ratio(a, b).padStart(7)}`);
   }
   // The match figures have no counterpart in the starter: they are printed against their goals.
-  if (!process.argv.includes('--no-match')) {
+  const build = !process.argv.includes('--skip-build');
+  const match = !process.argv.includes('--no-match');
+  if (match) {
     const { runMatchBench } = await import('./bench-match.mjs');
-    await runMatchBench({ build: !process.argv.includes('--skip-build') });
+    await runMatchBench({ build });
+  }
+  if (!process.argv.includes('--no-home')) {
+    const { runHomeBench } = await import('./bench-home.mjs');
+    await runHomeBench({ build: build && !match });
   }
 }
 

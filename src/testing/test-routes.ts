@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import './subscription-count';
 
 /** The browser-test build's extra routes: the widget harness and a stand-in for the match starters. */
 export const TEST_ROUTES: Routes = [
