@@ -101,7 +101,6 @@ export async function runHomeBench({ build = true } = {}) {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     page.on('crash', () => console.error('  the page crashed'));
-    page.on('close', () => console.error('  the page closed'));
     // The counting wraps the fake clock's timers, so it goes in after the clock.
     await page.clock.install();
     await context.addInitScript(countTimers);
@@ -124,7 +123,7 @@ export async function runHomeBench({ build = true } = {}) {
         throw new Error(`match ${n} did not come back home (${page.url()}): ${seen}`, { cause: err });
       }
       if (n === 1) first = await measure(page, cdp);
-      process.stdout.write(n === MATCHES ? `  ${n} matches played\n` : n === 1 ? '  matches played: 1' : ` ${n}`);
+      process.stdout.write(n === MATCHES ? ` ${n}\n` : n === 1 ? '  matches played: 1' : ` ${n}`);
     }
     const last = await measure(page, cdp);
     await context.close();
