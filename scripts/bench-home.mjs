@@ -8,6 +8,7 @@
 //    so no left match page keeps any running).
 // Needs the browser-test build: it carries the subscription counter (src/testing/).
 //   node scripts/bench-home.mjs [--skip-build]     (bench.mjs may call runHomeBench())
+// With TRACE=1 it also prints the heap after every match, to tell warm-up from steady growth.
 import { buildForBench, phoneContext, runFromCommandLine, withStandIn } from './bench-match.mjs';
 
 const MATCHES = 20;
@@ -123,6 +124,7 @@ export async function runHomeBench({ build = true } = {}) {
         throw new Error(`match ${n} did not come back home (${page.url()}): ${seen}`, { cause: err });
       }
       if (n === 1) first = await measure(page, cdp);
+      else if (process.env.TRACE) console.log(`\n  heap after ${n}: ${((await measure(page, cdp)).heap / 1048576).toFixed(2)} MB`);
       process.stdout.write(n === MATCHES ? ` ${n}\n` : n === 1 ? '  matches played: 1' : ` ${n}`);
     }
     const last = await measure(page, cdp);
