@@ -53,7 +53,7 @@ function areaOf(path: string): string {
 }
 const COMMON = new Set(['core', 'shared']);
 const isTest = (path: string) => path.endsWith('.test.ts');
-const lazyHub = (path: string) => path.endsWith('.routes.ts') || rel(path) === 'src/app/core/modal-pages.ts';
+const lazyHub = (path: string) => path.endsWith('.routes.ts') || ['src/app/core/modal-pages.ts', 'src/app/core/tab-routes.ts'].includes(rel(path));
 
 const files = walk(app);
 const all = files.flatMap(edges);

@@ -1,17 +1,5 @@
 import { Routes } from '@angular/router';
+import { TAB_ROUTES } from '../core/tab-routes';
 import { TabsPage } from './tabs.page';
 
-export const TabsPageModule: Routes = [
-  {
-    path: '',
-    component: TabsPage,
-    children: [
-      { path: 'clan', loadChildren: () => import('../clan/clan.routes').then((m) => m.ClanPageModule) },
-      { path: 'training', loadChildren: () => import('../match/training.routes').then((m) => m.TrainingPageModule) },
-      { path: 'home', loadChildren: () => import('../home/home.routes').then((m) => m.HomePageModule) },
-      { path: 'shop', loadChildren: () => import('../shop/shop.routes').then((m) => m.ShopPageModule) },
-      { path: 'inbox', loadChildren: () => import('../inbox/inbox.routes').then((m) => m.InboxPageModule) },
-      { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
-    ],
-  },
-];
+export const TabsPageModule: Routes = [{ path: '', component: TabsPage, children: TAB_ROUTES }];
