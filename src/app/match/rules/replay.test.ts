@@ -1,23 +1,16 @@
 import { BUILT_IN_OPPONENTS, placeholderList, replayDelays, replayMarks, searchingOpponent, startOpponent, startPlaceholderCycle, startReplay } from './replay';
-import { OpponentView, TimerGroup } from './replay-types';
+import { OpponentView } from './replay-types';
+import { fakeTimerGroup } from '../../../testing/fake-timer-group';
 
 const view = (): OpponentView => ({ opponentPoint: 0, opponentAnswer: null });
 
 describe('placeholder faces', () => {
-  let timers: TimerGroup;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    timers = new TimerGroup();
-  });
-  afterEach(() => {
-    timers.clear();
-    vi.useRealTimers();
-  });
+  const fake = fakeTimerGroup();
 
   it('cycles the list every 250 ms from the first tick, wrapping, and keeps the brain', () => {
     const face = searchingOpponent();
     const list = [{ avatar: 'a', name: 'A', level: '1' }, { avatar: 'b', name: 'B', level: '2' }];
-    startPlaceholderCycle(face, list, timers);
+    startPlaceholderCycle(face, list, fake.timers);
     vi.advanceTimersByTime(249);
     expect(face.name).toBe('جستجوی حریف ..');
     vi.advanceTimersByTime(1);
@@ -29,12 +22,12 @@ describe('placeholder faces', () => {
 
   it('stops with its handle and with the page', () => {
     const face = searchingOpponent();
-    const stop = startPlaceholderCycle(face, BUILT_IN_OPPONENTS, timers);
+    const stop = startPlaceholderCycle(face, BUILT_IN_OPPONENTS, fake.timers);
     vi.advanceTimersByTime(250);
     stop();
     vi.advanceTimersByTime(1000);
     expect(face.name).toBe(BUILT_IN_OPPONENTS[0].name);
-    expect(timers.pending).toBe(0);
+    expect(fake.timers.pending).toBe(0);
   });
 
   it.each([
@@ -58,19 +51,11 @@ describe('replay schedule', () => {
 });
 
 describe('replayed opponent', () => {
-  let timers: TimerGroup;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    timers = new TimerGroup();
-  });
-  afterEach(() => {
-    timers.clear();
-    vi.useRealTimers();
-  });
+  const fake = fakeTimerGroup();
 
   it('moves the total at each answer and clears the mark a second later', () => {
     const v = view();
-    startReplay(v, [{ time: 27000, score: 100 }, { time: 12000, score: 60 }], 30000, () => false, timers);
+    startReplay(v, [{ time: 27000, score: 100 }, { time: 12000, score: 60 }], 30000, () => false, fake.timers);
     vi.advanceTimersByTime(3000);
     expect(v).toEqual({ opponentPoint: 100, opponentAnswer: true });
     vi.advanceTimersByTime(1000);
@@ -83,7 +68,7 @@ describe('replayed opponent', () => {
     const v = view();
     let bad = false;
     const events = [8, 12, 18, 25].map((s, i) => ({ time: 30000 - s * 1000, score: (i + 1) * 10 }));
-    startReplay(v, events, 30000, () => bad, timers);
+    startReplay(v, events, 30000, () => bad, fake.timers);
     vi.advanceTimersByTime(5000);
     bad = true;
     vi.advanceTimersByTime(7000); // answers at 8 s and 12 s
@@ -99,8 +84,8 @@ describe('replayed opponent', () => {
 
   it('sets nothing more once the page has cleared its timers', () => {
     const v = view();
-    startReplay(v, [{ time: 20000, score: 50 }], 30000, () => false, timers);
-    timers.clear();
+    startReplay(v, [{ time: 20000, score: 50 }], 30000, () => false, fake.timers);
+    fake.timers.clear();
     vi.advanceTimersByTime(20000);
     expect(v.opponentPoint).toBe(0);
   });
@@ -108,7 +93,7 @@ describe('replayed opponent', () => {
   it('plays the bot when no answers were recorded', () => {
     const v = view();
     const ctx = { gameWaiting: () => 25000, disconnected: () => false, playerPoint: () => 0, games: () => 10, scoring: { correct: 10, wrong: -5 }, random: () => 0 };
-    startOpponent(v, [], ctx, timers);
+    startOpponent(v, [], ctx, fake.timers);
     vi.advanceTimersByTime(1000);
     expect(v.opponentAnswer).not.toBeNull();
   });

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ApiResponse, City, Player } from '../../core/models';
-import { TimerGroup } from './replay-types';
+import { fakeTimerGroup } from '../../../testing/fake-timer-group';
 import {
   ChangeStore, IslandMatch, applyIgnoreReply, IslandSubmission, PostFn, SubmitReply, WarSubmission, abilityFell, applySubmitReply,
   islandSubmitBody, matchOutcome, openHandGame, opensHandGame, readWarReply, resultSound, warRetryDelay,
@@ -175,16 +175,10 @@ describe('island submission', () => {
 });
 
 describe('war submission', () => {
-  let timers: TimerGroup;
+  const fake = fakeTimerGroup();
   let now: number;
   beforeEach(() => {
-    vi.useFakeTimers();
-    timers = new TimerGroup();
     now = 0;
-  });
-  afterEach(() => {
-    timers.clear();
-    vi.useRealTimers();
   });
   const tick = (ms: number) => {
     now += ms;
@@ -199,7 +193,7 @@ describe('war submission', () => {
   it('repeats a failed attempt 11 s after it began, counting the failures', () => {
     const { post, calls } = fakePost();
     const onAnswered = vi.fn();
-    new WarSubmission({ post, match: war, timers, now: () => now, onAnswered }).submit();
+    new WarSubmission({ post, match: war, timers: fake.timers, now: () => now, onAnswered }).submit();
     calls[0].fail({ status: 0 });
     tick(10999);
     expect(calls.length).toBe(1);
@@ -216,7 +210,7 @@ describe('war submission', () => {
   it('repeats after a server error shown centrally, and stops once answered', () => {
     const { post, calls } = fakePost();
     const onAnswered = vi.fn();
-    new WarSubmission({ post, match: war, timers, now: () => now, onAnswered }).submit();
+    new WarSubmission({ post, match: war, timers: fake.timers, now: () => now, onAnswered }).submit();
     calls[0].settled(502);
     tick(11000);
     expect(calls.length).toBe(2);
@@ -230,7 +224,7 @@ describe('war submission', () => {
   it('takes a conflict shown centrally as the answer, and waits on a token renewal', () => {
     const { post, calls } = fakePost();
     const onAnswered = vi.fn();
-    new WarSubmission({ post, match: war, timers, now: () => now, onAnswered }).submit();
+    new WarSubmission({ post, match: war, timers: fake.timers, now: () => now, onAnswered }).submit();
     calls[0].settled(406);
     tick(20000);
     expect(calls.length).toBe(1);
@@ -246,15 +240,7 @@ describe('war submission', () => {
 });
 
 describe('mini-game chest', () => {
-  let timers: TimerGroup;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    timers = new TimerGroup();
-  });
-  afterEach(() => {
-    timers.clear();
-    vi.useRealTimers();
-  });
+  const fake = fakeTimerGroup();
   const chest = () => {
     let close: () => void = () => undefined;
     const open = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
@@ -263,7 +249,7 @@ describe('mini-game chest', () => {
 
   it('opens 3 s after it is made', () => {
     const { open } = chest();
-    openHandGame(open, new BehaviorSubject(false), timers);
+    openHandGame(open, new BehaviorSubject(false), fake.timers);
     vi.advanceTimersByTime(2999);
     expect(open).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -273,7 +259,7 @@ describe('mini-game chest', () => {
   it('lowers an open alert\'s flag while it is up and raises it again when that alert is still open', async () => {
     const flag = new BehaviorSubject(true);
     const c = chest();
-    openHandGame(c.open, flag, timers);
+    openHandGame(c.open, flag, fake.timers);
     vi.advanceTimersByTime(3000);
     expect(flag.value).toBe(false);
     await c.close();
@@ -283,7 +269,7 @@ describe('mini-game chest', () => {
   it('leaves the flag down when the alert closed while the chest was up', async () => {
     const flag = new BehaviorSubject(true);
     const c = chest();
-    openHandGame(c.open, flag, timers);
+    openHandGame(c.open, flag, fake.timers);
     vi.advanceTimersByTime(3000);
     flag.next(false); // the box beneath closes
     await c.close();
@@ -292,9 +278,9 @@ describe('mini-game chest', () => {
 
   it('opens at once when the page is left before the delay, and only once', () => {
     const { open } = chest();
-    const handle = openHandGame(open, new BehaviorSubject(false), timers);
+    const handle = openHandGame(open, new BehaviorSubject(false), fake.timers);
     handle.flush();
-    timers.clear();
+    fake.timers.clear();
     vi.advanceTimersByTime(5000);
     handle.flush();
     expect(open).toHaveBeenCalledTimes(1);

@@ -1,0 +1,15 @@
+import { TimerGroup } from '../app/match/rules/replay-types';
+
+/** Fake timers and a fresh `TimerGroup` for every test of the calling `describe`, cleared after it. */
+export function fakeTimerGroup(): { readonly timers: TimerGroup } {
+  const holder = { timers: new TimerGroup() };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    holder.timers = new TimerGroup();
+  });
+  afterEach(() => {
+    holder.timers.clear();
+    vi.useRealTimers();
+  });
+  return holder;
+}
