@@ -109,6 +109,10 @@ const RING_STROKE = 10;
     .xp-ring .progress { transition: stroke-dashoffset 1.6s; animation: ring-fill 1.6s; }
     @keyframes ring-fill { from { stroke-dashoffset: var(--ring-length); } }
     .missions { position: absolute; top: 44px; left: 0; right: 0; }
+    /* The narrowest phones: the three slots keep room for their amounts and times. */
+    @media (max-width: 359px) {
+      .slot-row { gap: 10px; }
+    }
   `,
 })
 export class PlayerInfoComponent implements OnChanges {
