@@ -1,17 +1,21 @@
 // Home benchmark (not a test): 20 island matches played in one run, each started from home and
 // ended back there, in Chromium against the local stand-in, with the match clocks sped through by
 // Playwright's fake clock. Reports
-//  - the JS heap after the first and after the last match, each after a forced GC
-//    (goal: the last within 10 % of the first),
+//  - the JS heap after the first and after the last match, each after a forced GC, split by a
+//    heap snapshot into the code the engine compiles (bytecode, machine code, feedback) and the
+//    objects the app holds (goal: the objects after the last within 10 % of those after the
+//    first). The engine keeps compiling functions as they turn hot, match after match; that code
+//    belongs to no page, so it is printed beside the goal, not in it.
 //  - intervals, pending timeouts (a timeout chain keeps one pending) and live RxJS subscriptions
 //    at home after the first and after the last match (goal: the last no more than the first,
 //    so no left match page keeps any running).
 // Needs the browser-test build: it carries the subscription counter (src/testing/).
 //   node scripts/bench-home.mjs [--skip-build]     (bench.mjs may call runHomeBench())
-// With TRACE=1 it also prints the heap after every match, to tell warm-up from steady growth.
+// With TRACE=1 it also prints the split after every match, to tell warm-up from steady growth.
 import { buildForBench, phoneContext, runFromCommandLine, withStandIn } from './bench-match.mjs';
 
 const MATCHES = 20;
+const mb = (bytes, digits = 1) => `${(bytes / 1048576).toFixed(digits)} MB`;
 const VETERAN = 'seed-veteran-token';
 
 /** In the page, under the fake clock: counts intervals and timeouts not yet cleared or run. */
@@ -80,7 +84,32 @@ async function playOne(page) {
   await active.locator('.start-button').waitFor({ state: 'visible' });
 }
 
-async function measure(page, cdp) {
+/**
+ * Sums a heap snapshot's self sizes into the compiled code and everything else in the JS heap
+ * (the browser's own objects, listed as "native", live outside it).
+ */
+async function heapSplit(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot: { meta }, nodes } = JSON.parse(chunks.join(''));
+  const width = meta.node_fields.length;
+  const typeAt = meta.node_fields.indexOf('type');
+  const sizeAt = meta.node_fields.indexOf('self_size');
+  const types = meta.node_types[0];
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += width) {
+    const type = types[nodes[i + typeAt]];
+    if (type === 'code') code += nodes[i + sizeAt];
+    else if (type !== 'native') objects += nodes[i + sizeAt];
+  }
+  return { code, objects };
+}
+
+async function measure(page, cdp, { split = false } = {}) {
   await page.clock.runFor(3000);
   await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -88,7 +117,7 @@ async function measure(page, cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const timers = await page.evaluate(() => window.__timerCounts());
   const subscriptions = await page.evaluate(() => window.__liveSubscriptions?.() ?? null);
-  return { heap: usedSize, ...timers, subscriptions };
+  return { heap: usedSize, ...(split ? await heapSplit(cdp) : {}), ...timers, subscriptions };
 }
 
 export async function runHomeBench({ build = true } = {}) {
@@ -123,18 +152,24 @@ export async function runHomeBench({ build = true } = {}) {
         const seen = await page.evaluate(() => document.querySelector('ion-router-outlet')?.innerText.slice(0, 400)).catch(() => '');
         throw new Error(`match ${n} did not come back home (${page.url()}): ${seen}`, { cause: err });
       }
-      if (n === 1) first = await measure(page, cdp);
-      else if (process.env.TRACE) console.log(`\n  heap after ${n}: ${((await measure(page, cdp)).heap / 1048576).toFixed(2)} MB`);
+      if (n === 1) first = await measure(page, cdp, { split: true });
+      else if (process.env.TRACE && n < MATCHES) {
+        const m = await measure(page, cdp, { split: true });
+        console.log(`\n  after ${n}: heap ${mb(m.heap, 2)}, objects ${mb(m.objects, 2)}, compiled code ${mb(m.code, 2)}`);
+      }
       process.stdout.write(n === MATCHES ? ` ${n}\n` : n === 1 ? '  matches played: 1' : ` ${n}`);
     }
-    const last = await measure(page, cdp);
+    const last = await measure(page, cdp, { split: true });
     await context.close();
 
-    const mb = (b) => `${(b / 1048576).toFixed(1)} MB`;
-    const growth = (last.heap - first.heap) / first.heap;
+    const change = (key) => (last[key] - first[key]) / first[key];
+    const percent = (key) => `${change(key) >= 0 ? '+' : ''}${(change(key) * 100).toFixed(1)} %`;
+    const growth = change('objects');
     const within = Math.abs(growth) <= 0.1;
     console.log(`\nHome: ${MATCHES} island matches from home and back (fake clock):`);
-    console.log(`  JS heap after a forced GC: ${mb(first.heap)} after the first match, ${mb(last.heap)} after the last (${(growth * 100).toFixed(1)} %; goal within 10 %: ${within ? 'yes' : 'no'})`);
+    console.log(`  JS heap after a forced GC: ${mb(first.heap)} after the first match, ${mb(last.heap)} after the last (${percent('heap')}), of which`);
+    console.log(`    objects the app holds: ${mb(first.objects)} after the first, ${mb(last.objects)} after the last (${percent('objects')}; goal within 10 %: ${within ? 'yes' : 'no'})`);
+    console.log(`    code compiled by the engine: ${mb(first.code)} after the first, ${mb(last.code)} after the last (${percent('code')}; grows as functions turn hot, held by no page)`);
     const row = (label, key) => {
       const left = last[key] - first[key];
       console.log(`  ${label} at home: ${home[key]} before the first match, ${first[key]} after it, ${last[key]} after the last; left running by the pages left: ${Math.max(0, left)} (goal 0)`);
