@@ -166,4 +166,34 @@ test.describe('home', () => {
     await expect(tabBar(page)).not.toHaveClass(/tabbar-hidden/);
     await expect(current.locator('.city-button')).toHaveCount(0);
   });
+
+  test.describe('on the narrowest phone', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('the Start button sits above the tab bar and no "+" covers a slot\'s text', async ({ page, request }) => {
+      const standIn = new StandIn(request, 'WEB');
+      await landHome(page, standIn);
+      const start = slide(page, 'جزیره‌ی کوهستان').getByRole('button', { name: 'شروع بازی' });
+      await expect(start).toBeVisible();
+      const [button, bar] = [await start.boundingBox(), await tabBar(page).boundingBox()];
+      expect(button!.y + button!.height).toBeLessThanOrEqual(bar!.y);
+
+      const slots = page.locator('player-info .slot');
+      await expect(slots).toHaveCount(4);
+      for (const slot of await slots.all()) {
+        const plus = (await slot.locator('.plus').boundingBox())!;
+        for (const text of await slot.locator('.amount, .time').all()) {
+          // The text's own extent, not its box's: an overflowing word shows here.
+          const t = await text.evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const { x, y, width, height } = range.getBoundingClientRect();
+            return { x, y, width, height };
+          });
+          const overlaps = t.x < plus.x + plus.width - 1 && plus.x < t.x + t.width - 1 && t.y < plus.y + plus.height - 1 && plus.y < t.y + t.height - 1;
+          expect(overlaps, `"+" over ${await text.innerText()}`).toBe(false);
+        }
+      }
+    });
+  });
 });

@@ -46,8 +46,10 @@ export const SLOT_STYLES = `
     position: absolute; left: -8px; top: 50%; transform: translateY(-50%); width: 20px; height: 20px;
     border-radius: 50%; background: #6dd400; color: #fff; font-size: 17px; line-height: 20px; text-align: center;
   }
+  /* The narrowest phones: the "+" moves up to the slot's corner, leaving its edge to the text. */
   @media (max-width: 359px) {
-    .slot { gap: 2px; padding: 0 2px 0 13px; font-size: 12px; }
+    .slot { gap: 2px; padding: 0 2px 0 4px; font-size: 12px; }
+    .plus { top: -10px; left: -9px; transform: none; width: 18px; height: 18px; font-size: 15px; line-height: 18px; }
     .picture { width: 20px; height: 20px; }
     .time { font-size: 9px; letter-spacing: -0.2px; }
   }
