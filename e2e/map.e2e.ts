@@ -34,10 +34,10 @@ test.describe('island map', () => {
     await expect(map(page).locator('.island.locked')).toHaveCount(2);
     await expect(map(page).locator('.trophy-label')).toHaveText('۱۵۰');
     await expect(map(page).locator('.trophy-label')).toBeInViewport();
-    await expect(chest(page, 'start-first')).toHaveAttribute('data-state', '1');
+    await expect(chest(page, 'water-first')).toHaveAttribute('data-state', '1');
     await expect(chest(page, 'ice-second')).toHaveAttribute('data-state', '0');
 
-    await chest(page, 'start-first').getByRole('button', { name: 'صندوق آماده' }).click();
+    await chest(page, 'water-first').getByRole('button', { name: 'صندوق آماده' }).click();
     const reward = page.locator('ion-modal page-reward');
     await expect(reward).toBeVisible();
     await expect.poll(async () => (await standIn.requests('/users/chest')).map((r) => r.body)).toEqual([{ source: 1, trophy: 16 }]);
@@ -46,9 +46,9 @@ test.describe('island map', () => {
     await reward.getByRole('button', { name: 'بزن بریم' }).click();
     await expect(reward).toHaveCount(0);
 
-    await expect(chest(page, 'start-first')).toHaveAttribute('data-state', '2');
-    await expect(chest(page, 'start-first').locator('img[src$="openbox.png"]')).toBeVisible();
-    await expect(chest(page, 'start-second')).toHaveAttribute('data-state', '1');
+    await expect(chest(page, 'water-first')).toHaveAttribute('data-state', '2');
+    await expect(chest(page, 'water-first').locator('img[src$="openbox.png"]')).toBeVisible();
+    await expect(chest(page, 'water-second')).toHaveAttribute('data-state', '1');
 
     // Back out, then open again: the server now holds the chest as opened.
     await map(page).getByRole('button', { name: 'بازگشت' }).click();
@@ -56,14 +56,14 @@ test.describe('island map', () => {
     await goTo(page, '/tabs/home');
     await expect(page.locator('page-modal-harness')).toHaveCount(0);
     await goTo(page, '/widget-harness/modal?name=page-map');
-    await expect(chest(page, 'start-first')).toHaveAttribute('data-state', '2');
-    await expect(chest(page, 'start-second')).toHaveAttribute('data-state', '1');
+    await expect(chest(page, 'water-first')).toHaveAttribute('data-state', '2');
+    await expect(chest(page, 'water-second')).toHaveAttribute('data-state', '1');
     await expect.poll(async () => (await standIn.requests('/users/road')).length).toBe(2);
   });
 
   test('a chest still ahead shows the not-reached alert; a tap on a locked island closes with its index', async ({ page }) => {
     await openMap(page);
-    await expect(chest(page, 'start-first')).toHaveAttribute('data-state', '1');
+    await expect(chest(page, 'water-first')).toHaveAttribute('data-state', '1');
     await chest(page, 'ice-second').getByRole('button').click();
     const box = page.locator('ion-modal page-alerts');
     await expect(box).toContainText('هنوز به این مرحله نرسیدی');

@@ -44,7 +44,11 @@ test.describe('a new player', () => {
     await expect(water).toBeInViewport({ ratio: 1 });
     await expect(homeTip(page)).toHaveCount(0);
 
-    await water.getByRole('button', { name: 'شروع بازی' }).click();
+    // The first island's Start button pulses for a new player, so it never stands still for the
+    // click's stability check.
+    const startButton = water.getByRole('button', { name: 'شروع بازی' });
+    await expect(startButton).toHaveClass(/pulse/);
+    await startButton.click({ force: true });
     await expect(homeTip(page)).toContainText('یکی از کوییزهای درون جزیره رو انتخاب کن.');
     await expect(homeTip(page).locator('.tutorial-arrow')).toHaveCount(0);
     await homeTip(page).click();
@@ -65,10 +69,14 @@ test.describe('a new player', () => {
     await openSignedIn(page, 'WEB', SEED.beginner);
     await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
     await expect(homeTip(page)).toContainText('نقشه بازی رو اینجا ببین.');
-    // The arrow stands 45 px above and 45 px left of the first island's map button.
-    const button = await page.locator('#map-icon-start').boundingBox();
+    // The arrow stands 45 px above and 45 px left of the first island's map button. The button
+    // wiggles for a player with one game, which moves its box by a few pixels.
+    const mapButton = page.locator('#map-icon-water');
+    await expect(mapButton).toHaveClass(/wiggle/);
+    const button = (await mapButton.boundingBox())!;
     const arrow = await homeTip(page).locator('.tutorial-arrow').evaluate((e) => ({ top: parseFloat(e.style.top), left: parseFloat(e.style.left) }));
-    expect(arrow).toEqual({ top: Math.round(button!.y) - 45, left: Math.round(button!.x) - 45 });
+    expect(Math.abs(arrow.top - (button.y - 45))).toBeLessThanOrEqual(4);
+    expect(Math.abs(arrow.left - (button.x - 45))).toBeLessThanOrEqual(4);
     await homeTip(page).click();
     await expect(homeTip(page)).toHaveCount(0);
 

@@ -141,7 +141,7 @@ const giftKing = (bg) => [
 // ---------- islands ----------
 
 export const THEMES = {
-  start: { land: '#7ccf5a', edge: '#4f9a36', feature: 'tree' },
+  water: { land: '#7ccf5a', edge: '#4f9a36', feature: 'tree' },
   forest: { land: '#3f9e4d', edge: '#2a6e35', feature: 'pine' },
   mountain: { land: '#a3b18a', edge: '#6b7a55', feature: 'peak' },
   ice: { land: '#e8f4fb', edge: '#9cc8e0', feature: 'floe' },

@@ -84,7 +84,7 @@ const GAME_NAMES: Array<[string, string, string]> = [
 ];
 
 const ISLANDS: Array<[string, string, number]> = [
-  ['جزیره‌ی آغاز', 'start', 40],
+  ['جزیره‌ی آغاز', 'water', 40],
   ['جزیره‌ی جنگل', 'forest', 120],
   ['جزیره‌ی کوهستان', 'mountain', 260],
   ['جزیره‌ی یخ', 'ice', 480],

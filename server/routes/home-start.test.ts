@@ -97,7 +97,7 @@ describe('trophy purchase', () => {
     const reply = await post(base, '/users/purchase/trophy', { count: 110 });
     expect(reply.status).toBe('success');
     expect(reply.data).toEqual({
-      state: { before: 'mountain2.png', after: 'ice2.png' },
+      state: { before: 'mountain-2.png', after: 'ice-2.png' },
       silver: 5000 - 110 * SERVER_CONFIG.scales.trophy,
       trophy: 260,
     });

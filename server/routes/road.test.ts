@@ -13,7 +13,7 @@ describe('road of milestone chests', () => {
     expect(reply.status).toBe('success');
     const chests = reply.data.chests;
     expect(Object.keys(chests).sort()).toEqual(standIn.world().countries.map((c) => c.enName).sort());
-    expect(chests.start).toEqual({ first: 1, second: 1, trophy: 1 });
+    expect(chests.water).toEqual({ first: 1, second: 1, trophy: 1 });
     expect(chests.forest).toEqual({ first: 1, second: 1, trophy: 1 });
     expect(chests.mountain).toEqual({ first: 1, second: 0, trophy: 0 });
     expect(chests.ice).toEqual({ first: 0, second: 0 });
@@ -21,10 +21,10 @@ describe('road of milestone chests', () => {
 
   it('shows a chest opened through /users/chest as collected, the island trophy chest included', async () => {
     const { base, standIn } = await start();
-    const start_ = standIn.world().countries.find((c) => c.enName === 'start')!;
+    const start_ = standIn.world().countries.find((c) => c.enName === 'water')!;
     expect((await chest(base, start_.second)).status).toBe('success');
     expect((await chest(base, start_.trophy)).status).toBe('success');
-    expect((await road(base)).data.chests.start).toEqual({ first: 1, second: 2, trophy: 2 });
+    expect((await road(base)).data.chests.water).toEqual({ first: 1, second: 2, trophy: 2 });
     // The highest island's own count is no chest.
     const top = Math.max(...standIn.world().countries.map((c) => c.trophy));
     standIn.world().players.get(SEED_TOKENS.veteran)!.trophy = top;

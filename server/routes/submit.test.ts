@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
 import { SEED_TOKENS } from '../state';
 import { callApi, startStandIn } from '../test-kit';
 import { recordMatch } from './submit';
@@ -54,7 +55,9 @@ describe('match submission', () => {
     const { base, player, match } = await withMatch();
     Object.assign(player, { trophy: 35, xp: 695, level: 7 });
     const { data } = await call(base, '/timetrials/submit', body(match.id, 50));
-    expect(data.changes.state).toEqual({ before: 'start3.png', after: 'forest1.png' });
+    expect(data.changes.state).toEqual({ before: 'water-3.png', after: 'forest-1.png' });
+    // The names are of the client's island pictures.
+    for (const name of Object.values(data.changes.state)) expect(existsSync(`public/assets/imgs/islands/${name}`), name).toBe(true);
     expect(data.changes.level).toBe(8);
     expect(data.user.level).toBe(8);
   });

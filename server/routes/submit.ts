@@ -73,7 +73,7 @@ export function islandPicture(world: World, trophy: number): string {
   const countries = [...world.countries].sort((a, b) => a.id - b.id);
   const country = countries.find((c) => c.trophy > trophy) ?? countries[countries.length - 1];
   const stage = trophy >= (country.second ?? Infinity) ? 3 : trophy >= (country.first ?? Infinity) ? 2 : 1;
-  return `${country.enName}${stage}.png`;
+  return `${country.enName}-${stage}.png`;
 }
 
 function acceleratorFactor(world: World, player: PlayerRecord): number {

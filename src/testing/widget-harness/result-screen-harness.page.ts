@@ -6,7 +6,7 @@ import { GameChanges, SubmissionState, withdrawAbilityFall } from '../../app/mat
 import type { Country, GameData, Player } from '../../app/core/models';
 
 const ISLANDS = [
-  { name: 'جزیره‌ی آغاز', enName: 'start', trophy: 40 },
+  { name: 'جزیره‌ی آغاز', enName: 'water', trophy: 40 },
   { name: 'جزیره‌ی جنگل', enName: 'forest', trophy: 120 },
 ] as unknown as Country[];
 
