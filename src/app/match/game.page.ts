@@ -23,7 +23,7 @@ import { compare } from './rules/results';
 import { placeholderList, searchingOpponent, startOpponent, startPlaceholderCycle } from './rules/replay';
 import { TimerGroup } from './rules/replay-types';
 import {
-  AlertFlag, GameChanges, IGNORE_DONE_TOAST, IGNORE_PATH, IslandSubmission, PostFn, SubmitReply, WAR_RECEIPT_MS, WAR_RECEIPT_PATH,
+  GameChanges, IGNORE_DONE_TOAST, IGNORE_PATH, IslandSubmission, PostFn, SubmitReply, WAR_RECEIPT_MS, WAR_RECEIPT_PATH,
   WarReply, WarSubmission, applyIgnoreReply, applySubmitReply, openHandGame, resultSound, warReceiptBody,
 } from './rules/submission';
 import { ResultScreenComponent } from './result-screen.component';
@@ -730,19 +730,11 @@ export class GamePage implements OnInit {
 
   /** The tap mini-game of the reward page, 3 s after the reply. */
   openHandGame(): void {
-    const data = this.data;
-    const flag: AlertFlag = {
-      get value() {
-        return data.isShowingAlert.value;
-      },
-      next: (showing) => data.setAlertPage(showing),
-      subscribe: (observer) => data.isShowingAlert.subscribe(observer),
-    };
     const open = () =>
       new Promise<void>((closed) => {
         void this.navigate.openModal('page-reward', { ...HAND_GAME_INPUTS }, () => closed());
       });
-    this.handGame = openHandGame(open, flag, this.timers);
+    this.handGame = openHandGame(open, this.data.isShowingAlert, this.timers);
   }
 
   /** The result's offer to keep a bad match from lowering the played ability. */
