@@ -1,5 +1,6 @@
 import { Component, computed, input } from '@angular/core';
-import { AnswerRecord, ResultMode, faNumber, resultColumns, resultRows, totalTone, TOTAL_LABEL } from './rules/results';
+import { persianDigits } from '../core/rules/digits';
+import { AnswerRecord, ResultMode, resultColumns, resultRows, totalTone, TOTAL_LABEL } from './rules/results';
 
 /** The top of both result screens of a war and a practice game: the game, its answers, the total. */
 @Component({
@@ -69,7 +70,7 @@ export class ResultTableComponent {
   readonly totalLabel = TOTAL_LABEL;
   readonly columns = computed(() => resultColumns(this.mode()));
   readonly rows = computed(() => resultRows(this.events(), this.mode()));
-  readonly total = computed(() => faNumber(this.playerPoint()));
+  readonly total = computed(() => persianDigits(this.playerPoint()));
   readonly tone = computed(() => totalTone(this.playerPoint()));
 
   hide(event: Event): void {

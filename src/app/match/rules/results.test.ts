@@ -1,4 +1,5 @@
-import { AnswerRecord, compare, faNumber, resultColumns, resultRows, totalTone } from './results';
+import { persianDigits } from '../../core/rules/digits';
+import { AnswerRecord, compare, resultColumns, resultRows, totalTone } from './results';
 
 const record = (fields: Partial<AnswerRecord>): AnswerRecord => ({
   hardness: 'ساده', time: 0, score: 0, correct: true, change: 0, combo: 1, answeringTime: '0.0', ...fields,
@@ -30,6 +31,6 @@ describe('result tables', () => {
 
   it('compares by sign', () => {
     expect([compare(3, 1), compare(2, 2), compare(-1, 0)]).toEqual([1, 0, -1]);
-    expect(faNumber(-1234)).toBe('-۱۲۳۴');
+    expect(persianDigits(-1234)).toBe('-۱۲۳۴');
   });
 });

@@ -38,9 +38,6 @@ export function resultColumns(mode: ResultMode): ResultColumn[] {
   return COLUMNS.filter((column) => mode === 'war' || column.kind !== 'time');
 }
 
-/** Persian digits and decimal separator for what players read; the minus sign stays in front. */
-export const faNumber = (value: number | string): string => persianDigits(value);
-
 export interface ResultCell {
   kind: CellKind;
   /** The text shown; the answer cell shows an icon instead. */
@@ -56,17 +53,17 @@ export interface ResultRow {
 function cellText(kind: CellKind, record: AnswerRecord): string {
   switch (kind) {
     case 'time':
-      return faNumber(record.answeringTime);
+      return persianDigits(record.answeringTime);
     case 'answer':
       return record.correct ? '✔' : '✖';
     case 'combo':
-      return faNumber(record.combo);
+      return persianDigits(record.combo);
     case 'hardness':
       return record.hardness;
     case 'change':
-      return faNumber(record.change);
+      return persianDigits(record.change);
     case 'score':
-      return faNumber(record.score);
+      return persianDigits(record.score);
   }
 }
 
