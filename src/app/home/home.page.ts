@@ -2,11 +2,9 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, HostListener, inject,
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
-import { ModalController } from '../core/overlays';
 import { DataProvider } from '../core/data';
 import { HttpProvider, PostFailure } from '../core/http';
 import { ApiResponse, City, Country } from '../core/models';
-import { MODAL_REGISTRY, ModalPageName } from '../core/message-box.service';
 import { Navigate, ShopRouteState } from '../core/navigate';
 import { ANALYTICS } from '../core/platform/analytics';
 import { persianDigits } from '../core/rules/digits';
@@ -54,8 +52,6 @@ export class HomePage implements AfterViewInit {
   private readonly audio = inject(SmartAudioProvider);
   private readonly navigate = inject(Navigate);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
-  private readonly registry = inject(MODAL_REGISTRY);
   private readonly http = inject(HttpProvider);
   private readonly analytics = inject(ANALYTICS);
   private readonly utils = inject(Utils);
@@ -362,7 +358,7 @@ export class HomePage implements AfterViewInit {
         return;
       }
       const { state, silver, trophy } = reply.data;
-      void this.openPage('page-reward', { rewardType: 'STATE', payload: state });
+      void this.navigate.openModal('page-reward', { rewardType: 'STATE', payload: state });
       const spent = this.player.silver - silver;
       if (this.data.platform === 'APP') this.analytics.resourceEvent('sink', 'silver', spent, 'trophy', 'purchase-trophy');
       this.data.setPlayer({ silver, trophy });
@@ -431,7 +427,7 @@ export class HomePage implements AfterViewInit {
 
   goToMap(): void {
     if (!this.opens()) return;
-    void this.openPage('page-map', {}).then((value) => {
+    void this.navigate.openModal('page-map', {}, (value) => {
       const target = value?.setIsland;
       if (typeof target !== 'number' || this.destroyed) return;
       this.moveTo(target, MAP_RETURN_MS_PER_ISLAND * Math.abs(this.active() - target));
@@ -440,24 +436,24 @@ export class HomePage implements AfterViewInit {
 
   goToGifts(): void {
     if (!this.opens()) return;
-    void this.openPage('page-gifts', {}).then((value) => {
+    void this.navigate.openModal('page-gifts', {}, (value) => {
       if (value === 'myTorvik' && !this.destroyed) this.goToProfile({ activeTab: 1 });
     });
   }
 
   goToBrain(inputs: Record<string, unknown> = {}): void {
     if (!this.opens()) return;
-    void this.openPage('page-brain', inputs);
+    void this.navigate.openModal('page-brain', inputs);
   }
 
   goToLeaderboard(): void {
     if (!this.opens()) return;
-    void this.openPage('page-leadership', {});
+    void this.navigate.openModal('page-leadership', {});
   }
 
   goToRoyal(): void {
     if (!this.opens()) return;
-    if (this.royal?.challenge) void this.openPage('page-royal', {});
+    if (this.royal?.challenge) void this.navigate.openModal('page-royal', {});
     else this.presentAlert({ code: 34 });
   }
 
@@ -514,13 +510,6 @@ export class HomePage implements AfterViewInit {
     if (this.readyToPlay.ready) return false;
     this.audio.play('trophy');
     return true;
-  }
-
-  private async openPage(name: ModalPageName, componentProps: Record<string, unknown>): Promise<any> {
-    const component = await this.registry[name]();
-    const modal = await this.modals.create({ component, componentProps });
-    await modal.present();
-    return (await modal.onDidDismiss()).data;
   }
 
   private beginSelection(): void {
