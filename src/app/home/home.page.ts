@@ -7,7 +7,6 @@ import { HttpProvider, PostFailure } from '../core/http';
 import { ApiResponse, City, Country } from '../core/models';
 import { Navigate, ShopRouteState } from '../core/navigate';
 import { ANALYTICS } from '../core/platform/analytics';
-import { persianDigits } from '../core/rules/digits';
 import { ArrowPosition, arrowPosition, homeTutorialEvent, tutorialTipsFrom } from '../core/rules/onboarding';
 import { ShareService } from '../core/share';
 import { Utils } from '../core/utils';
@@ -18,6 +17,7 @@ import {
 } from './rules/tutorial';
 import { SmartAudioProvider } from '../core/smart-audio';
 import type { AlertPayload } from '../core/alert-payload';
+import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { LoadingComponent } from '../shared/loading.component';
 import { ISLAND_SLIDER, IslandSlider } from './island-slider';
 import { PlayerInfoComponent } from './player-info.component';
@@ -43,7 +43,7 @@ interface EnergyConfig {
 /** The home tab: the islands to play, the start of a match and the choice of its game. */
 @Component({
   selector: 'page-home',
-  imports: [IonContent, PlayerInfoComponent, LoadingComponent, TutorialOverlayComponent],
+  imports: [IonContent, PlayerInfoComponent, LoadingComponent, TutorialOverlayComponent, FaNumberPipe],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -69,9 +69,6 @@ export class HomePage implements AfterViewInit {
   }
   get missionsFrom(): number {
     return HEADER_FROM_GAMES.missions;
-  }
-  fa(value: number | string | null | undefined): string {
-    return persianDigits(value);
   }
 
   readonly player = this.data.getPlayer();
