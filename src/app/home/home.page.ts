@@ -27,6 +27,7 @@ import {
   freeGameId, gamesByIds, islandLook, islandPictureSrc, missingTrophies, nextEnergySkiper, trophyBarCount,
   trophyBarPercent,
 } from './rules/islands';
+import { sortByTrophy } from './rules/map';
 
 export const REQUESTED_ISLAND_MS = 400;
 export const MAP_RETURN_MS_PER_ISLAND = 400;
@@ -163,7 +164,7 @@ export class HomePage implements AfterViewInit {
   /** Lock, stage and pictures of every island from the trophies; the slider goes to the current one. */
   setIslands(trophies: number): void {
     const countries = this.countries;
-    countries.sort((a, b) => a.trophy - b.trophy);
+    sortByTrophy(countries);
     const currentIndex = currentIslandIndex(countries, trophies);
     const current = countries[currentIndex];
     countries.forEach((country, index) => {
