@@ -110,15 +110,6 @@ async function open(options: OpenOptions = {}): Promise<Rig> {
       },
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       {
-        provide: MessageBoxService,
-        useValue: {
-          present: (payload: AlertPayload, answer: (value: unknown) => void) => {
-            alerts.push({ payload, answer });
-            return Promise.resolve();
-          },
-        },
-      },
-      {
         provide: ModalController,
         useValue: {
           create: (opts: { componentProps: Record<string, unknown> }) => {
@@ -132,6 +123,11 @@ async function open(options: OpenOptions = {}): Promise<Rig> {
     ],
   });
   vi.spyOn(TestBed.inject(SmartAudioProvider), 'play').mockImplementation(() => undefined);
+  // Alerts are recorded with their answer; modal pages open through the real box on the fake controller.
+  vi.spyOn(TestBed.inject(MessageBoxService), 'present').mockImplementation((payload, answer) => {
+    alerts.push({ payload, answer: answer ?? (() => undefined) });
+    return Promise.resolve();
+  });
   const data = TestBed.inject(DataProvider);
   data.auth = 'token';
   const central: AlertPayload[] = [];

@@ -2,14 +2,11 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, HostListener, inject,
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
-import { ModalController } from '../core/overlays';
 import { DataProvider } from '../core/data';
 import { HttpProvider, PostFailure } from '../core/http';
 import { ApiResponse, City, Country } from '../core/models';
-import { MODAL_REGISTRY, ModalPageName } from '../core/message-box.service';
 import { Navigate, ShopRouteState } from '../core/navigate';
 import { ANALYTICS } from '../core/platform/analytics';
-import { persianDigits } from '../core/rules/digits';
 import { ArrowPosition, arrowPosition, homeTutorialEvent, tutorialTipsFrom } from '../core/rules/onboarding';
 import { ShareService } from '../core/share';
 import { Utils } from '../core/utils';
@@ -20,6 +17,7 @@ import {
 } from './rules/tutorial';
 import { SmartAudioProvider } from '../core/smart-audio';
 import type { AlertPayload } from '../core/alert-payload';
+import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { LoadingComponent } from '../shared/loading.component';
 import { ISLAND_SLIDER, IslandSlider } from './island-slider';
 import { PlayerInfoComponent } from './player-info.component';
@@ -29,6 +27,7 @@ import {
   freeGameId, gamesByIds, islandLook, islandPictureSrc, missingTrophies, nextEnergySkiper, trophyBarCount,
   trophyBarPercent,
 } from './rules/islands';
+import { sortByTrophy } from './rules/map';
 
 export const REQUESTED_ISLAND_MS = 400;
 export const MAP_RETURN_MS_PER_ISLAND = 400;
@@ -45,7 +44,7 @@ interface EnergyConfig {
 /** The home tab: the islands to play, the start of a match and the choice of its game. */
 @Component({
   selector: 'page-home',
-  imports: [IonContent, PlayerInfoComponent, LoadingComponent, TutorialOverlayComponent],
+  imports: [IonContent, PlayerInfoComponent, LoadingComponent, TutorialOverlayComponent, FaNumberPipe],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -54,8 +53,6 @@ export class HomePage implements AfterViewInit {
   private readonly audio = inject(SmartAudioProvider);
   private readonly navigate = inject(Navigate);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
-  private readonly registry = inject(MODAL_REGISTRY);
   private readonly http = inject(HttpProvider);
   private readonly analytics = inject(ANALYTICS);
   private readonly utils = inject(Utils);
@@ -73,9 +70,6 @@ export class HomePage implements AfterViewInit {
   }
   get missionsFrom(): number {
     return HEADER_FROM_GAMES.missions;
-  }
-  fa(value: number | string | null | undefined): string {
-    return persianDigits(value);
   }
 
   readonly player = this.data.getPlayer();
@@ -170,7 +164,7 @@ export class HomePage implements AfterViewInit {
   /** Lock, stage and pictures of every island from the trophies; the slider goes to the current one. */
   setIslands(trophies: number): void {
     const countries = this.countries;
-    countries.sort((a, b) => a.trophy - b.trophy);
+    sortByTrophy(countries);
     const currentIndex = currentIslandIndex(countries, trophies);
     const current = countries[currentIndex];
     countries.forEach((country, index) => {
@@ -362,7 +356,7 @@ export class HomePage implements AfterViewInit {
         return;
       }
       const { state, silver, trophy } = reply.data;
-      void this.openPage('page-reward', { rewardType: 'STATE', payload: state });
+      void this.navigate.openModal('page-reward', { rewardType: 'STATE', payload: state });
       const spent = this.player.silver - silver;
       if (this.data.platform === 'APP') this.analytics.resourceEvent('sink', 'silver', spent, 'trophy', 'purchase-trophy');
       this.data.setPlayer({ silver, trophy });
@@ -431,7 +425,7 @@ export class HomePage implements AfterViewInit {
 
   goToMap(): void {
     if (!this.opens()) return;
-    void this.openPage('page-map', {}).then((value) => {
+    void this.navigate.openModal('page-map', {}, (value) => {
       const target = value?.setIsland;
       if (typeof target !== 'number' || this.destroyed) return;
       this.moveTo(target, MAP_RETURN_MS_PER_ISLAND * Math.abs(this.active() - target));
@@ -440,24 +434,24 @@ export class HomePage implements AfterViewInit {
 
   goToGifts(): void {
     if (!this.opens()) return;
-    void this.openPage('page-gifts', {}).then((value) => {
+    void this.navigate.openModal('page-gifts', {}, (value) => {
       if (value === 'myTorvik' && !this.destroyed) this.goToProfile({ activeTab: 1 });
     });
   }
 
   goToBrain(inputs: Record<string, unknown> = {}): void {
     if (!this.opens()) return;
-    void this.openPage('page-brain', inputs);
+    void this.navigate.openModal('page-brain', inputs);
   }
 
   goToLeaderboard(): void {
     if (!this.opens()) return;
-    void this.openPage('page-leadership', {});
+    void this.navigate.openModal('page-leadership', {});
   }
 
   goToRoyal(): void {
     if (!this.opens()) return;
-    if (this.royal?.challenge) void this.openPage('page-royal', {});
+    if (this.royal?.challenge) void this.navigate.openModal('page-royal', {});
     else this.presentAlert({ code: 34 });
   }
 
@@ -514,13 +508,6 @@ export class HomePage implements AfterViewInit {
     if (this.readyToPlay.ready) return false;
     this.audio.play('trophy');
     return true;
-  }
-
-  private async openPage(name: ModalPageName, componentProps: Record<string, unknown>): Promise<any> {
-    const component = await this.registry[name]();
-    const modal = await this.modals.create({ component, componentProps });
-    await modal.present();
-    return (await modal.onDidDismiss()).data;
   }
 
   private beginSelection(): void {

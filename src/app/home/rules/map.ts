@@ -1,4 +1,5 @@
 import type { Country } from '../../core/models';
+import { currentIslandIndex, islandPictureSrc } from './islands';
 
 /** Road pixels per island. */
 export const ISLAND_HEIGHT = 500;
@@ -51,7 +52,7 @@ export interface RoadLayout {
  */
 export function layOutRoad(countries: Country[], trophies: number): RoadLayout {
   const t = Number(trophies) || 0;
-  let current = countries.findIndex((c) => c.trophy > t);
+  let current = currentIslandIndex(countries, t);
   if (current < 0) current = countries.length - 1;
   const tc = countries[current]?.trophy ?? 0;
   let bar = 0;
@@ -94,11 +95,11 @@ export function milestonesOf(countries: Country[], i: number): Milestone[] {
   if (i >= last) return [];
   const island = countries[i];
   const list: Milestone[] = [
-    { key: 'first', height: island['firstButtom'], trophy: island.first ?? 0, picture: `assets/imgs/islands/${island.enName}-2.png` },
-    { key: 'second', height: island['secondButtom'], trophy: island.second ?? 0, picture: `assets/imgs/islands/${island.enName}-3.png` },
+    { key: 'first', height: island['firstButtom'], trophy: island.first ?? 0, picture: islandPictureSrc(island.enName, 2) },
+    { key: 'second', height: island['secondButtom'], trophy: island.second ?? 0, picture: islandPictureSrc(island.enName, 3) },
   ];
   if (i < last - 1) {
-    list.push({ key: 'trophy', height: ISLAND_HEIGHT * (i + 1), trophy: island.trophy, picture: `assets/imgs/islands/${countries[i + 1].enName}-1.png` });
+    list.push({ key: 'trophy', height: ISLAND_HEIGHT * (i + 1), trophy: island.trophy, picture: islandPictureSrc(countries[i + 1].enName, 1) });
   }
   return list;
 }
