@@ -30,58 +30,59 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   ]);
 }
 
-type Top<T> = Promise<T | undefined>;
+/** What each of Ionic's overlay controllers offers. */
+interface Overlays<Options, Element> {
+  create(opts: Options): Promise<Element>;
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+  getTop(): Promise<Element | undefined>;
+}
+
+/** A controller whose elements are loaded the first time it is used. */
+abstract class LazyOverlays<Options, Element> {
+  protected abstract controller(): Promise<Overlays<Options, Element>>;
+
+  async create(opts: Options): Promise<Element> {
+    return (await this.controller()).create(opts);
+  }
+
+  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    return (await this.controller()).dismiss(data, role, id);
+  }
+
+  async getTop(): Promise<Element | undefined> {
+    return (await this.controller()).getTop();
+  }
+}
 
 @Injectable({ providedIn: 'root' })
-export class ModalController {
+export class ModalController extends LazyOverlays<ModalOptions, HTMLIonModalElement> {
   private readonly delegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
-  async create(opts: ModalOptions & { injector?: Injector }): Promise<HTMLIonModalElement> {
-    const { modals } = await elements();
+  protected async controller(): Promise<Overlays<ModalOptions, HTMLIonModalElement>> {
+    return (await elements()).modals();
+  }
+
+  override create(opts: ModalOptions & { injector?: Injector }): Promise<HTMLIonModalElement> {
     const { injector: custom, ...rest } = opts;
-    return modals().create({
+    return super.create({
       ...rest,
       delegate: this.delegate.create(this.environmentInjector, this.injector, 'modal', custom),
     });
   }
+}
 
-  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
-    return (await elements()).modals().dismiss(data, role, id);
-  }
-
-  async getTop(): Top<HTMLIonModalElement> {
-    return (await elements()).modals().getTop();
+@Injectable({ providedIn: 'root' })
+export class AlertController extends LazyOverlays<AlertOptions, HTMLIonAlertElement> {
+  protected async controller(): Promise<Overlays<AlertOptions, HTMLIonAlertElement>> {
+    return (await elements()).alerts();
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class AlertController {
-  async create(opts: AlertOptions): Promise<HTMLIonAlertElement> {
-    return (await elements()).alerts().create(opts);
-  }
-
-  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
-    return (await elements()).alerts().dismiss(data, role, id);
-  }
-
-  async getTop(): Top<HTMLIonAlertElement> {
-    return (await elements()).alerts().getTop();
-  }
-}
-
-@Injectable({ providedIn: 'root' })
-export class ActionSheetController {
-  async create(opts: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    return (await elements()).actionSheets().create(opts);
-  }
-
-  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
-    return (await elements()).actionSheets().dismiss(data, role, id);
-  }
-
-  async getTop(): Top<HTMLIonActionSheetElement> {
-    return (await elements()).actionSheets().getTop();
+export class ActionSheetController extends LazyOverlays<ActionSheetOptions, HTMLIonActionSheetElement> {
+  protected async controller(): Promise<Overlays<ActionSheetOptions, HTMLIonActionSheetElement>> {
+    return (await elements()).actionSheets();
   }
 }

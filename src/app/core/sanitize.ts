@@ -14,17 +14,20 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['class', 'dir', 'style', 'href', 'target', 'colspan', 'rowspan', 'align', 'color'];
 
+/** Classes a question part or choice may carry: those the match page's question styles define. */
+export const QUESTION_CLASSES: ReadonlySet<string> = new Set([
+  'light', 'font-14', 'ltr', 'bold-text', 'colors-text', 'clickMe',
+  'bg-teams', 'bg-flags', 'bg-foods', 'bg-celebs', 'bg-celebs-2', 'bg-elements', 'bg-elements-2', 'bg-war', 'digit-card',
+  // "BUTTON" games: the material to memorise, then the question, swapped by the page.
+  'id-part-1', 'id-part-2', 'd-none',
+]);
+
 /**
  * The classes server HTML may carry: those the match page styles for question parts and choices
  * and those of the message texts. An app or framework class (`ion-page`, say) could pin an
  * element over the whole screen.
  */
-export const SERVER_HTML_CLASSES: ReadonlySet<string> = new Set([
-  'light', 'font-14', 'ltr', 'bold-text', 'colors-text', 'clickMe',
-  'bg-teams', 'bg-flags', 'bg-foods', 'bg-celebs', 'bg-celebs-2', 'bg-elements', 'bg-elements-2', 'bg-war', 'digit-card',
-  'id-part-1', 'id-part-2', 'd-none',
-  'text', 'bt-border',
-]);
+export const SERVER_HTML_CLASSES: ReadonlySet<string> = new Set([...QUESTION_CLASSES, 'text', 'bt-border']);
 
 const ALLOWED_STYLES = new Set([
   'color', 'background-color', 'background-position', 'background-size', 'font-size', 'font-weight', 'font-style',
@@ -52,8 +55,8 @@ const LENGTH_LIMITS: Record<string, Record<string, number>> = {
 const COLOUR_FUNCTION = /^\s*(rgba?|hsla?)\([\d\s.,%]*\)\s*$/;
 
 type Purifier = ReturnType<typeof DOMPurifyType>;
-let library: typeof DOMPurifyType | undefined;
 let purifier: Purifier | undefined;
+let questionPurifier: Purifier | undefined;
 let loading: Promise<void> | undefined;
 
 /**
@@ -63,8 +66,8 @@ let loading: Promise<void> | undefined;
 export function loadSanitizer(): Promise<void> {
   loading ??= import('dompurify').then(
     (mod) => {
-      library = mod.default;
-      purifier ??= serverPurifier(library);
+      purifier ??= serverPurifier(mod.default);
+      questionPurifier ??= ownPurifier(mod.default, filterQuestionClasses, filterQuestionStyle);
     },
     (err) => {
       loading = undefined; // a later screen tries again
@@ -77,17 +80,23 @@ export function loadSanitizer(): Promise<void> {
 export const sanitizerReady = (): boolean => purifier !== undefined;
 
 /** A purifier of our own, so its hooks never touch another use of the library. */
-function serverPurifier(DOMPurify: typeof DOMPurifyType): Purifier {
+function ownPurifier(
+  DOMPurify: typeof DOMPurifyType,
+  classes: (value: string) => string,
+  style: (value: string) => string,
+): Purifier {
   const own = DOMPurify(globalThis.window);
   own.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'class') {
-      data.attrValue = filterClasses(data.attrValue);
-      if (!data.attrValue) data.keepAttr = false;
-    }
-    if (data.attrName === 'style') {
-      data.attrValue = filterStyle(data.attrValue);
-      if (!data.attrValue) data.keepAttr = false;
-    }
+    if (data.attrName === 'class') data.attrValue = classes(data.attrValue);
+    if (data.attrName === 'style') data.attrValue = style(data.attrValue);
+    if ((data.attrName === 'class' || data.attrName === 'style') && !data.attrValue) data.keepAttr = false;
+  });
+  return own;
+}
+
+function serverPurifier(DOMPurify: typeof DOMPurifyType): Purifier {
+  const own = ownPurifier(DOMPurify, filterClasses, filterStyle);
+  own.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'href' && !isWebLink(data.attrValue)) data.keepAttr = false;
   });
   own.addHook('afterSanitizeAttributes', (node) => {
@@ -101,9 +110,13 @@ function serverPurifier(DOMPurify: typeof DOMPurifyType): Purifier {
 
 /** Keeps the classes of the fixed list, in their order. */
 export function filterClasses(value: string): string {
+  return keepClasses(value, SERVER_HTML_CLASSES);
+}
+
+function keepClasses(value: string, allowed: ReadonlySet<string>): string {
   return value
     .split(/\s+/)
-    .filter((name) => SERVER_HTML_CLASSES.has(name))
+    .filter((name) => allowed.has(name))
     .join(' ');
 }
 
@@ -220,14 +233,6 @@ export class ServerHtmlPipe extends SanitisingPipe {
 // page styles for them; the picture grids place one picture of a sheet with background-position
 // and background-size, which may run far outside the element (a sheet is 1000 % of it).
 
-/** Classes a question part or choice may carry: those the match page's question styles define. */
-export const QUESTION_CLASSES: ReadonlySet<string> = new Set([
-  'light', 'font-14', 'ltr', 'bold-text', 'colors-text', 'clickMe',
-  'bg-teams', 'bg-flags', 'bg-foods', 'bg-celebs', 'bg-celebs-2', 'bg-elements', 'bg-elements-2', 'bg-war', 'digit-card',
-  // "BUTTON" games: the material to memorise, then the question, swapped by the page.
-  'id-part-1', 'id-part-2', 'd-none',
-]);
-
 const QUESTION_ATTR = ['class', 'dir', 'style'];
 const SIZE = /^(0|\d+(\.\d+)?(px|em|rem|%))$/;
 const POSITION = /^(left|right|top|bottom|center|0|-?\d+(\.\d+)?(px|em|rem|%))$/;
@@ -257,7 +262,7 @@ function bounded(word: string, limit: number): boolean {
 export function filterQuestionClasses(value: unknown): string {
   // A game's theme or choice type that is not text names no class.
   if (typeof value !== 'string') return '';
-  return value.split(/\s+/).filter((name) => QUESTION_CLASSES.has(name)).join(' ');
+  return keepClasses(value, QUESTION_CLASSES);
 }
 
 /** Keeps the question style properties whose every value is of the allowed form. */
@@ -269,27 +274,13 @@ export function filterQuestionStyle(style: string): string {
   });
 }
 
-let questionPurifier: Purifier | undefined;
-
-function questionHtmlPurifier(): Purifier | undefined {
-  if (questionPurifier || !library) return questionPurifier;
-  const own = library(globalThis.window);
-  own.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'class') data.attrValue = filterQuestionClasses(data.attrValue);
-    if (data.attrName === 'style') data.attrValue = filterQuestionStyle(data.attrValue);
-    if ((data.attrName === 'class' || data.attrName === 'style') && !data.attrValue) data.keepAttr = false;
-  });
-  return (questionPurifier = own);
-}
-
 /**
  * The question profile: a part's `content` or a choice's `text`, safe to show as HTML. Needs
  * `loadSanitizer()` first, like `sanitizeHtml`; before that it gives ''.
  */
 export function sanitizeQuestionHtml(html: unknown): string {
-  const own = questionHtmlPurifier();
-  if (html === null || html === undefined || !own) return '';
-  return own.sanitize(String(html), {
+  if (html === null || html === undefined || !questionPurifier) return '';
+  return questionPurifier.sanitize(String(html), {
     ALLOWED_TAGS: ALLOWED_TAGS.filter((tag) => tag !== 'a'),
     ALLOWED_ATTR: QUESTION_ATTR,
     ALLOW_DATA_ATTR: false,

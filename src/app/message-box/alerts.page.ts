@@ -11,12 +11,12 @@ import { ShopRouteState, ShopSection, openShop } from '../core/shop-route';
 import { repeatStops, stepVerdict } from './rules/gift-picker';
 import { checkMobileFormat, fixNumbers } from '../core/rules/text';
 import { ServerHtmlPipe, isWebLink } from '../core/sanitize';
+import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Utils } from '../core/utils';
 import { appSettings } from '../../environments/environment';
 import { AlertButton, AlertPayload } from '../core/alert-payload';
 import { AmountPicker, TableAction, TableButton, fillCase, ticketPrice } from './message-table';
-import { persianDigits } from '../core/rules/digits';
 
 export type PickerMode = 'CLICK' | 'PRESS' | 'PRESS_UP';
 export type LowMoneyKind = 'GEM' | 'SILVER' | 'CLEAR';
@@ -28,7 +28,7 @@ const KING_NAME = /^[a-z0-9_-]+$/i;
 
 @Component({
   selector: 'page-alerts',
-  imports: [FormsModule, ServerHtmlPipe],
+  imports: [FormsModule, ServerHtmlPipe, FaNumberPipe],
   templateUrl: './alerts.page.html',
   styleUrl: './alerts.page.scss',
   // The modal element around the page is styled too (transparent, full size).
@@ -52,8 +52,6 @@ export class AlertsPage implements OnInit, OnDestroy {
   title: string | undefined;
   text = '';
   html = false;
-  /** Counts and prices as players read them. */
-  readonly digits = persianDigits;
   buttons: AlertButton[] = [];
   cost = 0;
   count: number | undefined;

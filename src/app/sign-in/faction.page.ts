@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { AlertController } from '../core/overlays';
 import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
+import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { GOOGLE_FAILED_TEXT, GOOGLE_SIGN_IN, signInErrorText } from '../core/platform/google-sign-in';
 import { HOST_BRIDGE } from '../core/platform/host-bridge';
 import { DataProvider } from '../core/data';
@@ -14,7 +15,6 @@ import { Navigate } from '../core/navigate';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Stores } from '../core/stores';
 import { SignInBundle, Utils } from '../core/utils';
-import { persianDigits } from '../core/rules/digits';
 import { RegistrationFollowUp } from './registration-follow-up';
 
 export const BUILT_IN_AVATARS: readonly string[] = [
@@ -59,7 +59,7 @@ export function avatarsFromState(state: unknown): string[] | null {
 
 @Component({
   selector: 'page-faction',
-  imports: [IonContent, FormsModule, AvatarComponent, LoadingComponent],
+  imports: [IonContent, FormsModule, AvatarComponent, LoadingComponent, FaNumberPipe],
   templateUrl: './faction.page.html',
   styleUrl: './faction.page.scss',
 })
@@ -87,8 +87,6 @@ export class FactionPage {
   readonly client = this.data.client;
   readonly platform = this.data.platform;
   readonly softKeyboard = hasSoftKeyboard();
-  /** Numbers on this screen, as players read them. */
-  readonly digits = persianDigits;
   /** The restore by Google is offered only where this build can do it. */
   readonly googleAvailable = this.googleSignIn.available;
 
