@@ -1,6 +1,7 @@
 import { Component, computed, input } from '@angular/core';
 import { AbilityTranslator } from '../../assets/Constants';
 import { persianDigits } from '../core/rules/digits';
+import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { AvatarComponent } from '../shared/avatar.component';
 import { BrainComponent, BrainRecord } from '../shared/brain.component';
 import { LoadingComponent } from '../shared/loading.component';
@@ -32,7 +33,7 @@ export interface FindingGame {
  */
 @Component({
   selector: 'finding-screen',
-  imports: [AvatarComponent, BrainComponent, LoadingComponent],
+  imports: [AvatarComponent, BrainComponent, LoadingComponent, FaNumberPipe],
   template: `
     <section class="finding" aria-label="جستجوی حریف">
       <div class="countdown" role="timer">
@@ -70,9 +71,9 @@ export interface FindingGame {
           @if (opponent()) {
             <div class="slide-right">
               <div class="label">تعداد برد در این بازی</div>
-              <div class="value">{{ digits(user()?.wins) }}</div>
+              <div class="value">{{ user()?.wins | faNumber }}</div>
               <div class="label">رتبه در این بازی</div>
-              <div class="value">{{ digits(user()?.rank) }}</div>
+              <div class="value">{{ user()?.rank | faNumber }}</div>
             </div>
           }
         </div>
@@ -87,9 +88,9 @@ export interface FindingGame {
           @if (opponent(); as o) {
             <div class="slide-left">
               <div class="label">تعداد برد در این بازی</div>
-              <div class="value">{{ digits(o.wins) }}</div>
+              <div class="value">{{ o.wins | faNumber }}</div>
               <div class="label">رتبه در این بازی</div>
-              <div class="value">{{ digits(o.rank) }}</div>
+              <div class="value">{{ o.rank | faNumber }}</div>
             </div>
           }
         </div>
@@ -171,9 +172,5 @@ export class FindingScreenComponent {
 
   ability(brain: BrainRecord | null | undefined): number {
     return brain?.[this.city().category]?.value ?? 0;
-  }
-
-  digits(value: unknown): string {
-    return value === undefined || value === null ? '' : persianDigits(value as number);
   }
 }
