@@ -1,4 +1,4 @@
-import { TimerGroup } from '../app/match/rules/replay-types';
+import { TimerGroup } from '../app/core/timer-group';
 
 /** Fake timers and a fresh `TimerGroup` for every test of the calling `describe`, cleared after it. */
 export function fakeTimerGroup(): { readonly timers: TimerGroup } {

@@ -10,6 +10,7 @@ import { ANALYTICS } from '../core/platform/analytics';
 import { ArrowPosition, arrowPosition, homeTutorialEvent, tutorialTipsFrom } from '../core/rules/onboarding';
 import { ShareService } from '../core/share';
 import { Utils } from '../core/utils';
+import { TimerGroup } from '../core/timer-group';
 import { TutorialOverlayComponent } from '../shared/tutorial-overlay.component';
 import { campaignWebAddress } from './rules/campaign';
 import {
@@ -104,7 +105,7 @@ export class HomePage implements AfterViewInit {
   showTutorials = false;
   tutorialSeen = false;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerGroup();
   private destroyed = false;
 
   constructor() {
@@ -116,7 +117,6 @@ export class HomePage implements AfterViewInit {
 
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
-      for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
       this.slides?.destroy();
       this.slides = undefined;
@@ -551,11 +551,6 @@ export class HomePage implements AfterViewInit {
   }
 
   private later(ms: number, run: () => void): void {
-    if (this.destroyed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.destroyed) run();
-    }, ms);
-    this.timers.add(timer);
+    if (!this.destroyed) this.timers.after(ms, run);
   }
 }

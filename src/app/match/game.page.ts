@@ -21,7 +21,7 @@ import { ClockState, answeringTime, startClock, tickClock, CLOCK_TICK } from './
 import { endGameRoute, rewardPages } from './rules/end-game';
 import { compare } from './rules/results';
 import { placeholderList, searchingOpponent, startOpponent, startPlaceholderCycle } from './rules/replay';
-import { TimerGroup } from './rules/replay-types';
+import { TimerGroup } from '../core/timer-group';
 import {
   GameChanges, IGNORE_DONE_TOAST, IGNORE_PATH, IslandSubmission, PostFn, SubmitReply, WAR_RECEIPT_MS, WAR_RECEIPT_PATH,
   WarReply, WarSubmission, applyIgnoreReply, applySubmitReply, openHandGame, resultSound, warReceiptBody,

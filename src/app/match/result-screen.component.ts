@@ -5,7 +5,7 @@ import { BrainComponent } from '../shared/brain.component';
 import { PointsBarComponent } from '../shared/points-bar.component';
 import { persianDigits } from '../core/rules/digits';
 import type { City, Country, GameData, Player, Royal } from '../core/models';
-import { TimerGroup } from './rules/replay-types';
+import { TimerGroup } from '../core/timer-group';
 import { GameChanges, SubmissionState, abilityChange } from './rules/submission';
 import {
   OUTCOME_LOOK, Stage, TROPHY_EMPHASIS_MS, STAGE_AT, abilityArrow, isRoyalMatch, kingPicture, matchOutcome, previousThreshold,

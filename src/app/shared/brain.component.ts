@@ -1,6 +1,7 @@
 import { Component, OnDestroy, booleanAttribute, effect, input } from '@angular/core';
 import { Abilities } from '../../assets/Constants';
 import { persianDigits } from '../core/rules/digits';
+import { TimerGroup } from '../core/timer-group';
 import { brainCell, indicatorColour, indicatorOffset, scoreText, sheetPosition } from './brain-drawing';
 
 /** A record the widget draws: a `Brain`, or any record whose entries are {color, value}. */
@@ -123,18 +124,16 @@ export class BrainComponent implements OnDestroy {
   drawn: BrainRecord | null = null;
   indicator: { left: number; colour: string } | null = null;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerGroup();
 
   constructor() {
     effect(() => {
       // Every input counts as a change; each one schedules its own take-over.
       this.payload(); this.mine(); this.target(); this.brainScore(); this.details(); this.showBar();
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
+      this.timers.after(50, () => {
         this.drawn = this.payload() ?? null;
         this.setIndicatorStyle();
-      }, 50);
-      this.timers.add(timer);
+      });
     });
   }
 
@@ -160,7 +159,6 @@ export class BrainComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 }

@@ -1,5 +1,6 @@
 import { botAnswersRight, botDivisor, botTarget, startBot } from './bot';
-import { OpponentView, TimerGroup } from './replay-types';
+import { TimerGroup } from '../../core/timer-group';
+import { OpponentView } from './replay-types';
 
 const scoring = { correct: 10, wrong: -5 };
 

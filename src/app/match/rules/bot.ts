@@ -1,5 +1,6 @@
 // The local bot that plays when the server sends no recorded answers.
-import { FlatScoring, MARK_SHOWN_MS, OpponentView, Timers } from './replay-types';
+import type { Timers } from '../../core/timer-group';
+import { FlatScoring, MARK_SHOWN_MS, OpponentView } from './replay-types';
 
 /** 3 for 0 or 1 games played, 2 for 2 or 3, 1 from 4 on. */
 export function botDivisor(games: number): number {

@@ -1,4 +1,4 @@
-// Records and the timer seam shared by the replay, the bot and the submission rules.
+// Records shared by the replay, the bot and the submission rules.
 
 /** One answered question in the short form sent to the server and received as a recorded play. */
 export interface RecordedEvent {
@@ -23,46 +23,3 @@ export interface FlatScoring {
 
 /** How long the opponent's answer mark stays up. */
 export const MARK_SHOWN_MS = 1000;
-
-/** What the rules need of the host's timers; the match page owns one and clears it when destroyed. */
-export interface Timers {
-  after(ms: number, fn: () => void): void;
-  every(ms: number, fn: () => void): () => void;
-}
-
-type Handle = ReturnType<typeof setTimeout>;
-
-/** Timers that all end together: the page calls `clear()` when it is destroyed. */
-export class TimerGroup implements Timers {
-  private readonly timeouts = new Set<Handle>();
-  private readonly intervals = new Set<Handle>();
-
-  after(ms: number, fn: () => void): void {
-    const handle = setTimeout(() => {
-      this.timeouts.delete(handle);
-      fn();
-    }, Math.max(0, ms));
-    this.timeouts.add(handle);
-  }
-
-  every(ms: number, fn: () => void): () => void {
-    const handle = setInterval(fn, ms);
-    this.intervals.add(handle);
-    return () => {
-      clearInterval(handle);
-      this.intervals.delete(handle);
-    };
-  }
-
-  /** How many timers are still to fire (intervals included). */
-  get pending(): number {
-    return this.timeouts.size + this.intervals.size;
-  }
-
-  clear(): void {
-    this.timeouts.forEach((h) => clearTimeout(h));
-    this.intervals.forEach((h) => clearInterval(h));
-    this.timeouts.clear();
-    this.intervals.clear();
-  }
-}

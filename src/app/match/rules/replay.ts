@@ -2,7 +2,8 @@
 // of the opponent's recorded answers against the match clock.
 import type { BrainEntry } from '../../core/models';
 import { BotContext, startBot } from './bot';
-import { MARK_SHOWN_MS, OpponentView, RecordedEvent, Timers } from './replay-types';
+import type { Timers } from '../../core/timer-group';
+import { MARK_SHOWN_MS, OpponentView, RecordedEvent } from './replay-types';
 
 export interface PlaceholderFace {
   avatar: string | null;

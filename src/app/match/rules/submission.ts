@@ -2,7 +2,8 @@
 // chest every few matches, and the clan-war submission with its retries.
 import type { AlertPayload } from '../../core/alert-payload';
 import type { ApiResponse, Badges, City, Energy, Player, Quest, ServerQuests } from '../../core/models';
-import { RecordedEvent, Timers } from './replay-types';
+import type { Timers } from '../../core/timer-group';
+import { RecordedEvent } from './replay-types';
 
 export interface BeforeAfter<T = number> {
   before: T;
