@@ -1,7 +1,7 @@
 // The questions the stand-in has served to each match, with where each right answer sits.
 // Island and royal matches share their id with the submission's record (routes/submit.ts).
 import type { ServedQuestion } from './questions/make';
-import type { World } from './state';
+import { type PlayerRecord, SERVER_CONFIG, type World } from './state';
 
 export interface ServedMatch {
   id: number;
@@ -48,3 +48,16 @@ export const DISTINCT_SETS = 20;
  * report already took the life, so the match request that follows takes none.
  */
 export const reportedStarts = new WeakSet<object>();
+
+/**
+ * One life for a match: none during unlimited play; false when none is left. The recharge clock
+ * starts when the lives drop below the maximum.
+ */
+export function spendLife(world: World, player: PlayerRecord): boolean {
+  const energy = player.energy;
+  if (energy.unlimited && Date.parse(energy.unlimited) > world.now()) return true;
+  if (energy.count <= 0) return false;
+  energy.count -= 1;
+  energy.recharge ??= new Date(world.now() + SERVER_CONFIG.scales.energy.ENERGY_TIME * 60000).toISOString();
+  return true;
+}

@@ -1,5 +1,5 @@
 import { Router, httpError, refuse, success } from '../kit';
-import { DISTINCT_SETS, ServedMatch, liveMatch, matchBook, reportedStarts } from '../matches';
+import { DISTINCT_SETS, ServedMatch, liveMatch, matchBook, reportedStarts, spendLife } from '../matches';
 import { ServedQuestion, forClient, makeQuestions, seededRng, setSignature } from '../questions/make';
 import { Rng, int, pick } from '../questions/generators';
 import { recordMatch } from './submit';
@@ -62,15 +62,6 @@ function recordedPlay(rng: Rng, time: number): { events: Array<{ time: number; s
     events.push({ time: left, score });
   }
   return { events, score };
-}
-
-function spendLife(world: World, player: PlayerRecord): boolean {
-  const energy = player.energy;
-  if (energy.unlimited && Date.parse(energy.unlimited) > world.now()) return true;
-  if (energy.count <= 0) return false;
-  energy.count -= 1;
-  energy.recharge ??= new Date(world.now() + SERVER_CONFIG.scales.energy.ENERGY_TIME * 60000).toISOString();
-  return true;
 }
 
 export function registerTimetrials(router: Router, world: () => World): void {
