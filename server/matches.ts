@@ -21,23 +21,25 @@ export interface ServedMatch {
 
 interface MatchBook {
   nextId: number;
-  byId: Map<number, ServedMatch>;
-  /** The match each player plays now: fetches add to it. */
-  live: Map<number, number>;
+  /** The match each player plays now, by player id: fetches add to it. */
+  live: Map<number, ServedMatch>;
   /** Signatures of the last question sets a player met, newest last. */
   recent: Map<number, string[]>;
   seed: number;
 }
 
 export function matchBook(world: World): MatchBook {
-  world['matches'] ??= { nextId: 5001, byId: new Map(), live: new Map(), recent: new Map(), seed: 0x5eed } satisfies MatchBook;
+  world['matches'] ??= { nextId: 5001, live: new Map(), recent: new Map(), seed: 0x5eed } satisfies MatchBook;
   return world['matches'] as MatchBook;
 }
 
 export function liveMatch(world: World, playerId: number): ServedMatch | undefined {
-  const book = matchBook(world);
-  const id = book.live.get(playerId);
-  return id === undefined ? undefined : book.byId.get(id);
+  return matchBook(world).live.get(playerId);
+}
+
+/** Makes a newly served match its player's live one. */
+export function holdMatch(world: World, match: ServedMatch): void {
+  matchBook(world).live.set(match.playerId, match);
 }
 
 /** How many earlier sets a new one must differ from. */
