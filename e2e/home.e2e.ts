@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEED, StandIn, openSignedIn } from './stand-in';
+import { SEED, StandIn, answerOf, openSignedIn, persian } from './stand-in';
 
 // Home: the veteran (150 trophies, 1250 coins, 24 games) stands on the third island; the second is
 // done and the fourth locked.
@@ -7,17 +7,6 @@ import { SEED, StandIn, openSignedIn } from './stand-in';
 const slide = (page: Page, name: string) => page.locator('page-home .island-slide', { has: page.locator('.island-name', { hasText: name }) });
 const box = (page: Page) => page.locator('page-alerts .alert-box');
 const tabBar = (page: Page) => page.locator('page-tabs ion-tab-bar');
-
-const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
-const persian = (n: number) => String(n).replace('-', '−').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-
-/** The answer of a shown sum "a + b = ؟" (also − and ×), as the choices write it. */
-function answerOf(question: string): string {
-  const m = latin(question).match(/(\d+)\s*([+−×])\s*(\d+)/);
-  if (!m) throw new Error(`not a sum: ${question}`);
-  const [a, op, b] = [Number(m[1]), m[2], Number(m[3])];
-  return persian(op === '+' ? a + b : op === '−' ? a - b : a * b);
-}
 
 async function landHome(page: Page, standIn: StandIn, fields: Record<string, unknown> = {}): Promise<void> {
   await standIn.reset();

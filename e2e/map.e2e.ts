@@ -1,22 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEED, StandIn, openSignedIn } from './stand-in';
+import { SEED, StandIn, openInApp, openSignedIn } from './stand-in';
 
 // The veteran has 150 trophies: the first two islands are passed, the chests up to 104 are ready.
 const map = (page: Page) => page.locator('ion-modal page-map');
 const chest = (page: Page, name: string) => map(page).locator(`[data-chest="${name}"]`);
 const closedWith = (page: Page) => page.locator('page-modal-harness .modal-result');
 
-const goTo = (page: Page, to: string) =>
-  page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, to);
-
 /** Signs the veteran in, then opens the map over the app through the modal harness. */
 async function openMap(page: Page): Promise<void> {
   await openSignedIn(page, 'WEB', SEED.veteran);
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
-  await goTo(page, '/widget-harness/modal?name=page-map');
+  await openInApp(page, '/widget-harness/modal?name=page-map');
   await expect(map(page)).toBeVisible();
 }
 
@@ -53,9 +47,9 @@ test.describe('island map', () => {
     // Back out, then open again: the server now holds the chest as opened.
     await map(page).getByRole('button', { name: 'بازگشت' }).click();
     await expect(closedWith(page)).toHaveText('none');
-    await goTo(page, '/tabs/home');
+    await openInApp(page, '/tabs/home');
     await expect(page.locator('page-modal-harness')).toHaveCount(0);
-    await goTo(page, '/widget-harness/modal?name=page-map');
+    await openInApp(page, '/widget-harness/modal?name=page-map');
     await expect(chest(page, 'water-first')).toHaveAttribute('data-state', '2');
     await expect(chest(page, 'water-second')).toHaveAttribute('data-state', '1');
     await expect.poll(async () => (await standIn.requests('/users/road')).length).toBe(2);

@@ -1,28 +1,9 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { SEED, StandIn, openSignedIn } from './stand-in';
-
-/** Moves inside the running app (no reload), as a tap on a starter would. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
+import { SEED, StandIn, answerOf, latin, openInApp, openSignedIn, persian } from './stand-in';
 
 /** Whole seconds the match clock shows. */
 async function seconds(clock: Locator): Promise<number> {
   return Number(latin(await clock.innerText()));
-}
-
-const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
-const persian = (n: number) => String(n).replace('-', '−').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-
-/** The answer of a shown sum "a + b = ؟" (also − and ×), as the choices write it. */
-function answerOf(question: string): string {
-  const m = latin(question).match(/(\d+)\s*([+−×])\s*(\d+)/);
-  if (!m) throw new Error(`not a sum: ${question}`);
-  const [a, op, b] = [Number(m[1]), m[2], Number(m[3])];
-  return persian(op === '+' ? a + b : op === '−' ? a - b : a * b);
 }
 
 test.describe('match page', () => {

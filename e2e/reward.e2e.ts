@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEED, StandIn, openSignedIn } from './stand-in';
+import { SEED, StandIn, openInApp, openSignedIn } from './stand-in';
 
 // The veteran has 150 trophies and 24 games: the first two milestone chests and the tap game are ready.
 const FIRST_MILESTONE = 16;
@@ -12,10 +12,7 @@ async function openReward(page: Page, standIn: StandIn, props: Record<string, un
   await openSignedIn(page, 'WEB', SEED.veteran);
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
   const url = '/widget-harness/modal?' + new URLSearchParams({ name: 'page-reward', props: JSON.stringify(props) });
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
+  await openInApp(page, url);
   await expect(page.locator('ion-modal page-reward')).toBeVisible();
 }
 

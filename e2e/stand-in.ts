@@ -65,9 +65,27 @@ export async function openHarness(page: Page, query: string, path = '/widget-har
   await page.route('**/cloud/config/**', () => undefined);
   await page.goto(origin('WEB') + '/');
   await expect(page).toHaveURL(/\/splash$/);
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `${path}?${query}`);
+  await openInApp(page, `${path}?${query}`);
   await expect(page).toHaveURL(/\/widget-harness/);
+}
+
+/** Moves inside the running app (no reload), as a tap on a link in the app would; `state` is the navigation's state. */
+export async function openInApp(page: Page, path: string, state: Record<string, unknown> | null = null): Promise<void> {
+  await page.evaluate(([p, s]) => {
+    history.pushState(s, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: s }));
+  }, [path, state] as const);
+}
+
+/** Persian digits to Latin ones, to read a number off the screen. */
+export const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+/** A number as the screen writes it: Persian digits and a true minus sign. */
+export const persian = (n: number) => String(n).replace('-', '−').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+/** The answer of a shown sum "a + b = ؟" (also − and ×), as the choices write it. */
+export function answerOf(question: string): string {
+  const m = latin(question).match(/(\d+)\s*([+−×])\s*(\d+)/);
+  if (!m) throw new Error(`not a sum: ${question}`);
+  const [a, op, b] = [Number(m[1]), m[2], Number(m[3])];
+  return persian(op === '+' ? a + b : op === '−' ? a - b : a * b);
 }

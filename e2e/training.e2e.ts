@@ -1,12 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
-import { Edition, SEED, StandIn, openSignedIn } from './stand-in';
+import { Edition, SEED, StandIn, openInApp, openSignedIn } from './stand-in';
 
 /** As the brain page's game list does: to the practice tab with a game to show. */
 async function arriveWith(page: Page, state: Record<string, unknown>): Promise<void> {
-  await page.evaluate((s) => {
-    history.pushState(s, '', '/tabs/training');
-    dispatchEvent(new PopStateEvent('popstate', { state: s }));
-  }, state);
+  await openInApp(page, '/tabs/training', state);
   await expect(page).toHaveURL(/\/tabs\/training$/);
 }
 

@@ -1,21 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEED, StandIn, openSignedIn } from './stand-in';
+import { SEED, StandIn, latin, openInApp, openSignedIn } from './stand-in';
 
 // A new player's tips on home and in the match, and the island map opened from home.
 
 const slide = (page: Page, name: string) => page.locator('page-home .island-slide', { has: page.locator('.island-name', { hasText: name }) });
 const homeTip = (page: Page) => page.locator('page-home tutorial-overlay .tutorial-overlay');
 const matchTip = (page: Page) => page.locator('page-game tutorial-overlay .tutorial-overlay');
-const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
 const seconds = async (page: Page) => Number(latin(await page.locator('page-game #game-timer').innerText()));
-
-/** Moves inside the running app (no reload), as a tap on a starter would. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 /** Search (at most 8 s), the opponent's countdown (6 s) and a beginner's guide (11 s). */
 async function toGameScreen(page: Page): Promise<void> {

@@ -4,46 +4,17 @@
 //  - from an answer tap to its mark on screen, the 95th percentile (goal: at most 50 ms).
 // Needs the browser-test build (its match starter opens the match as home would).
 //   node scripts/bench-match.mjs [--skip-build]     (bench.mjs may call runMatchBench())
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './lib/chromium.mjs';
+import { startStandIn } from './lib/stand-in.mjs';
 
 const OUT = 'dist/bench/WEB-e2e';
 const ROOT = join(OUT, 'browser');
 const VETERAN = 'seed-veteran-token';
 const CPU_SLOWDOWN = 4;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startStandIn(port) {
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', String(port), '--static', ROOT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${origin}/__control/log`)).ok) return { child, origin };
-    } catch {
-      /* not listening yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  process.kill(-child.pid, 'SIGTERM');
-  throw new Error('stand-in did not start');
-}
 
 /**
  * In the page: notes when each whole second first shows on the clock, and answers every
@@ -105,18 +76,14 @@ export async function phoneContext(browser) {
 
 /** Runs a benchmark against a fresh stand-in (reset) and browser, both ended afterwards. */
 export async function withStandIn(run) {
-  const { child, origin } = await startStandIn(await freePort());
+  const { origin, stop } = await startStandIn(resolve(ROOT));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     await fetch(`${origin}/__control/reset`, { method: 'POST' });
     return await run(browser, origin);
   } finally {
     await browser.close();
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      /* already gone */
-    }
+    stop();
   }
 }
 

@@ -13,6 +13,7 @@ import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './lib/chromium.mjs';
+import { startStandIn } from './lib/stand-in.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -136,36 +137,6 @@ function serve(root, backendPort) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, port: server.address().port })));
 }
 
-async function startStandIn() {
-  const probe = createServer();
-  const port = await new Promise((ok) => probe.listen(0, '127.0.0.1', () => ok(probe.address().port)));
-  await new Promise((ok) => probe.close(ok));
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', String(port)], {
-    cwd: REPO,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // Its own process group, so npx, tsx and the server all end together.
-    detached: true,
-  });
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/__control/log`)).ok) return { child, port };
-    } catch {
-      /* not listening yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  stopGroup(child);
-  throw new Error('stand-in did not start');
-}
-
-function stopGroup(child) {
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    /* already gone */
-  }
-}
-
 /** Runs a command without blocking this process: the pages Lighthouse loads are served from here. */
 function runAsync(cmd, args, options = {}) {
   return new Promise((ok, fail) => {
@@ -252,7 +223,7 @@ async function main() {
   } finally {
     app.server.close();
     starter.server.close();
-    stopGroup(standIn.child);
+    standIn.stop();
   }
 
   const m = (name, key) => median(results[name].map((r) => r[key]));

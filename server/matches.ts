@@ -1,7 +1,7 @@
 // The questions the stand-in has served to each match, with where each right answer sits.
 // Island and royal matches share their id with the submission's record (routes/submit.ts).
 import type { ServedQuestion } from './questions/make';
-import type { World } from './state';
+import { type PlayerRecord, SERVER_CONFIG, type World } from './state';
 
 export interface ServedMatch {
   id: number;
@@ -21,23 +21,25 @@ export interface ServedMatch {
 
 interface MatchBook {
   nextId: number;
-  byId: Map<number, ServedMatch>;
-  /** The match each player plays now: fetches add to it. */
-  live: Map<number, number>;
+  /** The match each player plays now, by player id: fetches add to it. */
+  live: Map<number, ServedMatch>;
   /** Signatures of the last question sets a player met, newest last. */
   recent: Map<number, string[]>;
   seed: number;
 }
 
 export function matchBook(world: World): MatchBook {
-  world['matches'] ??= { nextId: 5001, byId: new Map(), live: new Map(), recent: new Map(), seed: 0x5eed } satisfies MatchBook;
+  world['matches'] ??= { nextId: 5001, live: new Map(), recent: new Map(), seed: 0x5eed } satisfies MatchBook;
   return world['matches'] as MatchBook;
 }
 
 export function liveMatch(world: World, playerId: number): ServedMatch | undefined {
-  const book = matchBook(world);
-  const id = book.live.get(playerId);
-  return id === undefined ? undefined : book.byId.get(id);
+  return matchBook(world).live.get(playerId);
+}
+
+/** Makes a newly served match its player's live one. */
+export function holdMatch(world: World, match: ServedMatch): void {
+  matchBook(world).live.set(match.playerId, match);
 }
 
 /** How many earlier sets a new one must differ from. */
@@ -48,3 +50,16 @@ export const DISTINCT_SETS = 20;
  * report already took the life, so the match request that follows takes none.
  */
 export const reportedStarts = new WeakSet<object>();
+
+/**
+ * One life for a match: none during unlimited play; false when none is left. The recharge clock
+ * starts when the lives drop below the maximum.
+ */
+export function spendLife(world: World, player: PlayerRecord): boolean {
+  const energy = player.energy;
+  if (energy.unlimited && Date.parse(energy.unlimited) > world.now()) return true;
+  if (energy.count <= 0) return false;
+  energy.count -= 1;
+  energy.recharge ??= new Date(world.now() + SERVER_CONFIG.scales.energy.ENERGY_TIME * 60000).toISOString();
+  return true;
+}

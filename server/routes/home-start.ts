@@ -1,6 +1,6 @@
 import { Router, httpError, refuse, success } from '../kit';
-import { PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, playerBy } from '../state';
-import { reportedStarts } from '../matches';
+import { SERVER_CONFIG, STARTER_AVATARS, World, playerBy } from '../state';
+import { reportedStarts, spendLife } from '../matches';
 import { islandPicture } from './submit';
 
 // The start of an island match from home: the start report, a fresh set of games for coins, and
@@ -10,23 +10,8 @@ const BAD_BODY = { code: 333, text: 'درخواست نادرست است.', dismi
 const NO_LIVES = { code: 10, count: SERVER_CONFIG.scales.energy.ENERGY_MAX };
 const NOTHING_TO_BUY = { code: 333, text: 'این جزیره قفل نیست.', dismissText: 'باشه' };
 const GAMES_PER_CHANGE = 3;
-const MINUTE_MS = 60_000;
 
 const isWhole = (v: unknown): v is number => Number.isInteger(v);
-
-function unlimitedPlay(world: World, player: PlayerRecord): boolean {
-  const until = player.energy.unlimited;
-  return !!until && Date.parse(until) > world.now();
-}
-
-/** One life used; the recharge clock starts when the lives drop below the maximum. */
-function useLife(world: World, player: PlayerRecord): void {
-  const energy = player.energy;
-  energy.count -= 1;
-  if (!energy.recharge) {
-    energy.recharge = new Date(world.now() + SERVER_CONFIG.scales.energy.ENERGY_TIME * MINUTE_MS).toISOString();
-  }
-}
 
 /**
  * Games a change offers: games of any island that the island does not hold and no earlier change
@@ -50,10 +35,7 @@ export function registerHomeStart(router: Router, world: () => World): void {
     const player = playerBy(w, req.token);
     if (!player) return unknown();
     const force = req.body?.force === true;
-    if (!unlimitedPlay(w, player)) {
-      if (player.energy.count > 0) useLife(w, player);
-      else if (!force) return refuse(NO_LIVES);
-    }
+    if (!spendLife(w, player) && !force) return refuse(NO_LIVES);
     reportedStarts.add(player);
     return success({ energy: player.energy, silver: player.silver });
   });

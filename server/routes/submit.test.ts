@@ -57,7 +57,7 @@ describe('match submission', () => {
     const { data } = await call(base, '/timetrials/submit', body(match.id, 50));
     expect(data.changes.state).toEqual({ before: 'water-3.png', after: 'forest-1.png' });
     // The names are of the client's island pictures.
-    for (const name of Object.values(data.changes.state)) expect(existsSync(`public/assets/imgs/islands/${name}`), name).toBe(true);
+    for (const name of Object.values<string>(data.changes.state)) expect(existsSync(`public/assets/imgs/islands/${name}`), name).toBe(true);
     expect(data.changes.level).toBe(8);
     expect(data.user.level).toBe(8);
   });

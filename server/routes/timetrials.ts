@@ -1,5 +1,5 @@
 import { Router, httpError, refuse, success } from '../kit';
-import { DISTINCT_SETS, ServedMatch, liveMatch, matchBook, reportedStarts } from '../matches';
+import { DISTINCT_SETS, ServedMatch, holdMatch, liveMatch, matchBook, reportedStarts, spendLife } from '../matches';
 import { ServedQuestion, forClient, makeQuestions, seededRng, setSignature } from '../questions/make';
 import { Rng, int, pick } from '../questions/generators';
 import { recordMatch } from './submit';
@@ -64,15 +64,6 @@ function recordedPlay(rng: Rng, time: number): { events: Array<{ time: number; s
   return { events, score };
 }
 
-function spendLife(world: World, player: PlayerRecord): boolean {
-  const energy = player.energy;
-  if (energy.unlimited && Date.parse(energy.unlimited) > world.now()) return true;
-  if (energy.count <= 0) return false;
-  energy.count -= 1;
-  energy.recharge ??= new Date(world.now() + SERVER_CONFIG.scales.energy.ENERGY_TIME * 60000).toISOString();
-  return true;
-}
-
 export function registerTimetrials(router: Router, world: () => World): void {
   router.on('POST', '/timetrials/new', (req) => {
     const w = world();
@@ -90,15 +81,13 @@ export function registerTimetrials(router: Router, world: () => World): void {
     const questions = freshSet(w, player, city.info, MATCH_QUESTIONS, false);
     const [name, avatar, province] = pick(rng, OPPONENTS);
     const play = rng() < 0.85 ? recordedPlay(rng, MATCH_TIME) : { events: [], score: 0 };
-    const book = matchBook(w);
     // The submission finds the match (and the opponent's play) under the id it was given here.
     const { id } = recordMatch(w, { playerId: player.id, cityId: city.id, royal, opponentEvents: play.events });
     const match: ServedMatch = {
       id, playerId: player.id, cityId: city.id, royal, random: req.body?.random === true, war: false,
       questions, time: MATCH_TIME, opponentScore: play.score, startedAt: w.now(),
     };
-    book.byId.set(match.id, match);
-    book.live.set(player.id, match.id);
+    holdMatch(w, match);
     return success({
       id: match.id,
       opponent: {
@@ -127,8 +116,7 @@ export function registerTimetrials(router: Router, world: () => World): void {
       id: book.nextId++, playerId: player.id, cityId: city.id, royal: false, random: false, war: false,
       questions, time: 0, opponentScore: 0, startedAt: w.now(),
     };
-    book.byId.set(match.id, match);
-    book.live.set(player.id, match.id);
+    holdMatch(w, match);
     return success({ energy: { ...player.energy }, questions: questions.map(forClient), userCityLevel: cityLevel(player, city.id) });
   });
 
@@ -161,7 +149,6 @@ export function warQuestions(world: World, player: PlayerRecord, cityId: number,
     id: book.nextId++, playerId: player.id, cityId, royal: false, random: false, war: true,
     questions, time: 30000, opponentScore: 0, startedAt: world.now(),
   };
-  book.byId.set(match.id, match);
-  book.live.set(player.id, match.id);
+  holdMatch(world, match);
   return questions;
 }
