@@ -3,7 +3,7 @@ import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
 import { BrainComponent } from '../shared/brain.component';
 import { PointsBarComponent } from '../shared/points-bar.component';
-import { persianDigits } from '../core/rules/digits';
+import { FaNumberPipe } from '../shared/fa-number.pipe';
 import type { City, Country, GameData, Player, Royal } from '../core/models';
 import { TimerGroup } from '../core/timer-group';
 import { GameChanges, SubmissionState, abilityChange } from './rules/submission';
@@ -28,7 +28,7 @@ export const SEND_AGAIN = 'ارسال دوباره';
  */
 @Component({
   selector: 'result-screen',
-  imports: [AvatarComponent, LoadingComponent, BrainComponent, PointsBarComponent],
+  imports: [AvatarComponent, LoadingComponent, BrainComponent, PointsBarComponent, FaNumberPipe],
   templateUrl: './result-screen.component.html',
   styleUrls: ['./result-screen.scss', './result-screen.component.scss'],
 })
@@ -59,7 +59,6 @@ export class ResultScreenComponent {
   readonly undo = output<void>();
   readonly retry = output<void>();
 
-  readonly persianDigits = persianDigits;
   readonly sendFailedText = SEND_FAILED_TEXT;
   readonly sendAgain = SEND_AGAIN;
   readonly starSlots = [1, 2, 3] as const;

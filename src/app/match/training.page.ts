@@ -7,7 +7,7 @@ import { DataProvider } from '../core/data';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { ANALYTICS } from '../core/platform/analytics';
 import { onBoardingEvent } from '../core/rules/onboarding';
-import { persianDigits } from '../core/rules/digits';
+import { FaNumberPipe } from '../shared/fa-number.pipe';
 import type { City } from '../core/models';
 import {
   TRAINING_ROUTE_STATE, TRAINING_SCROLL_MS, TRAINING_SEEN_KEY, TRAINING_TUTORIAL_TEXT, requestedGameId, trainingCardId, trainingGameData,
@@ -19,7 +19,7 @@ const isTrainingUrl = (url: string) => /^\/(tabs\/)?training(\?|#|$)/.test(url);
 /** The practice tab: every game with the player's win rate; a tap plays it alone. */
 @Component({
   selector: 'page-training',
-  imports: [IonContent],
+  imports: [IonContent, FaNumberPipe],
   templateUrl: './training.page.html',
   styleUrl: './training.page.scss',
 })
@@ -34,7 +34,6 @@ export class TrainingPage {
   readonly games: City[] = this.data.getGames();
   readonly tutorialText = TRAINING_TUTORIAL_TEXT;
   readonly cardId = trainingCardId;
-  readonly persianDigits = persianDigits;
   showTutorials = false;
   tutorialSeen = false;
   blurred = false;
