@@ -2,11 +2,20 @@
 import { spawn } from 'node:child_process';
 
 const children = [];
+// Each child runs in its own process group, so npx and what it starts all end together.
+const stop = (child) => {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    /* already gone */
+  }
+};
 const start = (cmd, args, env = {}) => {
-  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
   children.push(child);
+  // When one ends (a port in use, say), the other is stopped too rather than left running.
   child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
+    for (const other of children) if (other !== child) stop(other);
     process.exit(code ?? 0);
   });
   return child;
@@ -18,6 +27,6 @@ console.log('\nThe app: http://127.0.0.1:8100  (stand-in game server on 127.0.0.
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
-    for (const child of children) child.kill('SIGTERM');
+    for (const child of children) stop(child);
   });
 }

@@ -23,6 +23,10 @@ if (staticDir && !(existsSync(staticDir) && statSync(staticDir).isDirectory())) 
 }
 const standIn = createStandIn({ port, test, staticDir });
 
+standIn.server.once('error', (err: NodeJS.ErrnoException) => {
+  console.error(err.code === 'EADDRINUSE' ? `port ${port} is already in use: stop what runs there, or give another with --port` : `the stand-in could not start: ${err.message}`);
+  process.exit(1);
+});
 standIn.server.listen(port, '127.0.0.1', () => {
   console.log(`stand-in game server on http://127.0.0.1:${port}${test ? ' (test controls on)' : ''}${staticDir ? ` serving ${staticDir}` : ''}`);
 });
