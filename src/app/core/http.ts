@@ -21,10 +21,25 @@ export interface PostFailure {
 export type OnSuccess = (reply: ApiResponse) => void;
 export type OnPostFailure = (failure: PostFailure) => void;
 export type OnGetFailure = (status: number | undefined, path: string, ok: OnSuccess) => void;
-/** Told when a request's failure was handled centrally, so a caller can lower its own flags. */
-export type OnSettled = (status: number | undefined) => void;
+/**
+ * Told when a request's failure was handled centrally, so a caller can lower its own flags.
+ * `resendPending` is true when the client will re-send the request by itself (a token renewal),
+ * so the caller's success callback may still run: a caller then keeps waiting instead of leaving.
+ */
+export type OnSettled = (status: number | undefined, resendPending?: boolean) => void;
 
 export const DEFAULT_TIMEOUT = 10000;
+
+export interface RequestOptions {
+  method: 'POST' | 'GET';
+  path: string;
+  body?: Record<string, any>;
+  ok: OnSuccess;
+  fail?: OnPostFailure;
+  ms?: number;
+  settled?: OnSettled;
+  check?: (reply: ApiResponse) => boolean;
+}
 const CENTRAL_POST_STATUSES = [401, 406, 409, 500, 502];
 
 /** The envelope every endpoint answers in; anything else (an empty body, say) is a failed request. */
@@ -98,34 +113,36 @@ export class HttpProvider {
     ms = DEFAULT_TIMEOUT,
     settled?: OnSettled,
   ): void {
-    void this.send('POST', path, body, ms).then(
-      (reply) => ok(reply),
-      (failure: PostFailure) => {
-        if (fail && (failure.status === undefined || !CENTRAL_POST_STATUSES.includes(failure.status))) {
-          fail(failure);
-          return;
-        }
-        this.error(failure.status, failure.error, path, body, ok, 'POST', settled);
-        settled?.(failure.status);
-      },
-    );
+    this.request({ method: 'POST', path, body, ok, fail, ms, settled });
   }
 
   get(path: string, ok: OnSuccess, fail?: OnGetFailure, ms = DEFAULT_TIMEOUT, settled?: OnSettled): void {
-    void this.send('GET', path, undefined, ms).then(
-      (reply) => ok(reply),
+    this.request({ method: 'GET', path, ok, fail: fail && ((failure) => fail(failure.status, path, ok)), ms, settled });
+  }
+
+  /**
+   * One request with the central handling. A POST's own `fail` takes failures outside the
+   * central statuses; a GET's takes every failure. `check` judges a reply like the start-up
+   * road's checks: one that fails it is a failed request, also on a re-send.
+   */
+  request(r: RequestOptions): void {
+    const ms = r.ms ?? DEFAULT_TIMEOUT;
+    void this.send(r.method, r.path, r.body, ms, r.check).then(
+      (reply) => r.ok(reply),
       (failure: PostFailure) => {
-        if (fail) {
-          fail(failure.status, path, ok);
+        const own = r.method === 'GET' || failure.status === undefined || !CENTRAL_POST_STATUSES.includes(failure.status);
+        if (r.fail && own) {
+          r.fail(failure);
           return;
         }
-        this.error(failure.status, failure.error, path, undefined, ok, 'GET', settled);
-        settled?.(failure.status);
+        const pending = this.error(failure.status, failure.error, r.path, r.body, r.ok, r.method, r.settled, r.check);
+        if (pending) r.settled?.(failure.status, true);
+        else r.settled?.(failure.status);
       },
     );
   }
 
-  /** Central failure handling, by HTTP status. */
+  /** Central failure handling, by HTTP status. Returns true when a re-send is pending. */
   error(
     status: number | undefined,
     replyBody: any,
@@ -134,12 +151,12 @@ export class HttpProvider {
     ok: OnSuccess,
     method: 'POST' | 'GET' = body === undefined ? 'GET' : 'POST',
     settled?: OnSettled,
-  ): void {
+    check?: (reply: ApiResponse) => boolean,
+  ): boolean {
     // A re-send that fails again is handled here again, and its caller hears of that too.
     const resend = (requestBody = body) =>
-      method === 'POST'
-        ? this.post(path, requestBody ?? {}, ok, undefined, DEFAULT_TIMEOUT, settled)
-        : this.get(path, ok, undefined, DEFAULT_TIMEOUT, settled);
+      this.request({ method, path, body: method === 'POST' ? (requestBody ?? {}) : undefined, ok, ms: DEFAULT_TIMEOUT, settled, check });
+    let pending = false;
     switch (status) {
       case 401: {
         const avatars = replyBody?.data?.avatars;
@@ -149,6 +166,7 @@ export class HttpProvider {
       case 406: {
         const bridge = this.data.client === 'RUBIKA' ? this.hostBridge() : null;
         if (!bridge) break;
+        pending = true;
         bridge.requestChangeUserToken();
         // One re-send per refusal: a later getNewToken must not replay the request.
         const hook = () => {
@@ -170,6 +188,7 @@ export class HttpProvider {
       default:
         this.presentAlert({ code: 900, retry: () => resend() });
     }
+    return pending;
   }
 
   presentAlert(payload: AlertPayload): void {
@@ -180,7 +199,13 @@ export class HttpProvider {
     this.needToRegister.next(avatars);
   }
 
-  private async send(method: 'POST' | 'GET', path: string, body: Record<string, any> | undefined, ms: number): Promise<ApiResponse> {
+  private async send(
+    method: 'POST' | 'GET',
+    path: string,
+    body: Record<string, any> | undefined,
+    ms: number,
+    extraCheck?: (reply: ApiResponse) => boolean,
+  ): Promise<ApiResponse> {
     let token: string | null | undefined;
     try {
       token = await this.data.getAuth();
@@ -195,7 +220,7 @@ export class HttpProvider {
       request.pipe(timeout(ms)).subscribe({
         next: (reply) => {
           const check = REPLY_CHECKS[path];
-          if (isEnvelope(reply) && (!check || check(reply))) resolve(reply);
+          if (isEnvelope(reply) && (!check || check(reply)) && (!extraCheck || extraCheck(reply))) resolve(reply);
           else reject({ status: 200, error: reply } satisfies PostFailure);
         },
         error: (err: unknown) => {
