@@ -60,8 +60,12 @@ export class BrainPage {
 
   brainText = '';
   brainItems: BrainItem[] = defaultBrainItems();
-  readonly abilityTranslator = AbilityTranslator;
-  readonly heroPictures = HERO_PICTURES;
+  get abilityTranslator(): Readonly<Record<string, string>> {
+    return AbilityTranslator;
+  }
+  get heroPictures(): string {
+    return HERO_PICTURES;
+  }
   readonly screenIcons = SCREEN_ICONS;
   loading = true;
   isShowingAlert = false;
