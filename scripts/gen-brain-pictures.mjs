@@ -17,7 +17,15 @@ const HEIGHT = 170;
 
 const arrow = (cx, cy, fill) => [
   { type: 'rect', x: cx - 14, y: cy - 56, w: 28, h: 62, fill },
-  { type: 'poly', points: [[cx - 40, cy + 2], [cx + 40, cy + 2], [cx, cy + 44]], fill },
+  {
+    type: 'poly',
+    points: [
+      [cx - 40, cy + 2],
+      [cx + 40, cy + 2],
+      [cx, cy + 44],
+    ],
+    fill,
+  },
   { type: 'rect', x: cx - 46, y: cy + 52, w: 92, h: 14, rx: 6, fill },
 ];
 
@@ -26,8 +34,21 @@ const EMBLEMS = {
     { type: 'rect', x: cx - 44, y: cy - 26, w: 88, h: 74, rx: 12, fill: f },
     { type: 'circle', cx, cy: cy - 30, r: 28, fill: f },
   ],
-  ring: (cx, cy, f, bg) => [{ type: 'circle', cx, cy, r: 50, fill: f }, { type: 'circle', cx, cy, r: 26, fill: bg }],
-  play: (cx, cy, f) => [{ type: 'poly', points: [[cx - 38, cy - 52], [cx + 50, cy], [cx - 38, cy + 52]], fill: f }],
+  ring: (cx, cy, f, bg) => [
+    { type: 'circle', cx, cy, r: 50, fill: f },
+    { type: 'circle', cx, cy, r: 26, fill: bg },
+  ],
+  play: (cx, cy, f) => [
+    {
+      type: 'poly',
+      points: [
+        [cx - 38, cy - 52],
+        [cx + 50, cy],
+        [cx - 38, cy + 52],
+      ],
+      fill: f,
+    },
+  ],
   apple: (cx, cy, f) => [
     { type: 'circle', cx: cx - 20, cy: cy + 6, r: 36, fill: f },
     { type: 'circle', cx: cx + 20, cy: cy + 6, r: 36, fill: f },

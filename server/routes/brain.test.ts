@@ -9,7 +9,14 @@ describe('brain routes', () => {
     const { base } = await start();
     const reply = await callApi(base, 'GET', '/users/brain', undefined, SEED_TOKENS.veteran);
     expect(reply.status).toBe('success');
-    expect(reply.data.result.map((line: { name: string }) => line.name).sort()).toEqual(['accuracy', 'agility', 'focus', 'imagination', 'math', 'memory']);
+    expect(reply.data.result.map((line: { name: string }) => line.name).sort()).toEqual([
+      'accuracy',
+      'agility',
+      'focus',
+      'imagination',
+      'math',
+      'memory',
+    ]);
     // the veteran's memory is 62
     expect(reply.data.result[0]).toEqual({ name: 'memory', text: expect.stringContaining('۶۲') });
     expect(reply.data.brainText).toEqual(expect.any(String));
@@ -29,7 +36,10 @@ describe('brain routes', () => {
     expect(HEROS.image).toContain(nearestHero(veteran).image);
   });
 
-  it.each([['GET', '/users/brain'], ['POST', '/users/ideal']])('asks an unknown token to register (%s %s)', async (method, path) => {
+  it.each([
+    ['GET', '/users/brain'],
+    ['POST', '/users/ideal'],
+  ])('asks an unknown token to register (%s %s)', async (method, path) => {
     const { base } = await start();
     expect((await callApi(base, method, path, method === 'POST' ? {} : undefined, 'nobody')).http).toBe(401);
   });

@@ -7,7 +7,10 @@ import { BrainMatchRoad } from './brain-match';
 import type { BrainMatch } from './profile.api';
 
 const MATCH: BrainMatch = {
-  src: HEROS.image[3], name: HEROS.name[3], profession: HEROS.profession[3], brain: { brainScore: { value: 80 }, memory: { value: 90 } },
+  src: HEROS.image[3],
+  name: HEROS.name[3],
+  profession: HEROS.profession[3],
+  brain: { brainScore: { value: 80 }, memory: { value: 90 } },
 };
 const ok = (data: BrainMatch = MATCH): ApiResult<BrainMatch> => ({ kind: 'ok', data, reply: { status: 'success', data } });
 const refused = (code = 500): ApiResult<BrainMatch> => ({ kind: 'refused', alert: { code }, reply: { status: 'failed', data: { code } } });
@@ -48,7 +51,7 @@ describe('the famous-person shuffle', () => {
   it.each<[string, number, number]>([
     ['an answer after 1 s reveals at frame 20', 1000, 2850],
     ['an answer after 4 s reveals at the first frame after it', 4000, 4050],
-    ['an answer at a frame\'s own time waits for the next', 3000, 3150],
+    ["an answer at a frame's own time waits for the next", 3000, 3150],
   ])('%s', async (_, answerAt, revealAt) => {
     const r = rig(timers);
     const clock = { now: 0 };
@@ -117,7 +120,7 @@ describe('the famous-person shuffle', () => {
     expect(timers.timers.pending).toBe(0);
   });
 
-  it('ends when the request ends centrally, and a retry\'s answer reveals at once', async () => {
+  it("ends when the request ends centrally, and a retry's answer reveals at once", async () => {
     const r = rig(timers);
     const clock = { now: 0 };
     void r.road.showMyMatch();

@@ -5,7 +5,10 @@ import { BrainShareRoad } from './brain-share';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
-function rig(timers: ReturnType<typeof fakeTimerGroup>, options: { platform?: 'APP' | 'WEB'; picture?: () => Promise<string | null>; outcome?: () => Promise<ShareOutcome> } = {}) {
+function rig(
+  timers: ReturnType<typeof fakeTimerGroup>,
+  options: { platform?: 'APP' | 'WEB'; picture?: () => Promise<string | null>; outcome?: () => Promise<ShareOutcome> } = {},
+) {
   const shared: ShareRequest[] = [];
   const loading: boolean[] = [];
   let captures = 0;

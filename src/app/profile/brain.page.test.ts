@@ -60,7 +60,14 @@ async function open(options: { activeTab?: unknown; games?: number; client?: Cli
       { provide: ModalController, useValue: { dismiss: vi.fn() } },
       { provide: NavController, useValue: nav },
       { provide: Navigate, useValue: navigate },
-      { provide: ABILITY_SLIDER, useValue: () => { const s = new FakeSlider(); sliders.push(s); return s; } },
+      {
+        provide: ABILITY_SLIDER,
+        useValue: () => {
+          const s = new FakeSlider();
+          sliders.push(s);
+          return s;
+        },
+      },
     ],
   });
   const sounds: string[] = [];
@@ -77,8 +84,17 @@ async function open(options: { activeTab?: unknown; games?: number; client?: Cli
   await settle();
   fixture.detectChanges();
   return (rig = {
-    fixture, page: fixture.componentInstance, data, backend: TestBed.inject(HttpTestingController), ownModal, nav, navigate, sounds,
-    doubles, sliders, el: fixture.nativeElement as HTMLElement,
+    fixture,
+    page: fixture.componentInstance,
+    data,
+    backend: TestBed.inject(HttpTestingController),
+    ownModal,
+    nav,
+    navigate,
+    sounds,
+    doubles,
+    sliders,
+    el: fixture.nativeElement as HTMLElement,
   });
 }
 
@@ -97,22 +113,24 @@ afterEach(() => {
 });
 
 describe('BrainPage', () => {
-  it.each<[string, unknown]>([['no input', undefined], ['activeTab 0', 0], ['activeTab 4', 4], ['activeTab 2', 2]])(
-    '%s opens my brain with the tab row and loads the details once',
-    async (_, activeTab) => {
-      const r = await open(activeTab === undefined ? {} : { activeTab });
-      expect(r.page.pane).toBe(2);
-      expect(r.el.querySelector('loading-loading')).not.toBeNull();
-      await answerBrain(r, { status: 'success', data: { result: [{ name: 'memory', text: 'خوب' }], brainText: 'جمله' } });
-      expect(r.el.querySelector('.tab-2')?.classList).toContain('tab-to-center');
-      expect(r.el.querySelector('.tab-3')?.classList).toContain('tab-to-right');
-      expect(texts(r, '.torvik-tab')).toEqual(['هوش من', 'بخش‌های هوش']);
-      expect(r.el.querySelector('.brain-text')?.textContent).toBe('جمله');
-      expect(r.el.querySelector('.title')?.textContent).toBe('هوش');
-      r.page.ionViewWillEnter();
-      r.backend.expectNone(`${API}/users/brain`);
-    },
-  );
+  it.each<[string, unknown]>([
+    ['no input', undefined],
+    ['activeTab 0', 0],
+    ['activeTab 4', 4],
+    ['activeTab 2', 2],
+  ])('%s opens my brain with the tab row and loads the details once', async (_, activeTab) => {
+    const r = await open(activeTab === undefined ? {} : { activeTab });
+    expect(r.page.pane).toBe(2);
+    expect(r.el.querySelector('loading-loading')).not.toBeNull();
+    await answerBrain(r, { status: 'success', data: { result: [{ name: 'memory', text: 'خوب' }], brainText: 'جمله' } });
+    expect(r.el.querySelector('.tab-2')?.classList).toContain('tab-to-center');
+    expect(r.el.querySelector('.tab-3')?.classList).toContain('tab-to-right');
+    expect(texts(r, '.torvik-tab')).toEqual(['هوش من', 'بخش‌های هوش']);
+    expect(r.el.querySelector('.brain-text')?.textContent).toBe('جمله');
+    expect(r.el.querySelector('.title')?.textContent).toBe('هوش');
+    r.page.ionViewWillEnter();
+    r.backend.expectNone(`${API}/users/brain`);
+  });
 
   it('opened on the match asks no details, shows no tabs and keeps the default slides', async () => {
     const r = await open({ activeTab: 3 });
@@ -135,15 +153,26 @@ describe('BrainPage', () => {
     expect(r.sounds).toEqual([]);
   });
 
-  it('draws the server\'s slides with their quizzes and arrows', async () => {
+  it("draws the server's slides with their quizzes and arrows", async () => {
     const r = await open({ activeTab: 1 });
     await answerBrain(r, {
       status: 'success',
-      data: { result: [{ name: 'math', text: 'الف' }, { name: 'memory', text: 'ب' }, { name: 'focus', text: 'پ' }], brainText: 'x' },
+      data: {
+        result: [
+          { name: 'math', text: 'الف' },
+          { name: 'memory', text: 'ب' },
+          { name: 'focus', text: 'پ' },
+        ],
+        brainText: 'x',
+      },
     });
     const slides = [...r.el.querySelectorAll('.ability-slide')];
     expect(slides.map((s) => s.getAttribute('data-ability'))).toEqual(['math', 'memory', 'focus']);
-    expect(slides.map((s) => [!!s.querySelector('.prev'), !!s.querySelector('.next')])).toEqual([[false, true], [true, true], [true, false]]);
+    expect(slides.map((s) => [!!s.querySelector('.prev'), !!s.querySelector('.next')])).toEqual([
+      [false, true],
+      [true, true],
+      [true, false],
+    ]);
     expect([...slides[1].querySelectorAll('.quiz-tile')].map((t) => t.getAttribute('data-game'))).toEqual(['1', '3']);
     expect(slides[1].querySelector('.quiz-tile img')?.getAttribute('src')).toBe('assets/imgs/icons/game-1.png');
     // no game of the ability: the title shows, the row is empty
@@ -170,7 +199,10 @@ describe('BrainPage', () => {
     }
   });
 
-  it.each([[5, false], [6, true]])('a suggested quiz with %i games opens the practice tab: %s', async (games, opens) => {
+  it.each([
+    [5, false],
+    [6, true],
+  ])('a suggested quiz with %i games opens the practice tab: %s', async (games, opens) => {
     const r = await open({ games });
     await answerBrain(r, { status: 'success', data: { result: [{ name: 'memory', text: 'x' }], brainText: '' } });
     r.sounds.length = 0;
@@ -183,7 +215,16 @@ describe('BrainPage', () => {
 
   it('a slide change plays "slide" and keeps the view on the last slide', async () => {
     const r = await open({ activeTab: 1 });
-    await answerBrain(r, { status: 'success', data: { result: [{ name: 'memory', text: 'x' }, { name: 'math', text: 'y' }], brainText: '' } });
+    await answerBrain(r, {
+      status: 'success',
+      data: {
+        result: [
+          { name: 'memory', text: 'x' },
+          { name: 'math', text: 'y' },
+        ],
+        brainText: '',
+      },
+    });
     const slider = r.sliders.at(-1)!;
     slider.index = 4;
     r.page.sliderChanged();
@@ -193,15 +234,16 @@ describe('BrainPage', () => {
     expect(slider.slideNext).toHaveBeenCalled();
   });
 
-  it.each<[Client, number, boolean]>([['GOOGLE', 2, true], ['WEB', 2, false], ['GOOGLE', 3, false]])(
-    'on %s with %i games the onboarding event is sent: %s',
-    async (client, games, sent) => {
-      const r = await open({ client, games, activeTab: 3 });
-      expect(r.doubles.analytics.of('design')).toEqual(sent ? [['A:onBoarding:brainPage:step-10']] : []);
-    },
-  );
+  it.each<[Client, number, boolean]>([
+    ['GOOGLE', 2, true],
+    ['WEB', 2, false],
+    ['GOOGLE', 3, false],
+  ])('on %s with %i games the onboarding event is sent: %s', async (client, games, sent) => {
+    const r = await open({ client, games, activeTab: 3 });
+    expect(r.doubles.analytics.of('design')).toEqual(sent ? [['A:onBoarding:brainPage:step-10']] : []);
+  });
 
-  it('the preview shows only a PNG data URL, and the phone shares it with the match\'s text', async () => {
+  it("the preview shows only a PNG data URL, and the phone shares it with the match's text", async () => {
     const r = await open({ client: 'GOOGLE', activeTab: 3 });
     r.page.showScreenshot('data:image/png;base64,iVBORw0KGgo=');
     r.fixture.detectChanges();

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, Input, effect, inject, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonContent, IonHeader, IonModalToken, IonToolbar, NavController } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonToolbar, NavController } from '@ionic/angular/standalone';
 import { AbilityTranslator, HERO_PICTURES } from '../../assets/Constants';
 import { ApiClient } from '../core/api/api-client';
 import { DataProvider } from '../core/data';
@@ -9,7 +9,8 @@ import type { City, Player } from '../core/models';
 import { Navigate } from '../core/navigate';
 import { Utils } from '../core/utils';
 import { appSettings } from '../../environments/environment';
-import { ModalController } from '../core/overlays';
+import { injectOwnModal } from '../core/own-modal';
+import { ROUTES } from '../core/routes';
 import { ANALYTICS } from '../core/platform/analytics';
 import { onBoardingEvent } from '../core/rules/onboarding';
 import { ShareService } from '../core/share';
@@ -47,10 +48,8 @@ export class BrainPage {
   private readonly audio = inject(SmartAudioProvider);
   private readonly analytics = inject(ANALYTICS);
   private readonly shareService = inject(ShareService);
-  private readonly modals = inject(ModalController);
   private readonly sliderFactory = inject(ABILITY_SLIDER);
-  /** The modal this page lives in: it closes itself, never whatever modal is on top. */
-  private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly ownModal = injectOwnModal();
   private readonly timers = new TimerGroup();
   private readonly sliderElement = viewChild<ElementRef<HTMLElement>>('slider');
 
@@ -212,7 +211,7 @@ export class BrainPage {
     this.audio.play('buttonClick');
     if (!(this.player.games > TRAINING_FROM_GAMES)) return;
     this.dismiss();
-    void this.nav.navigateRoot('tabs/training', { state: { gameId } });
+    void this.nav.navigateRoot(ROUTES.training, { state: { gameId } });
   }
 
   getBrainMatch(): Promise<void> {
@@ -256,8 +255,7 @@ export class BrainPage {
       this.sharing.closePreview();
       return;
     }
-    if (this.ownModal) void this.ownModal.dismiss();
-    else void this.modals.dismiss();
+    void this.ownModal.dismiss();
   }
 
   private applyData(result: ApiResult<Partial<BrainReply>>): void {

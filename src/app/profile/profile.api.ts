@@ -25,9 +25,15 @@ export interface BrainMatch {
 }
 
 const isBrainMatch = (data: unknown): data is BrainMatch =>
-  isRecord(data) && typeof data['name'] === 'string' && typeof data['profession'] === 'string' &&
-  isRecord(data['brain']) && isRecord(data['brain']['brainScore']) && typeof data['brain']['brainScore']['value'] === 'number';
+  isRecord(data) &&
+  typeof data['name'] === 'string' &&
+  typeof data['profession'] === 'string' &&
+  isRecord(data['brain']) &&
+  isRecord(data['brain']['brainScore']) &&
+  typeof data['brain']['brainScore']['value'] === 'number';
 
 // The slides keep their defaults unless the reply carries well-formed ones, so any record will do here.
-export const BRAIN = endpoint<undefined, Partial<BrainReply>>('GET', '/users/brain', { check: (d): d is Partial<BrainReply> => isRecord(d) });
+export const BRAIN = endpoint<undefined, Partial<BrainReply>>('GET', '/users/brain', {
+  check: (d): d is Partial<BrainReply> => isRecord(d),
+});
 export const IDEAL = endpoint<Record<string, never>, BrainMatch>('POST', '/users/ideal', { check: isBrainMatch });

@@ -1,7 +1,15 @@
 import { HEROS } from '../../../assets/Constants';
 import type { City } from '../../core/models';
 import {
-  ANONYMOUS, brainItemsFrom, brainShare, defaultBrainItems, heroPicture, heroRow, paneClass, paneFor, quizzesFor,
+  ANONYMOUS,
+  brainItemsFrom,
+  brainShare,
+  defaultBrainItems,
+  heroPicture,
+  heroRow,
+  paneClass,
+  paneFor,
+  quizzesFor,
 } from './brain-page';
 
 const city = (id: number, category: string): City => ({ id, name: `g${id}`, info: `i${id}`, category });
@@ -17,8 +25,16 @@ describe('the ability slides', () => {
   });
 
   it('take a server list of any length in its order', () => {
-    const items = brainItemsFrom([{ name: 'focus', text: 'a' }, { name: 'memory', text: 'b' }, { name: 'math', text: '' }]);
-    expect(items?.map((i) => [i.name, i.text, i.games])).toEqual([['focus', 'a', []], ['memory', 'b', []], ['math', '', []]]);
+    const items = brainItemsFrom([
+      { name: 'focus', text: 'a' },
+      { name: 'memory', text: 'b' },
+      { name: 'math', text: '' },
+    ]);
+    expect(items?.map((i) => [i.name, i.text, i.games])).toEqual([
+      ['focus', 'a', []],
+      ['memory', 'b', []],
+      ['math', '', []],
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -26,7 +42,13 @@ describe('the ability slides', () => {
     ['a text', 'memory'],
     ['missing', undefined],
     ['an empty list', []],
-    ['a name that is no ability', [{ name: 'memory', text: 'a' }, { name: 'toString', text: 'b' }]],
+    [
+      'a name that is no ability',
+      [
+        { name: 'memory', text: 'a' },
+        { name: 'toString', text: 'b' },
+      ],
+    ],
     ['a brain score line', [{ name: 'brainScore', text: 'a' }]],
     ['a text that is no text', [{ name: 'memory', text: 5 }]],
     ['a null entry', [null]],
@@ -45,7 +67,18 @@ describe('the ability slides', () => {
 
 describe('the panes', () => {
   it.each<[unknown, number]>([
-    [1, 1], [2, 2], [3, 3], ['3', 3], [undefined, 2], [null, 2], [0, 2], [4, 2], [-1, 2], [2.5, 2], ['x', 2], ['', 2],
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    ['3', 3],
+    [undefined, 2],
+    [null, 2],
+    [0, 2],
+    [4, 2],
+    [-1, 2],
+    [2.5, 2],
+    ['x', 2],
+    ['', 2],
   ])('activeTab %j opens pane %i', (tab, pane) => {
     expect(paneFor(tab)).toBe(pane);
   });
@@ -69,7 +102,14 @@ describe('the famous persons', () => {
     expect(heroPicture(src)).toBe(picture);
   });
 
-  it.each([[0, 0], [0.0166, 0], [0.0167, 1], [0.5, 15], [0.98, 29], [0.9999, 29]])('the random %f picks row %i', (random, row) => {
+  it.each([
+    [0, 0],
+    [0.0166, 0],
+    [0.0167, 1],
+    [0.5, 15],
+    [0.98, 29],
+    [0.9999, 29],
+  ])('the random %f picks row %i', (random, row) => {
     expect(heroRow(random)).toBe(row);
   });
 });
@@ -78,7 +118,7 @@ describe('the share of a pane', () => {
   const trackers = { brainSharing: 'https://t.test/brain', brainMatch: 'https://t.test/match' };
   const builtIn = { brainSharing: 'https://dervano.test/b', brainMatch: 'https://dervano.test/m' };
 
-  it('carries my brain\'s text, ended by a line feed, and its tracker', () => {
+  it("carries my brain's text, ended by a line feed, and its tracker", () => {
     const share = brainShare(2, '', trackers, builtIn);
     expect(share.link).toBe(trackers.brainSharing);
     expect(share.text).toMatch(/^این تصویر 'هوش من' در رقابت آنلاین/);
@@ -87,7 +127,7 @@ describe('the share of a pane', () => {
     expect(share.text).not.toMatch(/[يك]/);
   });
 
-  it('carries the match\'s name and tracker on pane 3', () => {
+  it("carries the match's name and tracker on pane 3", () => {
     const share = brainShare(3, 'آرتین ماه‌دل', trackers, builtIn);
     expect(share.text.startsWith('من استعداد آرتین ماه‌دل شدن رو دارم!')).toBe(true);
     expect(share.link).toBe(trackers.brainMatch);
@@ -95,7 +135,13 @@ describe('the share of a pane', () => {
 
   it.each<[string, object, object, string | undefined, string | undefined]>([
     ['no trackers: the built-in links', { brainSharing: null, brainMatch: null }, builtIn, builtIn.brainSharing, builtIn.brainMatch],
-    ['non-web trackers: the built-in links', { brainSharing: 'javascript:alert(1)', brainMatch: 'ftp://x.test' }, builtIn, builtIn.brainSharing, builtIn.brainMatch],
+    [
+      'non-web trackers: the built-in links',
+      { brainSharing: 'javascript:alert(1)', brainMatch: 'ftp://x.test' },
+      builtIn,
+      builtIn.brainSharing,
+      builtIn.brainMatch,
+    ],
     ['no tracker and no built-in link: none', {}, { brainSharing: '', brainMatch: '' }, undefined, undefined],
     ['trackers win over built-in links', trackers, builtIn, trackers.brainSharing, trackers.brainMatch],
   ])('%s', (_, given, built, brainLink, matchLink) => {
