@@ -37,3 +37,48 @@ export const BRAIN = endpoint<undefined, Partial<BrainReply>>('GET', '/users/bra
   check: (d): d is Partial<BrainReply> => isRecord(d),
 });
 export const IDEAL = endpoint<Record<string, never>, BrainMatch>('POST', '/users/ideal', { check: isBrainMatch });
+
+/** POST /users/leaderboard: a board's rows, best first, and the player's (or clan's) own rank and value. */
+export interface LeaderboardBody {
+  category: string;
+  clanId: number | string | null;
+}
+export interface LeaderboardReply {
+  leaderboard: Array<Record<string, unknown>>;
+  rank?: number;
+  [value: string]: unknown;
+}
+// Own failures: a lost board steps the page back instead of the central box.
+export const LEADERBOARD = endpoint<LeaderboardBody, LeaderboardReply>('POST', '/users/leaderboard', {
+  failures: 'own',
+  check: (d): d is LeaderboardReply => isRecord(d),
+});
+
+/** POST /users/preferences: both sound switches, true = on; kept for the next sign-in. */
+export interface PreferencesBody {
+  music: boolean;
+  sfx: boolean;
+}
+export const PREFERENCES = endpoint<PreferencesBody, unknown>('POST', '/users/preferences', { failures: 'own' });
+
+/** One entry of the match history as the server sends it. */
+export interface HistoryEntry {
+  id: number;
+  date?: string;
+  name?: string;
+  avatar?: string;
+  opponentId?: number | string | null;
+  game?: string;
+  quiz?: string;
+  state?: number;
+  score?: string;
+  [key: string]: unknown;
+}
+/** POST /timetrials/log: the (at most five) entries after `id`, or the first ones for null. */
+export interface HistoryBody {
+  id: number | null;
+}
+export interface HistoryReply {
+  items?: HistoryEntry[];
+}
+export const HISTORY = endpoint<HistoryBody, HistoryReply>('POST', '/timetrials/log', { check: (d): d is HistoryReply => isRecord(d) });
