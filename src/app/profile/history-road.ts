@@ -79,9 +79,9 @@ export class HistoryRoad {
     return items
       .filter((item): item is HistoryEntry => typeof item === 'object' && item !== null && !Array.isArray(item))
       .map((item) => {
-        if (item.date !== undefined && item.date !== null) item['getTime'] = this.host.setTime(item.date);
-        item['playerName'] = this.host.player.name;
-        item['playerAvatar'] = this.host.player.avatar;
+        if (item.date !== undefined && item.date !== null) item.getTime = this.host.setTime(item.date);
+        item.playerName = this.host.player.name;
+        item.playerAvatar = this.host.player.avatar;
         return item;
       });
   }

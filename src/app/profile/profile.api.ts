@@ -72,6 +72,10 @@ export interface HistoryEntry {
   quiz?: string;
   state?: number;
   score?: string;
+  /** Added by the page: the match's age and the player's own name and avatar. */
+  getTime?: string;
+  playerName?: string;
+  playerAvatar?: string | null;
   [key: string]: unknown;
 }
 /** POST /timetrials/log: the (at most five) entries after `id`, or the first ones for null. */
