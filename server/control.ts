@@ -1,5 +1,6 @@
 import { Reply, Router, success } from './kit';
 import { World } from './state';
+import { seedHistory } from './routes/standings';
 
 /** A forced answer for requests to one API path (exact, or every path when "*"). */
 export interface Fault {
@@ -85,6 +86,14 @@ export function registerControl(router: Router, controls: Controls, reset: () =>
     if (maintenance !== undefined) cloud.maintenance = maintenance;
     if (overrides && typeof overrides === 'object') cloud.overrides = overrides;
     return success(cloud);
+  });
+  // Finished matches in a player's history, as if played a minute apart.
+  router.on('POST', '/__control/history', (req) => {
+    const { token, count } = req.body ?? {};
+    const player = world().players.get(token);
+    if (!player || !Number.isInteger(count) || count < 0) return { status: 400, body: { error: 'token and count required' } } satisfies Reply;
+    seedHistory(world(), player, count);
+    return success(true);
   });
   router.on('POST', '/__control/player', (req) => {
     const { token, fields } = req.body ?? {};

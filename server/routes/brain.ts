@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrainMatch, BrainReply } from '../../src/app/profile/profile.api';
-import { Router, httpError, success } from '../kit';
+import { BRAIN, BrainMatch, BrainReply, IDEAL } from '../../src/app/profile/profile.api';
+import { Router, httpError } from '../kit';
 import { PlayerRecord, STARTER_AVATARS, World, brainOf, playerBy } from '../state';
 import { persianDigits } from '../../src/app/core/rules/digits';
 
@@ -57,15 +57,15 @@ export function brainMatch(player: PlayerRecord): BrainMatch {
 
 /** The brain page: a sentence per ability, and the famous person matching the player's brain. */
 export function registerBrain(router: Router, world: () => World): void {
-  router.on('GET', '/users/brain', (req) => {
+  router.endpoint(BRAIN, (req, ok) => {
     const player = playerBy(world(), req.token);
     if (!player) return httpError(401, { avatars: STARTER_AVATARS });
-    return success(brainReply(player));
+    return ok(brainReply(player));
   });
 
-  router.on('POST', '/users/ideal', (req) => {
+  router.endpoint(IDEAL, (req, ok) => {
     const player = playerBy(world(), req.token);
     if (!player) return httpError(401, { avatars: STARTER_AVATARS });
-    return success(brainMatch(player));
+    return ok(brainMatch(player));
   });
 }

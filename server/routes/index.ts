@@ -13,6 +13,7 @@ import { registerChest } from './chest';
 import { registerRoad } from './road';
 import { registerHomeStart } from './home-start';
 import { registerBrain } from './brain';
+import { registerStandings } from './standings';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -29,4 +30,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerRoad(router, world);
   registerHomeStart(router, world);
   registerBrain(router, world);
+  registerStandings(router, world);
 }
