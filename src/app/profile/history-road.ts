@@ -19,6 +19,8 @@ export interface HistoryHost {
   loaded(): void;
   /** The page shows its history face (the settings face asks for nothing). */
   showsHistory(): boolean;
+  /** A page was added and more may follow: a list too short to scroll asks for the next itself. */
+  pageAdded?(): void;
 }
 
 export class HistoryRoad {
@@ -55,6 +57,7 @@ export class HistoryRoad {
       this.historyIsUpdating = false;
     }
     this.host.loaded();
+    if (result.kind === 'ok' && this.items.length) this.host.pageAdded?.();
   }
 
   private nextPage(result: ApiResult<HistoryReply>, done: () => void): void {
@@ -69,6 +72,9 @@ export class HistoryRoad {
         this.complete = true;
         return;
       }
+      this.historyIsUpdating = false;
+      this.host.pageAdded?.();
+      return;
     }
     this.historyIsUpdating = false;
   }

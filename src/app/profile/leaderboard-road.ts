@@ -5,8 +5,8 @@ import type { Clan } from '../core/clan';
 import type { City, Player } from '../core/models';
 import type { LeaderboardBody, LeaderboardReply } from './profile.api';
 import {
-  BRAIN_MENU, CLAN_BOARD, ICON_PICTURES, LEADERSHIP_PICTURES, LeaderboardCategory, LeaderboardRow, QUIZ_MENU, ROOT_TITLE,
-  boardRows, brainMenu, levelUp, ownRecord, quizMenu, rootMenu,
+  BRAIN_MENU, CLAN_BOARD, ICON_PICTURES, LeaderboardCategory, LeaderboardRow, QUIZ_MENU,
+  boardRows, brainMenu, levelUp, ownRecord, quizMenu, rootLevel, rootMenu,
 } from './rules/leaderboard';
 
 export interface LeaderboardHost {
@@ -26,13 +26,14 @@ export class LeaderboardRoad {
   abilities: LeaderboardCategory[] = [];
   quiz: LeaderboardCategory[] = [];
 
-  title = ROOT_TITLE;
+  private readonly start = rootLevel();
+  title = this.start.title;
   title_list: LeaderboardCategory[] = this.leaderList;
-  position = 'root';
+  position = this.start.position;
   selected_categories = false;
   loading = false;
-  property = '';
-  imagesPath = LEADERSHIP_PICTURES;
+  property = this.start.property;
+  imagesPath = this.start.imagesPath;
   data: LeaderboardReply | undefined;
   leadership: LeaderboardRow[] = [];
   /** The own record has a rank from the board shown last. */

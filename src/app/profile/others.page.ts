@@ -1,16 +1,22 @@
-import { Component, DestroyRef, Input, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Input, inject, viewChild } from '@angular/core';
 import { IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonToolbar } from '@ionic/angular/standalone';
 import { ApiClient } from '../core/api/api-client';
 import { DataProvider } from '../core/data';
 import { injectOwnModal } from '../core/own-modal';
 import { isWebLink } from '../core/sanitize';
 import { SmartAudioProvider } from '../core/smart-audio';
+import { TimerGroup } from '../core/timer-group';
 import { Utils } from '../core/utils';
 import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
 import { HistoryRoad, ScrollEvent } from './history-road';
 import { HISTORY, PREFERENCES } from './profile.api';
 import { SETTING_PICTURES, SettingFunction, SettingTile, contactIcons, faceFor, settingTiles } from './rules/settings';
+
+/** After a page is drawn, how long before the list's height is looked at. */
+const FILL_CHECK_MS = 100;
+/** The scroll control's own threshold: a list within this of the view's end counts as at its end. */
+const FILL_MARGIN_PX = 100;
 
 /** Settings (sound switches, support) or the match history, chosen when the page opens. */
 @Component({
@@ -46,13 +52,19 @@ export class OthersPage {
     setTime: (date) => this.utils.setTime(date),
     loaded: () => (this.loading = false),
     showsHistory: () => this.face === 'history',
+    pageAdded: () => this.timers.after(FILL_CHECK_MS, () => void this.fillView()),
   });
+  private readonly timers = new TimerGroup();
+  private readonly content = viewChild(IonContent, { read: ElementRef });
 
   private entered = false;
 
   constructor() {
     const subscription = this.data.isShowingAlert.subscribe((showing) => (this.isShowingAlert = showing));
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      subscription.unsubscribe();
+      this.timers.clear();
+    });
   }
 
   ionViewDidEnter(): void {
@@ -117,6 +129,14 @@ export class OthersPage {
   dismiss(): void {
     this.audio.play('back');
     void this.ownModal.dismiss();
+  }
+
+  /** The scroll control fires only on a scroll: a list that fills less than the view asks on. */
+  private async fillView(): Promise<void> {
+    const host = this.content()?.nativeElement as HTMLIonContentElement | undefined;
+    const scroller = await host?.getScrollElement?.().catch(() => undefined);
+    if (!scroller || scroller.scrollHeight > scroller.clientHeight + FILL_MARGIN_PX) return;
+    await this.history.doInfinitScroll(null);
   }
 
   private flip(fn: SettingFunction): void {

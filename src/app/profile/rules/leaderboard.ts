@@ -25,10 +25,15 @@ export const BRAIN_MENU = 'BRAIN';
 export const QUIZ_MENU = 'CITY';
 export const CLAN_BOARD = 'clan-stars';
 export const QUIZ_BOARD_PREFIX = 'usercity-';
-export const LEADERSHIP_PICTURES = 'assets/imgs/leadership/';
 export const ICON_PICTURES = 'assets/imgs/icons/';
 
-export const ROOT_TITLE = 'برترین‌ها';
+/** Where the page starts, and where every walk up ends before it closes. */
+export function rootLevel(): BoardLevel {
+  return { title: 'برترین‌ها', position: 'root', property: '', menu: 'root', imagesPath: 'assets/imgs/leadership/' };
+}
+
+export const ROOT_TITLE = rootLevel().title;
+export const LEADERSHIP_PICTURES = rootLevel().imagesPath;
 export const BRAIN_TITLE = 'برترین‌های هوش';
 export const QUIZ_TITLE = 'برترین‌ها برحسب کوییز';
 
@@ -100,8 +105,6 @@ export function levelUp(position: Position, property: string): BoardLevel | null
   if (property === 'brain') {
     return { title: BRAIN_TITLE, position: 'brainList', property: '', menu: 'brain', imagesPath: LEADERSHIP_PICTURES };
   }
-  if (position !== 'root') {
-    return { title: ROOT_TITLE, position: 'root', property: '', menu: 'root', imagesPath: LEADERSHIP_PICTURES };
-  }
+  if (position !== 'root') return rootLevel();
   return null;
 }
