@@ -80,10 +80,11 @@ test.describe('leaderboards, settings and history', () => {
     }
     await expect(rows).toHaveCount(12);
     await expect(rows.first()).toContainText('مهسا');
-    await expect(rows.first()).toContainText('حریف ۱۲'.replace('۱۲', '12'));
+    // newest first
+    await expect(rows.first()).toContainText('حریف ۱۲');
     const asked = (await standIn.requests('/timetrials/log')).map((r) => r.body);
     expect(asked.length).toBe(3);
     expect(asked[0]).toEqual({ id: null });
-    await expect(history.locator('ion-infinite-scroll')).toHaveAttribute('disabled', /.*/);
+    expect(await history.locator('ion-infinite-scroll').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)).toBe(true);
   });
 });

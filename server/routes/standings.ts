@@ -1,6 +1,7 @@
 import { HISTORY, HistoryEntry, LEADERBOARD, LeaderboardReply, PREFERENCES } from '../../src/app/profile/profile.api';
 import { Router, httpError, refuse } from '../kit';
 import { PlayerRecord, STARTER_AVATARS, World, brainOf, playerBy } from '../state';
+import { persianDigits } from '../../src/app/core/rules/digits';
 import { MatchRecord, playedMatches, recordMatch } from './submit';
 
 // Leaderboards, the sound switches kept for the next sign-in, and the match history.
@@ -114,7 +115,7 @@ export function historyEntry(world: World, match: MatchRecord): HistoryEntry {
     game: city?.info ?? '',
     quiz: city?.name ?? '',
     state: STATES[played.outcome],
-    score: `${played.score} - ${played.opponentScore}`,
+    score: persianDigits(`${played.score} - ${played.opponentScore}`),
   };
 }
 
@@ -124,7 +125,7 @@ export function seedHistory(world: World, player: PlayerRecord, count: number): 
   for (let i = 0; i < count; i++) {
     const match = recordMatch(world, {
       playerId: player.id, cityId: cities[i % cities.length].id, royal: false, opponentEvents: [],
-      opponent: { id: null, name: `حریف ${i + 1}`, avatar: STARTER_AVATARS[i % STARTER_AVATARS.length] },
+      opponent: { id: null, name: `حریف ${persianDigits(i + 1)}`, avatar: STARTER_AVATARS[i % STARTER_AVATARS.length] },
     });
     const outcome = (['win', 'lose', 'draw'] as const)[i % 3];
     match.played = { at: world.now() - (count - i) * 60_000, outcome, score: 40 + i, opponentScore: outcome === 'win' ? 20 : outcome === 'lose' ? 60 : 40 + i };
