@@ -1,5 +1,6 @@
 // The stand-in's world: seeded at start and by every reset from a test.
 import { MEMORISE_FIRST } from './questions/generators';
+import type { ClanRole } from '../src/assets/Constants';
 
 export const STARTER_AVATARS = [
   '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201',
@@ -58,7 +59,7 @@ export interface PlayerRecord {
   province: string | null;
   invited: number;
   clanId: number | null;
-  clanRole: string | null;
+  clanRole: ClanRole;
   tickets: number;
   clanStars: number;
   clanGames: number;
