@@ -23,10 +23,8 @@ test.describe('leaderboards, settings and history', () => {
     await expect(title(page, 'page-leadership')).toHaveText('پیشروها');
     const rows = boards.locator('leadership-item:not(.player-record)');
     await expect(rows.first()).toBeVisible();
-    // two leaders stand level on trophies: they share the rank
     await expect(rows.nth(1).locator('.rank')).toHaveText('۲');
-    await expect(rows.nth(2).locator('.rank')).toHaveText('۲');
-    await expect(rows.nth(3).locator('.rank')).toHaveText('۴');
+    await expect(rows.first().locator('loading-loading.trophy')).toHaveCount(1);
     const own = boards.locator('leadership-item.player-record');
     await expect(own.locator('.number')).toHaveText('۱۵۰');
     await expect(rows.filter({ hasText: 'مهسا' }).locator('.leader-row')).toHaveClass(/my-item/);
@@ -44,6 +42,9 @@ test.describe('leaderboards, settings and history', () => {
 
     await boards.getByRole('button', { name: 'گروه‌ها' }).click();
     await expect(rows.first().locator('img.star')).toBeVisible();
+    // two clans level on stars share the rank
+    await expect(rows.nth(1).locator('.rank')).toHaveText('۲');
+    await expect(rows.nth(2).locator('.rank')).toHaveText('۲');
     await expect(boards.locator('leadership-item.player-record')).toHaveCount(0);
     await rows.first().click();
     await expect(modal(page, 'page-profile')).toHaveCount(1);

@@ -18,9 +18,12 @@ describe('leaderboards', () => {
 
   it('gives the player\'s rank and value; equal values share the better rank', async () => {
     const { base, standIn } = await start();
-    standIn.world().players.get(SEED_TOKENS.veteran)!.trophy = 540;
+    // level with the second on the board
+    const second = (await post(base, '/users/leaderboard', { category: 'trophy', clanId: null })).data.leaderboard[1];
+    standIn.world().players.get(SEED_TOKENS.veteran)!.trophy = second.trophy;
     const reply = await post(base, '/users/leaderboard', { category: 'trophy', clanId: null });
-    expect([reply.data.rank, reply.data.trophy]).toEqual([2, 540]);
+    expect([reply.data.rank, reply.data.trophy]).toEqual([2, second.trophy]);
+    expect(reply.data.leaderboard.some((row: { id: number }) => row.id === 355476)).toBe(false);
     const brain = await post(base, '/users/leaderboard', { category: 'memory', clanId: null });
     expect(brain.data.brain).toMatchObject({ value: 62 });
   });
@@ -31,8 +34,10 @@ describe('leaderboards', () => {
     expect(none.data.rank).toBeUndefined();
     const stars = none.data.leaderboard.map((c: { stars: number }) => c.stars);
     expect(new Set(stars).size).toBeLessThan(stars.length);
-    const mine = await post(base, '/users/leaderboard', { category: 'clan-stars', clanId: none.data.leaderboard[2].id });
-    expect([mine.data.rank, mine.data.stars]).toEqual([2, stars[2]]);
+    // the rival clan stands level with another on stars
+    const mine = await post(base, '/users/leaderboard', { category: 'clan-stars', clanId: 502 });
+    expect([mine.data.rank, mine.data.stars]).toEqual([2, 41]);
+    expect(stars.filter((s: number) => s === 41).length).toBe(2);
   });
 
   it.each([[{}], [{ category: 'nonsense' }], [{ category: 'usercity-999' }], [{ category: 5 }]])('refuses %j', async (body) => {

@@ -2,6 +2,7 @@ import { HISTORY, HistoryEntry, LEADERBOARD, LeaderboardReply, PREFERENCES } fro
 import { Router, httpError, refuse } from '../kit';
 import { PlayerRecord, STARTER_AVATARS, World, brainOf, playerBy } from '../state';
 import { persianDigits } from '../../src/app/core/rules/digits';
+import { OFFICIAL_USER_ID } from '../world/social';
 import { MatchRecord, playedMatches, recordMatch } from './submit';
 
 // Leaderboards, the sound switches kept for the next sign-in, and the match history.
@@ -12,15 +13,10 @@ const BOARD_LENGTH = 20;
 const HISTORY_PAGE = 5;
 const STATES = { win: 8, draw: 7, lose: 6 } as const;
 
-/** Players of other devices who stand on the boards; their values are invented. */
-const LEADER_NAMES = ['سارا', 'کیان', 'نیما', 'ترانه', 'پویا', 'هانیه', 'امید', 'یاسمن', 'رضا', 'شیدا'];
-/** Clans of the clan board, two of them level on stars. */
-const CLAN_ROSTER: Array<[number, string, string, number]> = [
-  [501, 'ستارگان', '1-3', 120],
-  [502, 'دانایان', '2-5', 95],
-  [503, 'تیزهوشان', '4-1', 95],
-  [504, 'اندیشه', '3-7', 80],
-  [505, 'پرواز', '6-2', 60],
+/** Clans of other players that stand on the clan board beside the seeded ones, one level with the rival on stars. */
+const BOARD_CLANS = [
+  { id: 601, name: 'اندیشه', flag: '3-7', stars: 41 },
+  { id: 602, name: 'پرواز', flag: '6-2', stars: 20 },
 ];
 
 interface Standing {
@@ -36,26 +32,11 @@ interface Standing {
   cityWins: (cityId: number) => number;
 }
 
-function leaders(): Standing[] {
-  return LEADER_NAMES.map((name, i) => ({
-    id: 301 + i,
-    name,
-    avatar: STARTER_AVATARS[i % STARTER_AVATARS.length],
-    level: 12 - i,
-    // Two leaders level on each board, to show shared ranks.
-    trophy: [620, 540, 540, 410, 300, 260, 200, 140, 90, 40][i],
-    wins: [90, 80, 80, 70, 55, 40, 30, 22, 12, 5][i],
-    xp: 5000 - i * 420,
-    royalScore: 900 - i * 80,
-    brain: brainOf(ABILITIES.map((_, k) => 95 - ((i * 7 + k * 5) % 50))),
-    cityWins: (cityId) => (cityId * 3 + (10 - i) * 4) % 25,
-  }));
-}
-
-function standingOf(player: PlayerRecord): Standing {
+function standingOf(world: World, player: PlayerRecord): Standing {
   return {
     id: player.id, name: player.name, avatar: player.avatar, level: player.level, trophy: player.trophy, wins: player.wins,
-    xp: player.xp, royalScore: Number(player['royalScore'] ?? 0), brain: player.brain, cityWins: () => 0,
+    xp: player.xp, royalScore: Number(player['royalScore'] ?? 0), brain: player.brain,
+    cityWins: (cityId) => playedMatches(world, player.id).filter((m) => m.cityId === cityId && m.played?.outcome === 'win').length,
   };
 }
 
@@ -68,13 +49,16 @@ function rankOf<T>(sorted: T[], value: (row: T) => number, target: T): number {
 
 export function leaderboard(world: World, player: PlayerRecord, category: string, clanId: unknown): LeaderboardReply | null {
   if (category === 'clan-stars') {
-    const clans = CLAN_ROSTER.map(([id, name, flag, stars]) => ({ id, name, flag, stars }));
+    const clans = [...[...world.clans.values()].map(({ id, name, flag, stars }) => ({ id, name, flag, stars })), ...BOARD_CLANS].sort(
+      (a, b) => b.stars - a.stars,
+    );
     const mine = clans.find((c) => clanId !== null && clanId !== undefined && String(c.id) === String(clanId));
     const reply: LeaderboardReply = { leaderboard: clans };
     if (mine) Object.assign(reply, { rank: rankOf(clans, (c) => c.stars, mine), stars: mine.stars });
     return reply;
   }
-  const everyone = [...leaders(), ...[...world.players.values()].map(standingOf)];
+  // Everyone but the official account.
+  const everyone = [...world.players.values()].filter((p) => p.id !== OFFICIAL_USER_ID).map((p) => standingOf(world, p));
   const me = everyone.find((s) => s.id === player.id);
   if (!me) return null;
   let value: (s: Standing) => number;

@@ -12,6 +12,7 @@ import { appSettings } from '../../environments/environment';
 import { injectOwnModal } from '../core/own-modal';
 import { ROUTES } from '../core/routes';
 import { ANALYTICS } from '../core/platform/analytics';
+import { gameIconPath } from '../core/rules/game-icon';
 import { onBoardingEvent } from '../core/rules/onboarding';
 import { ShareService } from '../core/share';
 import { SmartAudioProvider } from '../core/smart-audio';
@@ -170,8 +171,8 @@ export class BrainPage {
     return this.showMatch && this.match.brainMatch ? this.match.brainMatch.brain : this.player.brain;
   }
 
-  iconOf(game: City): string {
-    return `assets/imgs/icons/${game.info}.png`;
+  iconOf(game: City): string | null {
+    return gameIconPath(game.info);
   }
 
   value(ability: string): number {

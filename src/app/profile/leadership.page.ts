@@ -4,6 +4,7 @@ import { ApiClient } from '../core/api/api-client';
 import { ClanService } from '../core/clan';
 import { DataProvider } from '../core/data';
 import { Navigate } from '../core/navigate';
+import { gameIconPath } from '../core/rules/game-icon';
 import { injectOwnModal } from '../core/own-modal';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { LoadingComponent } from '../shared/loading.component';
@@ -53,6 +54,12 @@ export class LeadershipPage {
   /** The own record of the board shown last: the clan's on the clan board, else the player's. */
   get ownRecord(): Record<string, unknown> {
     return this.board.ownIsClan ? this.clan : this.player;
+  }
+
+  /** A tile's picture; a quiz tile's comes from its game's key, and none for a key that is no picture name. */
+  tileSrc(category: LeaderboardCategory): string | null {
+    if (this.board.position === 'quizList') return gameIconPath(category.image);
+    return `${this.board.imagesPath}${category.image}.png`;
   }
 
   selectCategories(category: LeaderboardCategory): Promise<void> {
