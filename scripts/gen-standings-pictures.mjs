@@ -47,41 +47,105 @@ const ABILITY_COLOURS = {
 
 const LEADERSHIP = {
   'brain-leaders': (bg) => [ground(VIEW, bg), ...badge('#f06fa4', '#b9457a'), ...brainShape(256, 240, 1, '#ffe3ef')],
-  'total-leaders': (bg) => [ground(VIEW, bg), ...badge('#2f9be0', '#1b6fb0'), ...podium('#ffd43b', '#e8a60b'), star(256, 170, 70, 30, '#ffffff', 5)],
+  'total-leaders': (bg) => [
+    ground(VIEW, bg),
+    ...badge('#2f9be0', '#1b6fb0'),
+    ...podium('#ffd43b', '#e8a60b'),
+    star(256, 170, 70, 30, '#ffffff', 5),
+  ],
   'challenge-leaders': (bg) => [ground(VIEW, bg), ...badge('#43a047', '#2e7431'), ...cup(256, 230, 1, '#ffd43b', '#e8a60b')],
   'quiz-leaders': (bg) => [
-    ground(VIEW, bg), ...badge('#f0a500', '#b97d00'),
+    ground(VIEW, bg),
+    ...badge('#f0a500', '#b97d00'),
     { type: 'rect', x: 136, y: 130, w: 240, h: 260, rx: 30, fill: '#ffffff' },
     ...[0, 1, 2].map((k) => ({ type: 'rect', x: 176, y: 180 + k * 70, w: 160, h: 26, rx: 13, fill: '#f0a500' })),
   ],
-  'xp-leaders': (bg) => [ground(VIEW, bg), ...badge('#8e24aa', '#641a78'), star(256, 250, 170, 80, '#ffd43b', 6), { type: 'circle', cx: 256, cy: 250, r: 56, fill: '#ffffff' }],
+  'xp-leaders': (bg) => [
+    ground(VIEW, bg),
+    ...badge('#8e24aa', '#641a78'),
+    star(256, 250, 170, 80, '#ffd43b', 6),
+    { type: 'circle', cx: 256, cy: 250, r: 56, fill: '#ffffff' },
+  ],
   'royal-leaders': (bg) => [
-    ground(VIEW, bg), ...badge('#e53935', '#a82725'),
-    { type: 'poly', points: [[116, 340], [136, 170], [200, 250], [256, 140], [312, 250], [376, 170], [396, 340]], fill: '#ffd43b' },
+    ground(VIEW, bg),
+    ...badge('#e53935', '#a82725'),
+    {
+      type: 'poly',
+      points: [
+        [116, 340],
+        [136, 170],
+        [200, 250],
+        [256, 140],
+        [312, 250],
+        [376, 170],
+        [396, 340],
+      ],
+      fill: '#ffd43b',
+    },
     { type: 'rect', x: 116, y: 330, w: 280, h: 50, rx: 12, fill: '#e8a60b' },
   ],
   ...Object.fromEntries(
     Object.entries(ABILITY_COLOURS).map(([key, [fill, edge]], i) => [
       key,
-      (bg) => [ground(VIEW, bg), ...badge(fill, edge), ...brainShape(256, 250, 0.95, '#ffffff'), star(256, 250, 60 + i * 4, 26, fill, 4 + (i % 3))],
+      (bg) => [
+        ground(VIEW, bg),
+        ...badge(fill, edge),
+        ...brainShape(256, 250, 0.95, '#ffffff'),
+        star(256, 250, 60 + i * 4, 26, fill, 4 + (i % 3)),
+      ],
     ]),
   ),
 };
 
 const speaker = (fill) => [
   { type: 'rect', x: 120, y: 200, w: 80, h: 112, fill },
-  { type: 'poly', points: [[200, 200], [290, 120], [290, 392], [200, 312]], fill },
+  {
+    type: 'poly',
+    points: [
+      [200, 200],
+      [290, 120],
+      [290, 392],
+      [200, 312],
+    ],
+    fill,
+  },
 ];
 const note = (fill) => [
   { type: 'ellipse', cx: 190, cy: 350, rx: 60, ry: 46, fill },
   { type: 'ellipse', cx: 350, cy: 320, rx: 60, ry: 46, fill },
   { type: 'rect', x: 226, y: 140, w: 24, h: 214, fill },
   { type: 'rect', x: 386, y: 110, w: 24, h: 214, fill },
-  { type: 'poly', points: [[226, 140], [410, 110], [410, 170], [226, 200]], fill },
+  {
+    type: 'poly',
+    points: [
+      [226, 140],
+      [410, 110],
+      [410, 170],
+      [226, 200],
+    ],
+    fill,
+  },
 ];
 const plane = (fill, dark) => [
-  { type: 'poly', points: [[110, 250], [400, 130], [340, 390], [250, 320]], fill },
-  { type: 'poly', points: [[250, 320], [400, 130], [270, 390]], fill: dark },
+  {
+    type: 'poly',
+    points: [
+      [110, 250],
+      [400, 130],
+      [340, 390],
+      [250, 320],
+    ],
+    fill,
+  },
+  {
+    type: 'poly',
+    points: [
+      [250, 320],
+      [400, 130],
+      [270, 390],
+    ],
+    fill: dark,
+  },
 ];
 const ring = (fill, bg) => [
   { type: 'rect', x: 130, y: 130, w: 252, h: 252, rx: 70, fill },
@@ -99,7 +163,13 @@ const headset = (fill) => [
 ];
 
 const SETTING = {
-  sfx: (bg) => [ground(VIEW, bg), ...badge('#2f9be0', '#1b6fb0'), ...speaker('#ffffff'), { type: 'rect', x: 320, y: 200, w: 24, h: 112, rx: 12, fill: '#ffffff' }, { type: 'rect', x: 366, y: 170, w: 24, h: 172, rx: 12, fill: '#ffffff' }],
+  sfx: (bg) => [
+    ground(VIEW, bg),
+    ...badge('#2f9be0', '#1b6fb0'),
+    ...speaker('#ffffff'),
+    { type: 'rect', x: 320, y: 200, w: 24, h: 112, rx: 12, fill: '#ffffff' },
+    { type: 'rect', x: 366, y: 170, w: 24, h: 172, rx: 12, fill: '#ffffff' },
+  ],
   music: (bg) => [ground(VIEW, bg), ...badge('#8e24aa', '#641a78'), ...note('#ffffff')],
   support: (bg) => [ground(VIEW, bg), ...badge('#43a047', '#2e7431'), ...headset('#2e7431')],
   telegram: (bg) => [ground(VIEW, bg), ...badge('#2aa3e0', '#1b7bb0'), ...plane('#ffffff', '#cfe9f7')],
@@ -120,7 +190,15 @@ const contactHeader = (bg) => [
   { type: 'circle', cx: 260, cy: 212, r: 18, fill: '#2f9be0' },
   { type: 'circle', cx: 400, cy: 238, r: 34, fill: '#ff6b8a' },
   { type: 'circle', cx: 446, cy: 238, r: 34, fill: '#ff6b8a' },
-  { type: 'poly', points: [[368, 252], [478, 252], [423, 320]], fill: '#ff6b8a' },
+  {
+    type: 'poly',
+    points: [
+      [368, 252],
+      [478, 252],
+      [423, 320],
+    ],
+    fill: '#ff6b8a',
+  },
 ];
 
 mkdirSync(join(imgs, 'leadership'), { recursive: true });

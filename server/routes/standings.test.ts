@@ -2,21 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { SEED_TOKENS } from '../state';
 import { callApi, startStandIn as start } from '../test-kit';
 
-const post = (base: string, path: string, body: unknown, token: string | null = SEED_TOKENS.veteran) => callApi(base, 'POST', path, body, token);
+const post = (base: string, path: string, body: unknown, token: string | null = SEED_TOKENS.veteran) =>
+  callApi(base, 'POST', path, body, token);
 
 describe('leaderboards', () => {
-  it.each(['trophy', 'wins', 'xp', 'royalScore', 'brainScore', 'memory', 'usercity-1', 'clan-stars'])('answers the board %s, best first', async (category) => {
-    const { base } = await start();
-    const reply = await post(base, '/users/leaderboard', { category, clanId: null });
-    expect(reply.status).toBe('success');
-    expect(reply.data.leaderboard.length).toBeGreaterThan(2);
-    const value = (row: Record<string, any>) => (category === 'clan-stars' ? row.stars : row.brain?.value ?? row[category === 'usercity-1' ? 'wins' : category]);
-    const values = reply.data.leaderboard.map(value);
-    expect([...values].sort((a: number, b: number) => b - a)).toEqual(values);
-    expect(reply.data.leaderboard.every((row: Record<string, unknown>) => typeof row.id === 'number' && typeof row.name === 'string')).toBe(true);
-  });
+  it.each(['trophy', 'wins', 'xp', 'royalScore', 'brainScore', 'memory', 'usercity-1', 'clan-stars'])(
+    'answers the board %s, best first',
+    async (category) => {
+      const { base } = await start();
+      const reply = await post(base, '/users/leaderboard', { category, clanId: null });
+      expect(reply.status).toBe('success');
+      expect(reply.data.leaderboard.length).toBeGreaterThan(2);
+      const value = (row: { stars?: number; brain?: { value: number }; [field: string]: unknown }) =>
+        category === 'clan-stars' ? row.stars : (row.brain?.value ?? row[category === 'usercity-1' ? 'wins' : category]);
+      const values = reply.data.leaderboard.map(value);
+      expect([...values].sort((a: number, b: number) => b - a)).toEqual(values);
+      expect(
+        reply.data.leaderboard.every((row: Record<string, unknown>) => typeof row.id === 'number' && typeof row.name === 'string'),
+      ).toBe(true);
+    },
+  );
 
-  it('gives the player\'s rank and value; equal values share the better rank', async () => {
+  it("gives the player's rank and value; equal values share the better rank", async () => {
     const { base, standIn } = await start();
     // level with the second on the board
     const second = (await post(base, '/users/leaderboard', { category: 'trophy', clanId: null })).data.leaderboard[1];
@@ -59,7 +66,15 @@ describe('preferences', () => {
 describe('match history', () => {
   it('pages the recorded matches five after an id, newest first, until none', async () => {
     const { base } = await start();
-    expect((await fetch(`${base}/__control/history`, { method: 'POST', body: JSON.stringify({ token: SEED_TOKENS.veteran, count: 12 }), headers: { 'content-type': 'application/json' } })).ok).toBe(true);
+    expect(
+      (
+        await fetch(`${base}/__control/history`, {
+          method: 'POST',
+          body: JSON.stringify({ token: SEED_TOKENS.veteran, count: 12 }),
+          headers: { 'content-type': 'application/json' },
+        })
+      ).ok,
+    ).toBe(true);
     const pages: number[][] = [];
     let after: number | null = null;
     for (let i = 0; i < 4; i++) {
@@ -73,11 +88,17 @@ describe('match history', () => {
     expect(new Set(all).size).toBe(12);
     expect([...all].sort((a, b) => b - a)).toEqual(all);
     const first = (await post(base, '/timetrials/log', { id: null })).data.items[0];
-    expect(first).toMatchObject({ state: expect.any(Number), score: expect.any(String), quiz: expect.any(String), game: expect.any(String), name: expect.any(String) });
+    expect(first).toMatchObject({
+      state: expect.any(Number),
+      score: expect.any(String),
+      quiz: expect.any(String),
+      game: expect.any(String),
+      name: expect.any(String),
+    });
     expect(Date.parse(first.date)).not.toBeNaN();
   });
 
-  it('a new player has no history; another player\'s id gives nothing', async () => {
+  it("a new player has no history; another player's id gives nothing", async () => {
     const { base } = await start();
     expect((await post(base, '/timetrials/log', { id: null }, SEED_TOKENS.beginner)).data.items).toEqual([]);
     expect((await post(base, '/timetrials/log', { id: 123456 })).data.items).toEqual([]);

@@ -34,8 +34,15 @@ interface Standing {
 
 function standingOf(world: World, player: PlayerRecord): Standing {
   return {
-    id: player.id, name: player.name, avatar: player.avatar, level: player.level, trophy: player.trophy, wins: player.wins,
-    xp: player.xp, royalScore: Number(player['royalScore'] ?? 0), brain: player.brain,
+    id: player.id,
+    name: player.name,
+    avatar: player.avatar,
+    level: player.level,
+    trophy: player.trophy,
+    wins: player.wins,
+    xp: player.xp,
+    royalScore: Number(player['royalScore'] ?? 0),
+    brain: player.brain,
     cityWins: (cityId) => playedMatches(world, player.id).filter((m) => m.cityId === cityId && m.played?.outcome === 'win').length,
   };
 }
@@ -83,7 +90,9 @@ export function leaderboard(world: World, player: PlayerRecord, category: string
     return null;
   }
   const sorted = [...everyone].sort((a, b) => value(b) - value(a));
-  const rows = sorted.slice(0, BOARD_LENGTH).map((s) => ({ id: s.id, name: s.name, avatar: s.avatar, level: s.level, [property]: field(s) }));
+  const rows = sorted
+    .slice(0, BOARD_LENGTH)
+    .map((s) => ({ id: s.id, name: s.name, avatar: s.avatar, level: s.level, [property]: field(s) }));
   return { leaderboard: rows, rank: rankOf(sorted, value, me), [property]: field(me) };
 }
 
@@ -108,11 +117,19 @@ export function seedHistory(world: World, player: PlayerRecord, count: number): 
   const cities = world.countries.flatMap((c) => c.cities);
   for (let i = 0; i < count; i++) {
     const match = recordMatch(world, {
-      playerId: player.id, cityId: cities[i % cities.length].id, royal: false, opponentEvents: [],
+      playerId: player.id,
+      cityId: cities[i % cities.length].id,
+      royal: false,
+      opponentEvents: [],
       opponent: { id: null, name: `حریف ${persianDigits(i + 1)}`, avatar: STARTER_AVATARS[i % STARTER_AVATARS.length] },
     });
     const outcome = (['win', 'lose', 'draw'] as const)[i % 3];
-    match.played = { at: world.now() - (count - i) * 60_000, outcome, score: 40 + i, opponentScore: outcome === 'win' ? 20 : outcome === 'lose' ? 60 : 40 + i };
+    match.played = {
+      at: world.now() - (count - i) * 60_000,
+      outcome,
+      score: 40 + i,
+      opponentScore: outcome === 'win' ? 20 : outcome === 'lose' ? 60 : 40 + i,
+    };
   }
 }
 

@@ -35,7 +35,7 @@ function rig(total: number, options: { history?: boolean } = {}) {
 }
 
 describe('the match history', () => {
-  it('pages 12 matches as 5, 5 and 2, then asks nothing more; each scroll\'s spinner ends', async () => {
+  it("pages 12 matches as 5, 5 and 2, then asks nothing more; each scroll's spinner ends", async () => {
     const r = rig(12);
     await r.road.getHistoryData();
     expect(r.road.items.map((e) => e.id)).toEqual([1, 2, 3, 4, 5]);

@@ -39,7 +39,17 @@ describe('the leaderboards', () => {
     void r.road.selectCategories(r.tile('پیشروها'));
     expect(r.road.loading).toBe(true);
     expect(r.asks[0].body).toEqual({ category: 'trophy', clanId: 9 });
-    r.asks[0].resolve(ok({ leaderboard: [{ id: 5, trophy: 500 }, { id: 101, trophy: 500 }, { id: 6, trophy: 420 }], rank: 2, trophy: 500 }));
+    r.asks[0].resolve(
+      ok({
+        leaderboard: [
+          { id: 5, trophy: 500 },
+          { id: 101, trophy: 500 },
+          { id: 6, trophy: 420 },
+        ],
+        rank: 2,
+        trophy: 500,
+      }),
+    );
     await settle();
     expect(r.road.loading).toBe(false);
     expect(r.road.title).toBe('پیشروها');
@@ -49,10 +59,19 @@ describe('the leaderboards', () => {
     expect(r.road.leadership.map((row) => r.road.itsMe(row))).toEqual([false, true, false]);
   });
 
-  it('the clan board writes into the clan, marks the clan\'s row and opens clan profiles', async () => {
+  it("the clan board writes into the clan, marks the clan's row and opens clan profiles", async () => {
     const r = rig();
     void r.road.selectCategories(r.tile('گروه‌ها'));
-    r.asks[0].resolve(ok({ leaderboard: [{ id: '9', stars: 40 }, { id: 3, stars: 30 }], rank: 1, stars: 40 }));
+    r.asks[0].resolve(
+      ok({
+        leaderboard: [
+          { id: '9', stars: 40 },
+          { id: 3, stars: 30 },
+        ],
+        rank: 1,
+        stars: 40,
+      }),
+    );
     await settle();
     expect([r.clan.rank, (r.clan as unknown as Record<string, unknown>)['count']]).toEqual([1, 40]);
     expect(r.me.rank).toBe(0);
@@ -74,7 +93,7 @@ describe('the leaderboards', () => {
   it.each<[string, () => ApiResult<LeaderboardReply>]>([
     ['a refusal', () => ({ kind: 'refused', alert: { code: 500 }, reply: { status: 'failed', data: {} } })],
     ['a central failure', () => ({ kind: 'central', status: 500 })],
-  ])('%s empties the previous board\'s rows and own row', async (_, failure) => {
+  ])("%s empties the previous board's rows and own row", async (_, failure) => {
     const r = rig();
     void r.road.selectCategories(r.tile('برنده‌ها'));
     r.asks[0].resolve(ok({ leaderboard: [{ id: 1, wins: 3 }], rank: 4, wins: 3 }));
@@ -95,7 +114,12 @@ describe('the leaderboards', () => {
     void r.road.selectCategories(r.tile('حافظه'));
     r.asks[0].resolve({ kind: 'lost', status: 0 });
     await settle();
-    expect([r.road.position, r.road.title, r.road.loading, r.road.selected_categories]).toEqual(['brainList', 'برترین‌های هوش', false, false]);
+    expect([r.road.position, r.road.title, r.road.loading, r.road.selected_categories]).toEqual([
+      'brainList',
+      'برترین‌های هوش',
+      false,
+      false,
+    ]);
 
     void r.road.selectCategories(r.tile('تمرکز'));
     r.road.dismiss();
@@ -130,7 +154,12 @@ describe('the leaderboards', () => {
     r.road.dismiss();
     expect([r.road.title, r.road.position, r.road.title_list]).toEqual(['برترین‌ها برحسب کوییز', 'quizList', r.road.quiz]);
     r.road.dismiss();
-    expect([r.road.title, r.road.position, r.road.imagesPath, r.road.title_list]).toEqual(['برترین‌ها', 'root', 'assets/imgs/leadership/', r.road.leaderList]);
+    expect([r.road.title, r.road.position, r.road.imagesPath, r.road.title_list]).toEqual([
+      'برترین‌ها',
+      'root',
+      'assets/imgs/leadership/',
+      r.road.leaderList,
+    ]);
     void r.road.selectCategories(r.tile('باهوش‌ها'));
     expect(r.road.title_list.length).toBe(7);
     r.road.dismiss();
@@ -142,7 +171,7 @@ describe('the leaderboards', () => {
 
   it.each<[string, unknown, boolean, Array<[string, object]>]>([
     ['a player row', 5, false, [['profile', { id: 5, isForMe: false }]]],
-    ['the player\'s own row', 101, true, [['profile', { id: 101, isForMe: true }]]],
+    ["the player's own row", 101, true, [['profile', { id: 101, isForMe: true }]]],
     ['a row without an id', undefined, false, []],
     ['a row with an empty id', '', false, []],
   ])('%s opens its profile', (_, id, isForMe, opened) => {

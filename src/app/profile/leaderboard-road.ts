@@ -5,8 +5,19 @@ import type { Clan } from '../core/clan';
 import type { City, Player } from '../core/models';
 import type { LeaderboardBody, LeaderboardReply } from './profile.api';
 import {
-  BRAIN_MENU, CLAN_BOARD, ICON_PICTURES, LeaderboardCategory, LeaderboardRow, QUIZ_MENU,
-  boardRows, brainMenu, levelUp, ownRecord, quizMenu, rootLevel, rootMenu,
+  BRAIN_MENU,
+  CLAN_BOARD,
+  ICON_PICTURES,
+  LeaderboardCategory,
+  LeaderboardRow,
+  QUIZ_MENU,
+  boardRows,
+  brainMenu,
+  levelUp,
+  ownRecord,
+  quizMenu,
+  rootLevel,
+  rootMenu,
 } from './rules/leaderboard';
 
 export interface LeaderboardHost {

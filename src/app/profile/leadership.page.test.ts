@@ -24,7 +24,11 @@ async function open(): Promise<Rig> {
   TestBed.resetTestingModule();
   const core = provideCoreTesting({ build: { client: 'WEB' } });
   const modal = provideModalPage();
-  const navigate = { profile: vi.fn().mockResolvedValue(undefined), clanProfile: vi.fn().mockResolvedValue(undefined), presentAlert: vi.fn() };
+  const navigate = {
+    profile: vi.fn().mockResolvedValue(undefined),
+    clanProfile: vi.fn().mockResolvedValue(undefined),
+    presentAlert: vi.fn(),
+  };
   TestBed.configureTestingModule({ providers: [...core.providers, ...modal.providers, { provide: Navigate, useValue: navigate }] });
   const sounds: string[] = [];
   vi.spyOn(TestBed.inject(SmartAudioProvider), 'play').mockImplementation((key: string) => void sounds.push(key));
@@ -37,7 +41,14 @@ async function open(): Promise<Rig> {
   const fixture = TestBed.createComponent(LeadershipPage);
   fixture.detectChanges();
   fixture.componentInstance.ionViewDidEnter();
-  return (rig = { fixture, page: fixture.componentInstance, backend: TestBed.inject(HttpTestingController), navigate, sounds, el: fixture.nativeElement as HTMLElement });
+  return (rig = {
+    fixture,
+    page: fixture.componentInstance,
+    backend: TestBed.inject(HttpTestingController),
+    navigate,
+    sounds,
+    el: fixture.nativeElement as HTMLElement,
+  });
 }
 
 async function tap(r: Rig, name: string): Promise<void> {
@@ -74,7 +85,15 @@ describe('LeadershipPage', () => {
   it('a trophy board: ranks, the trophy animation after each value, the own row on top', async () => {
     const r = await open();
     await tap(r, 'پیشروها');
-    await answer(r, { leaderboard: [{ id: 5, name: 'الف', trophy: 500 }, { id: 101, name: 'مهسا', trophy: 500 }, { id: 6, name: '<b>ب</b>', trophy: 420 }], rank: 2, trophy: 500 });
+    await answer(r, {
+      leaderboard: [
+        { id: 5, name: 'الف', trophy: 500 },
+        { id: 101, name: 'مهسا', trophy: 500 },
+        { id: 6, name: '<b>ب</b>', trophy: 420 },
+      ],
+      rank: 2,
+      trophy: 500,
+    });
     expect(rows(r).map((row) => row.querySelector('.rank')?.textContent)).toEqual(['۱', '۱', '۳']);
     expect(rows(r).every((row) => row.querySelector('loading-loading.trophy'))).toBe(true);
     expect(rows(r).map((row) => row.querySelector('.leader-row')?.classList.contains('my-item'))).toEqual([false, true, false]);
@@ -98,10 +117,17 @@ describe('LeadershipPage', () => {
     expect(r.el.querySelector('leadership-item.player-record')).toBeNull();
   });
 
-  it('the clan board: flags, stars, the clan\'s row marked, a tap opens the clan profile', async () => {
+  it("the clan board: flags, stars, the clan's row marked, a tap opens the clan profile", async () => {
     const r = await open();
     await tap(r, 'گروه‌ها');
-    await answer(r, { leaderboard: [{ id: 3, name: 'یک', flag: '2-1', stars: 40 }, { id: 9, name: 'گروه', flag: '1-2', stars: 30 }], rank: 2, stars: 30 });
+    await answer(r, {
+      leaderboard: [
+        { id: 3, name: 'یک', flag: '2-1', stars: 40 },
+        { id: 9, name: 'گروه', flag: '1-2', stars: 30 },
+      ],
+      rank: 2,
+      stars: 30,
+    });
     expect(rows(r)[0].querySelector('img.star')?.getAttribute('src')).toBe('assets/imgs/star.png');
     expect(rows(r).map((row) => row.querySelector('.leader-row')?.classList.contains('my-item'))).toEqual([false, true]);
     (rows(r)[0] as HTMLElement).click();
@@ -115,7 +141,12 @@ describe('LeadershipPage', () => {
     expect(r.backend.match(`${TEST_API}/users/leaderboard`)).toEqual([]);
     expect(r.el.querySelectorAll('.tile').length).toBe(7);
     await tap(r, 'حافظه');
-    await answer(r, { leaderboard: [{ id: 5, brain: { value: 70 } }, { id: 6, brain: { value: 70 } }] });
+    await answer(r, {
+      leaderboard: [
+        { id: 5, brain: { value: 70 } },
+        { id: 6, brain: { value: 70 } },
+      ],
+    });
     expect(rows(r).map((row) => row.querySelector('.rank')?.textContent)).toEqual(['۱', '۲']);
     expect(rows(r).every((row) => row.querySelector('brain.bar'))).toBe(true);
     expect(rows(r)[0].querySelector('.number')).toBeNull();

@@ -43,8 +43,14 @@ async function open(options: { activeTab?: unknown; mutedSFX?: boolean; mutedMus
   await settle();
   fixture.detectChanges();
   return (rig = {
-    fixture, page: fixture.componentInstance, backend: TestBed.inject(HttpTestingController), audio, sounds, ownModal: modal.ownModal,
-    doubles: core.doubles, el: fixture.nativeElement as HTMLElement,
+    fixture,
+    page: fixture.componentInstance,
+    backend: TestBed.inject(HttpTestingController),
+    audio,
+    sounds,
+    ownModal: modal.ownModal,
+    doubles: core.doubles,
+    el: fixture.nativeElement as HTMLElement,
   });
 }
 

@@ -1,7 +1,17 @@
 import { Abilities } from '../../../assets/Constants';
 import type { City } from '../../core/models';
 import {
-  BRAIN_TITLE, LeaderboardRow, QUIZ_TITLE, ROOT_TITLE, boardRows, brainMenu, levelUp, ownRecord, quizMenu, rankRows, rootMenu,
+  BRAIN_TITLE,
+  LeaderboardRow,
+  QUIZ_TITLE,
+  ROOT_TITLE,
+  boardRows,
+  brainMenu,
+  levelUp,
+  ownRecord,
+  quizMenu,
+  rankRows,
+  rootMenu,
 } from './leaderboard';
 
 describe('the leaderboard menus', () => {
@@ -20,8 +30,11 @@ describe('the leaderboard menus', () => {
     expect(menu.slice(1).map((c) => [c.query, c.image, c.name])).toEqual(Abilities.map(([key, label]) => [key, key, label]));
   });
 
-  it('the quiz menu has one tile per game, in the games list\'s order', () => {
-    const games = [{ id: 7, name: 'رنگ‌ها', info: 'colors', category: 'accuracy' }, { id: 2, name: 'مسیر', info: 'path', category: 'focus' }] as City[];
+  it("the quiz menu has one tile per game, in the games list's order", () => {
+    const games = [
+      { id: 7, name: 'رنگ‌ها', info: 'colors', category: 'accuracy' },
+      { id: 2, name: 'مسیر', info: 'path', category: 'focus' },
+    ] as City[];
     expect(quizMenu(games)).toEqual([
       { name: 'رنگ‌ها', image: 'colors', query: 'usercity-7', property: 'wins' },
       { name: 'مسیر', image: 'path', query: 'usercity-2', property: 'wins' },
@@ -49,7 +62,10 @@ describe('ranks', () => {
   });
 
   it('drops entries that are no records', () => {
-    expect(boardRows([{ id: 1, wins: 3 }, null, 7, { id: 2, wins: 3 }], 'wins').map((r) => [r.id, r.rank])).toEqual([[1, 1], [2, 1]]);
+    expect(boardRows([{ id: 1, wins: 3 }, null, 7, { id: 2, wins: 3 }], 'wins').map((r) => [r.id, r.rank])).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
   });
 });
 

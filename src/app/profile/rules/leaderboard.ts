@@ -74,7 +74,10 @@ export function rankRows(rows: LeaderboardRow[], property: string): LeaderboardR
 /** The rows of a reply: only records, ranked; none when the reply carries no list. */
 export function boardRows(leaderboard: unknown, property: string): LeaderboardRow[] {
   if (!Array.isArray(leaderboard)) return [];
-  return rankRows(leaderboard.filter((row): row is LeaderboardRow => typeof row === 'object' && row !== null && !Array.isArray(row)), property);
+  return rankRows(
+    leaderboard.filter((row): row is LeaderboardRow => typeof row === 'object' && row !== null && !Array.isArray(row)),
+    property,
+  );
 }
 
 /** The own record of a board: rank and value, 0 when absent (a rank of 0 hides the own row). */
