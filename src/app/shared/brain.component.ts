@@ -117,8 +117,13 @@ export class BrainComponent implements OnDestroy {
   readonly details = input(false, { transform: flag });
   readonly showBar = input(true, { transform: flag });
 
-  readonly abilities = Abilities;
-  readonly places = LABEL_PLACES;
+  // Read when drawn: in the unit-test bundle a shared table may not be bound yet while the widget is built.
+  get abilities(): typeof Abilities {
+    return Abilities;
+  }
+  get places(): typeof LABEL_PLACES {
+    return LABEL_PLACES;
+  }
 
   /** The caller's record once taken over; empty before the first take-over. */
   drawn: BrainRecord | null = null;
