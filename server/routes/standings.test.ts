@@ -98,6 +98,24 @@ describe('match history', () => {
     expect(Date.parse(first.date)).not.toBeNaN();
   });
 
+  it('a match played to its end shows in the history with its opponent, game and result', async () => {
+    const { base } = await start();
+    const served = await post(base, '/timetrials/new', { cityId: 2 });
+    expect(served.status).toBe('success');
+    const events = [{ time: 20000, score: 900 }];
+    expect((await post(base, '/timetrials/submit', { id: served.data.id, spend: 0, wrongs: 0, opponent: 0, events })).status).toBe(
+      'success',
+    );
+    const [entry] = (await post(base, '/timetrials/log', { id: null })).data.items;
+    expect(entry).toMatchObject({
+      id: served.data.id,
+      name: served.data.opponent.name,
+      avatar: served.data.opponent.avatar,
+      state: 8,
+      game: 'trivia',
+    });
+  });
+
   it("a new player has no history; another player's id gives nothing", async () => {
     const { base } = await start();
     expect((await post(base, '/timetrials/log', { id: null }, SEED_TOKENS.beginner)).data.items).toEqual([]);
