@@ -79,7 +79,7 @@ export class StandIn {
     return reply.ok() ? (await reply.json()).data.code : null;
   }
 
-  async requests(path?: string): Promise<Array<{ method: string; path: string; body: any; token: string | null }>> {
+  async requests(path?: string): Promise<Array<{ method: string; path: string; body: any; token: string | null; at: number }>> {
     const url = `${this.origin}/__control/log${path ? `?path=${encodeURIComponent(path)}` : ''}`;
     return (await (await this.request.get(url)).json()).data;
   }

@@ -157,7 +157,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     }
     const token = typeof req.headers['x-auth'] === 'string' ? req.headers['x-auth'] : null;
     if (logged) {
-      controls.log.push({ method, path: path, body, token, at: Date.now() });
+      controls.log.push({ method, path: path, body, token, at: world.now() });
       if (controls.log.length > 2000) controls.log.splice(0, controls.log.length - 2000);
     }
     if (!handler) {
