@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { Edition, SEED, StandIn, openSignedIn } from './stand-in';
+import { Edition, SEED, openSignedIn } from './stand-in';
 import { modal, waiting } from './screens';
 
 // The brain page of the veteran (24 games; memory 62, the strongest ability math 71).
@@ -44,11 +44,15 @@ test.describe('brain page', () => {
     await expect(card).toHaveClass(/flip/);
   });
 
-  test('a campaign banner on the phone opens the match alone; it shuffles and reveals the famous person', async ({ page, request }) => {
-    const standIn = new StandIn(request, 'GOOGLE');
-    await standIn.reset();
+  test('a campaign banner on the phone opens the match alone; it shuffles, reveals the famous person and shares the picture', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.player(SEED.veteran, { campaign: { src: 'assets/imgs/home/brain-icon.png', action: 'brain', option: 3 } });
-    await landHome(page, 'GOOGLE');
+    await standIn.cloud({ overrides: { metrixTrackers: { brainMatch: 'https://t.test/brain-match' } } });
+    // the browser-test build as the phone edition, with its recording doubles
+    await page.addInitScript(() => localStorage.setItem('e2e.edition', 'GOOGLE'));
+    await landHome(page, 'WEB');
     await page.getByRole('button', { name: 'پیشنهاد ویژه' }).click();
 
     const brain = brainPage(page);
@@ -79,5 +83,25 @@ test.describe('brain page', () => {
     await expect(brain.getByRole('button', { name: 'تو چالش شرکت کن، نیم سکه ببر' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('ideal') ?? localStorage.getItem('CapacitorStorage.ideal'))).toBe('true');
     expect(name.length).toBeGreaterThan(0);
+
+    // The share: the screenshot layout, the picture half a second later, its preview, then "ارسال".
+    await brain.getByRole('button', { name: 'اشتراک‌گذاری' }).click();
+    const preview = brain.locator('#capture');
+    await expect(preview).not.toHaveClass(/d-none/);
+    await expect(brain.locator('#image_for_share')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(brain.locator('.brain-header')).toBeVisible();
+    await preview.getByRole('button', { name: 'ارسال' }).click();
+    await expect(preview).toHaveClass(/d-none/);
+    const shared = await page.evaluate(
+      () => (globalThis as unknown as { __doubles: { share: { shared: unknown[] } } }).__doubles.share.shared,
+    );
+    expect(shared).toEqual([
+      {
+        text: `من استعداد ${name} شدن رو دارم! هوش تو در حد کی می‌تونه باشه؟ دروانو رو دانلود کن و تو هم تو این چالش جذاب شرکت کن:`,
+        image: expect.stringMatching(/^data:image\/png;base64,/),
+        link: 'https://t.test/brain-match',
+      },
+    ]);
+    await expect(waiting(page)).toHaveCount(0);
   });
 });

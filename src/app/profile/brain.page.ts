@@ -12,6 +12,7 @@ import { appSettings } from '../../environments/environment';
 import { injectOwnModal } from '../core/own-modal';
 import { ROUTES } from '../core/routes';
 import { ANALYTICS } from '../core/platform/analytics';
+import { SCREENSHOT } from '../core/platform/screenshot';
 import { gameIconPath } from '../core/rules/game-icon';
 import { onBoardingEvent } from '../core/rules/onboarding';
 import { ShareService } from '../core/share';
@@ -49,6 +50,7 @@ export class BrainPage {
   private readonly audio = inject(SmartAudioProvider);
   private readonly analytics = inject(ANALYTICS);
   private readonly shareService = inject(ShareService);
+  private readonly screenshot = inject(SCREENSHOT);
   private readonly sliderFactory = inject(ABILITY_SLIDER);
   private readonly ownModal = injectOwnModal();
   private readonly timers = new TimerGroup();
@@ -73,7 +75,7 @@ export class BrainPage {
   readonly player: Player = this.data.getPlayer();
   readonly games: City[] = this.data.getGames();
   /** The web address lines of the screenshot layout, pane 2 and pane 3. */
-  readonly webAddress = { brain: '', match: '' };
+  readonly webAddress = { brain: appSettings.brainSharingAddress, match: appSettings.brainMatchAddress };
 
   readonly match = new BrainMatchRoad({
     ask: (late) => this.api.call(IDEAL, {}, { late }),
@@ -89,9 +91,9 @@ export class BrainPage {
   readonly sharing = new BrainShareRoad({
     platform: this.platform,
     timers: this.timers,
-    capture: () => Promise.resolve(null),
+    capture: () => this.screenshot.capture(),
     share: (request) => this.shareService.share(request),
-    message: () => brainShare(this.pane, this.match.brainMatch?.name ?? '', this.data.cloud.metrixTrackers, {}),
+    message: () => brainShare(this.pane, this.match.brainMatch?.name ?? '', this.data.cloud.metrixTrackers, appSettings),
     setLoading: (loading) => (this.loading = loading),
   });
 

@@ -3,7 +3,8 @@ import { IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, Ion
 import { ApiClient } from '../core/api/api-client';
 import { DataProvider } from '../core/data';
 import { injectOwnModal } from '../core/own-modal';
-import { isWebLink } from '../core/sanitize';
+import { webLink } from '../core/rules/links';
+import { appSettings } from '../../environments/environment';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { TimerGroup } from '../core/timer-group';
 import { Utils } from '../core/utils';
@@ -39,9 +40,9 @@ export class OthersPage {
   readonly settingItem: SettingTile[] = settingTiles(this.audio.getmutedSFX(), this.audio.getmutedMusic());
   readonly settingPictures = SETTING_PICTURES;
   notif: 'setting' | 'support' = 'setting';
-  readonly contactIcons = contactIcons({});
+  readonly contactIcons = contactIcons(appSettings);
   /** The app's page in the store, opened by the contact pane's header. */
-  readonly storePage = '';
+  readonly storePage = appSettings.storePage;
   loading = true;
   isShowingAlert = false;
   readonly player = this.data.getPlayer();
@@ -119,7 +120,8 @@ export class OthersPage {
 
   /** An empty or non-web address opens nothing. */
   directToSupport(url: string): void {
-    if (isWebLink(url)) this.utils.openURL(url);
+    const link = webLink(url);
+    if (link) this.utils.openURL(link);
   }
 
   backToSettings(): void {

@@ -2,6 +2,7 @@ import { HEROS } from '../../../assets/Constants';
 import type { City } from '../../core/models';
 import {
   ANONYMOUS,
+  BrainLinks,
   brainItemsFrom,
   brainShare,
   defaultBrainItems,
@@ -116,7 +117,7 @@ describe('the famous persons', () => {
 
 describe('the share of a pane', () => {
   const trackers = { brainSharing: 'https://t.test/brain', brainMatch: 'https://t.test/match' };
-  const builtIn = { brainSharing: 'https://dervano.test/b', brainMatch: 'https://dervano.test/m' };
+  const builtIn = { brainSharingLink: 'https://dervano.test/b', brainMatchLink: 'https://dervano.test/m' };
 
   it("carries my brain's text, ended by a line feed, and its tracker", () => {
     const share = brainShare(2, '', trackers, builtIn);
@@ -133,16 +134,30 @@ describe('the share of a pane', () => {
     expect(share.link).toBe(trackers.brainMatch);
   });
 
-  it.each<[string, object, object, string | undefined, string | undefined]>([
-    ['no trackers: the built-in links', { brainSharing: null, brainMatch: null }, builtIn, builtIn.brainSharing, builtIn.brainMatch],
+  type Built = { brainSharingLink: string; brainMatchLink: string };
+  it.each<[string, BrainLinks, Built, string | undefined, string | undefined]>([
+    [
+      'no trackers: the built-in links',
+      { brainSharing: null, brainMatch: null },
+      builtIn,
+      builtIn.brainSharingLink,
+      builtIn.brainMatchLink,
+    ],
     [
       'non-web trackers: the built-in links',
       { brainSharing: 'javascript:alert(1)', brainMatch: 'ftp://x.test' },
       builtIn,
-      builtIn.brainSharing,
-      builtIn.brainMatch,
+      builtIn.brainSharingLink,
+      builtIn.brainMatchLink,
     ],
-    ['no tracker and no built-in link: none', {}, { brainSharing: '', brainMatch: '' }, undefined, undefined],
+    [
+      'relative trackers: the built-in links',
+      { brainSharing: 'brain', brainMatch: '/m' },
+      builtIn,
+      builtIn.brainSharingLink,
+      builtIn.brainMatchLink,
+    ],
+    ['no tracker and no built-in link: none', {}, { brainSharingLink: '', brainMatchLink: '' }, undefined, undefined],
     ['trackers win over built-in links', trackers, builtIn, trackers.brainSharing, trackers.brainMatch],
   ])('%s', (_, given, built, brainLink, matchLink) => {
     expect(brainShare(2, '', given, built).link).toBe(brainLink);

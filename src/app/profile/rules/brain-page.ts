@@ -1,7 +1,8 @@
 // What the brain page shows: its panes, the ability slides and their quizzes, the famous-person
 // pictures and the share texts. Plain functions, no Angular.
 import { AbilityKey, AbilityTranslator, HEROS } from '../../../assets/Constants';
-import { isWebLink } from '../../core/sanitize';
+import { linkOr } from '../../core/rules/links';
+import type { AppSettings } from '../../../environments/settings';
 import type { City } from '../../core/models';
 
 export type BrainPane = 1 | 2 | 3;
@@ -84,18 +85,19 @@ export function matchShareText(name: string): string {
   return `من استعداد ${name} شدن رو دارم! هوش تو در حد کی می‌تونه باشه؟ دروانو رو دانلود کن و تو هم تو این چالش جذاب شرکت کن:`;
 }
 
-export interface BrainLinks {
-  brainSharing?: string | null;
-  brainMatch?: string | null;
-}
+export type BrainLinks = Partial<Record<'brainSharing' | 'brainMatch', string | null>>;
 
 /**
  * What a share of a pane carries: my brain's text and link, or the match's. The configuration's
- * tracker wins when it is a web address; otherwise the built-in one, and none when that is empty too.
+ * tracker when it is an http(s) address, else the build's link; none when that is empty too.
  */
-export function brainShare(pane: BrainPane, matchName: string, trackers: BrainLinks, builtIn: BrainLinks): { text: string; link?: string } {
-  const key = pane === 3 ? 'brainMatch' : 'brainSharing';
+export function brainShare(
+  pane: BrainPane,
+  matchName: string,
+  trackers: BrainLinks,
+  settings: Pick<AppSettings, 'brainSharingLink' | 'brainMatchLink'>,
+): { text: string; link?: string } {
   const text = pane === 3 ? matchShareText(matchName) : BRAIN_SHARE_TEXT;
-  const link = [trackers[key], builtIn[key]].find((candidate) => isWebLink(candidate));
-  return link ? { text, link: link.trim() } : { text };
+  const link = pane === 3 ? linkOr(trackers.brainMatch, settings.brainMatchLink) : linkOr(trackers.brainSharing, settings.brainSharingLink);
+  return link ? { text, link } : { text };
 }

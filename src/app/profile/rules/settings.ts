@@ -1,4 +1,5 @@
 // The settings face's tiles and contact links. Plain data and functions, no Angular.
+import type { AppSettings } from '../../../environments/settings';
 
 export type SettingFunction = 'sfx' | 'music' | 'support';
 
@@ -22,22 +23,16 @@ export function settingTiles(mutedSFX: boolean, mutedMusic: boolean): SettingTil
   ];
 }
 
-export interface ContactLinks {
-  telegram?: string;
-  rubika?: string;
-  instagram?: string;
-  supportRubika?: string;
-  supportTelegram?: string;
-}
+export type ContactLinks = Pick<AppSettings, 'telegramChannel' | 'rubikaChannel' | 'instagramPage' | 'supportRubika' | 'supportTelegram'>;
 
-/** The five contact icons, in this order, each with its link (empty when the build has none). */
+/** The five contact icons, in this order, each with the build's link (empty when it has none). */
 export function contactIcons(links: ContactLinks): Array<{ src: string; link: string }> {
   return [
-    { src: 'telegram', link: links.telegram ?? '' },
-    { src: 'rubika', link: links.rubika ?? '' },
-    { src: 'instagram', link: links.instagram ?? '' },
-    { src: 'support-rubika', link: links.supportRubika ?? '' },
-    { src: 'support-telegram', link: links.supportTelegram ?? '' },
+    { src: 'telegram', link: links.telegramChannel },
+    { src: 'rubika', link: links.rubikaChannel },
+    { src: 'instagram', link: links.instagramPage },
+    { src: 'support-rubika', link: links.supportRubika },
+    { src: 'support-telegram', link: links.supportTelegram },
   ];
 }
 
