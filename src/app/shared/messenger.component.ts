@@ -1,0 +1,163 @@
+import { Component, inject, input } from '@angular/core';
+import { ApiClient } from '../core/api/api-client';
+import { ChatMessage, DELETE_MESSAGE, MessageThread } from '../core/api/chat.api';
+import { Navigate } from '../core/navigate';
+import { OFFICIAL_ACCOUNT_ID } from '../../assets/Constants';
+import { AvatarComponent } from './avatar.component';
+import { ChatTimePipe } from './chat-time.pipe';
+import { LoadingComponent } from './loading.component';
+
+export type MessageKind = 'system-message' | 'player-message' | 'opponent-message';
+
+/** Who wrote a message, as far as the list is concerned. */
+export function messageKind(message: ChatMessage, playerId: number | null | undefined): MessageKind {
+  if (message.userId === null || message.userId === undefined) return 'system-message';
+  return message.userId === playerId ? 'player-message' : 'opponent-message';
+}
+
+/** The marks a thread's delivery state draws; any other value draws none. */
+export const DELIVERY_MARKS = {
+  sending: 'در حال ارسال',
+  sent: 'ارسال شد',
+  seen: 'دیده شد',
+  fail: 'ارسال نشد',
+} as const;
+
+export function deliveryMark(state: unknown): keyof typeof DELIVERY_MARKS | null {
+  return typeof state === 'string' && Object.prototype.hasOwnProperty.call(DELIVERY_MARKS, state)
+    ? (state as keyof typeof DELIVERY_MARKS)
+    : null;
+}
+
+/** Ids that come from a reply open screens only when they are whole numbers. */
+export const isWholeId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
+
+/**
+ * The message list of one chat thread (clan chat or an inbox conversation). It holds the
+ * caller's thread and never copies it; its only change to it is a rejected invitation leaving
+ * `chats`. Texts and names are interpolated, never markup.
+ */
+@Component({
+  selector: 'messenger',
+  imports: [AvatarComponent, LoadingComponent, ChatTimePipe],
+  template: `
+    @if (messages(); as thread) {
+      @if (!thread.chats.length) {
+        <loading-loading class="empty-thread" animationName="typing"></loading-loading>
+      } @else {
+        @for (message of thread.chats; track message; let last = $last) {
+          @let kind = kindOf(message);
+          <div
+            class="message {{ kind }}"
+            [class.last]="last"
+            [class.slide-in]="last && message.id === null"
+          >
+            @if (kind !== 'system-message' && message.avatar) {
+              <avatar class="sender" [avatars]="message.avatar" (click)="goToProfile(message.userId)"></avatar>
+            }
+            <div class="bubble">
+              @if (kind === 'opponent-message' && message.name) {
+                <div class="sender-name">{{ message.name }}</div>
+              }
+              <div [class]="bubbleClass(message)">{{ message.text }}</div>
+              @if (message.type === 1) {
+                <div class="invitation">
+                  <button type="button" class="see-clan" (click)="goToClanProfile(message.data)">مشاهده گروه</button>
+                  <button type="button" class="reject" (click)="reject(message.id)">رد درخواست</button>
+                </div>
+              }
+              @if (kind !== 'system-message') {
+                <div class="meta">
+                  <span class="time">{{ message.createdAt | chatTime }}</span>
+                  @if (last) {
+                    @let mark = markOf(thread.lastMessageState);
+                    @if (mark) {
+                      <span class="mark mark-{{ mark }}" role="img" [attr.aria-label]="markLabels[mark]">
+                        @switch (mark) {
+                          @case ('sending') { <i></i><i></i><i></i> }
+                          @case ('sent') { ✓ }
+                          @case ('seen') { ✓✓ }
+                          @case ('fail') { ! }
+                        }
+                      </span>
+                    }
+                  }
+                </div>
+              }
+            </div>
+          </div>
+        }
+      }
+    }
+  `,
+  styles: `
+    :host { display: block; width: 100%; overflow-y: auto; overflow-x: hidden; -webkit-overflow-scrolling: touch; }
+    .empty-thread { margin-top: 30vh; }
+    .message { display: flex; align-items: flex-end; gap: 6px; margin: 6px 8px; }
+    .message.last { margin-bottom: 72px; }
+    /* The page is right-to-left: the first child stands on the right. */
+    .player-message { flex-direction: row; }
+    .opponent-message { flex-direction: row-reverse; justify-content: flex-end; }
+    .system-message { justify-content: center; text-align: center; font-size: 12px; }
+    .sender { width: 38px; height: 38px; flex: none; cursor: pointer; }
+    .bubble { max-width: 75%; padding: 6px 10px; border-radius: 14px; background: var(--chat-bubble, var(--ion-color-light, #fff)); }
+    .player-message .bubble { background: var(--chat-bubble-own, var(--ion-color-primary-tint, #e8e4ff)); }
+    .system-message .bubble { max-width: 100%; background: transparent; }
+    .sender-name { font-size: 11px; opacity: 0.7; margin-bottom: 2px; }
+    .text { white-space: pre-wrap; overflow-wrap: anywhere; font-size: 14px; }
+    .text-success { color: var(--ion-color-success, currentColor); }
+    .invitation { display: flex; gap: 6px; margin-top: 6px; }
+    .invitation button { flex: 1; border-radius: 10px; padding: 4px 6px; font: inherit; font-size: 12px; }
+    .meta { display: flex; justify-content: flex-end; align-items: center; gap: 4px; font-size: 10px; opacity: 0.7; direction: ltr; }
+    .mark { animation: fade-in 0.3s ease-in; font-weight: bold; }
+    .mark-fail { color: var(--ion-color-danger, currentColor); }
+    .mark-sending i { display: inline-block; width: 3px; height: 3px; margin: 0 1px; border-radius: 50%; background: currentColor; animation: dot 1s infinite; }
+    .mark-sending i:nth-child(2) { animation-delay: 0.2s; }
+    .mark-sending i:nth-child(3) { animation-delay: 0.4s; }
+    .slide-in { animation: slide-in 0.3s ease-out; }
+    @keyframes fade-in { from { opacity: 0; } to { opacity: 1; } }
+    @keyframes dot { 0%, 100% { opacity: 0.2; } 50% { opacity: 1; } }
+    @keyframes slide-in { from { transform: translateY(100%); opacity: 0; } to { transform: none; opacity: 1; } }
+  `,
+})
+export class MessengerComponent {
+  private readonly api = inject(ApiClient);
+  private readonly navigate = inject(Navigate);
+
+  readonly messages = input<MessageThread | null | undefined>(undefined);
+  readonly playerId = input<number | null | undefined>(undefined);
+  readonly markLabels = DELIVERY_MARKS;
+
+  kindOf(message: ChatMessage): MessageKind {
+    return messageKind(message, this.playerId());
+  }
+
+  markOf(state: unknown): keyof typeof DELIVERY_MARKS | null {
+    return deliveryMark(state);
+  }
+
+  bubbleClass(message: ChatMessage): string {
+    return 'text';
+  }
+
+  goToClanProfile(clanId: unknown): void {
+    if (!isWholeId(clanId)) return;
+    void this.navigate.clanProfile({ id: clanId });
+  }
+
+  goToProfile(userId: number | null | undefined): void {
+    if (typeof userId !== 'number' || !Number.isFinite(userId) || userId === OFFICIAL_ACCOUNT_ID) return;
+    void this.navigate.profile({ isForMe: userId === this.playerId(), id: userId });
+  }
+
+  /** Only the server's yes takes the invitation out, of the thread it was shown in. */
+  async reject(messageId: number | null): Promise<void> {
+    const thread = this.messages();
+    if (messageId === null || messageId === undefined || !thread) return;
+    const result = await this.api.call(DELETE_MESSAGE, { messageId });
+    if (result.kind !== 'ok') return;
+    const chats = thread.chats;
+    const index = chats.findIndex((m) => m.id === messageId);
+    if (index >= 0) chats.splice(index, 1);
+  }
+}
