@@ -62,8 +62,8 @@ export const isWholeId = (value: unknown): value is number => Number.isSafeInteg
               <div [class]="bubbleClass(message)">{{ message.text }}</div>
               @if (message.type === 1) {
                 <div class="invitation">
-                  <button type="button" class="see-clan" (click)="goToClanProfile(message.data)">مشاهده گروه</button>
-                  <button type="button" class="reject" (click)="reject(message.id)">رد درخواست</button>
+                  <button type="button" class="torvik-button success see-clan" (click)="goToClanProfile(message.data)">مشاهده گروه</button>
+                  <button type="button" class="torvik-button danger reject" (click)="reject(message.id)">رد درخواست</button>
                 </div>
               }
               @if (kind !== 'system-message') {
@@ -98,19 +98,19 @@ export const isWholeId = (value: unknown): value is number => Number.isSafeInteg
     /* The page is right-to-left: the first child stands on the right. */
     .player-message { flex-direction: row; }
     .opponent-message { flex-direction: row-reverse; justify-content: flex-end; }
-    .system-message { justify-content: center; text-align: center; font-size: 12px; }
+    .system-message { justify-content: center; text-align: center; font-size: var(--dv-text-xs); }
     .sender { width: 38px; height: 38px; flex: none; cursor: pointer; }
-    .bubble { max-width: 75%; padding: 6px 10px; border-radius: 14px; background: var(--chat-bubble, var(--ion-color-light, #fff)); }
-    .player-message .bubble { background: var(--chat-bubble-own, var(--ion-color-primary-tint, #e8e4ff)); }
-    .system-message .bubble { max-width: 100%; background: transparent; }
+    .bubble { max-width: 75%; padding: 6px 10px; border-radius: var(--dv-radius-l); background: var(--dv-surface); color: var(--dv-on-surface); box-shadow: var(--dv-shadow-card); }
+    .player-message .bubble { background: var(--dv-purple); color: var(--dv-on-dark); }
+    .system-message .bubble { max-width: 100%; background: transparent; box-shadow: none; color: inherit; }
     .sender-name { font-size: 11px; opacity: 0.7; margin-bottom: 2px; }
-    .text { white-space: pre-wrap; overflow-wrap: anywhere; font-size: 14px; }
-    .text-success { color: var(--ion-color-success, currentColor); }
+    .text { white-space: pre-wrap; overflow-wrap: anywhere; font-size: var(--dv-text-s); }
+    .text-success { color: var(--dv-green); }
     .invitation { display: flex; gap: 6px; margin-top: 6px; }
-    .invitation button { flex: 1; border-radius: 10px; padding: 4px 6px; font: inherit; font-size: 12px; }
+    .invitation button { flex: 1; min-height: 32px; padding: 4px 6px; font-size: var(--dv-text-xs); }
     .meta { display: flex; justify-content: flex-end; align-items: center; gap: 4px; font-size: 10px; opacity: 0.7; direction: ltr; }
     .mark { animation: fade-in 0.3s ease-in; font-weight: bold; }
-    .mark-fail { color: var(--ion-color-danger, currentColor); }
+    .mark-fail { color: var(--dv-red); }
     .mark-sending i { display: inline-block; width: 3px; height: 3px; margin: 0 1px; border-radius: 50%; background: currentColor; animation: dot 1s infinite; }
     .mark-sending i:nth-child(2) { animation-delay: 0.2s; }
     .mark-sending i:nth-child(3) { animation-delay: 0.4s; }

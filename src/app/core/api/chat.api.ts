@@ -24,7 +24,7 @@ export type DeliveryState = 'sending' | 'sent' | 'seen' | 'fail';
 /** What the message list shows: the messages oldest first and the thread's delivery state. */
 export interface MessageThread {
   chats: ChatMessage[];
-  lastMessageState?: DeliveryState | string | null;
+  lastMessageState?: string;
 }
 
 /** Rejects a clan invitation: the message leaves the chat on success. */

@@ -1,0 +1,112 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { ApiClient } from '../core/api/api-client';
+import type { ApiResult } from '../core/api/endpoint';
+import { DataProvider } from '../core/data';
+import { Navigate } from '../core/navigate';
+import { pageHooks } from '../core/platform/host-bridge';
+import { SmartAudioProvider } from '../core/smart-audio';
+import { provideCoreTesting } from '../../testing/core-testing';
+import { settle } from '../../testing/settle';
+import type { ServerConversation } from './inbox.api';
+import { InboxPage, PULLING_MS } from './inbox.page';
+
+const at = (minute: number) => new Date(Date.UTC(2026, 5, 1, 10, minute)).toISOString();
+const record = (id: number, minute: number, badge = 0): ServerConversation => ({ id, name: `p${id}`, badge, lastMessageDate: at(minute), lastMessageText: 'x' });
+
+interface Rig {
+  fixture: ComponentFixture<InboxPage>;
+  page: InboxPage;
+  paths: string[];
+  reply: { list: ServerConversation[] };
+  router: Router;
+  data: DataProvider;
+}
+
+async function open(list: ServerConversation[] = []): Promise<Rig> {
+  const reply = { list };
+  const paths: string[] = [];
+  const call = vi.fn(async (ep: { path: string }, body: unknown): Promise<ApiResult<unknown>> => {
+    paths.push(`${ep.path} ${JSON.stringify(body)}`);
+    return { kind: 'ok', data: { list: reply.list, messages: [] }, reply: { status: 'success', data: {} } };
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideCoreTesting().providers,
+      provideRouter([]),
+      { provide: ApiClient, useValue: { call } },
+      { provide: SmartAudioProvider, useValue: { play: vi.fn() } },
+      { provide: Navigate, useValue: { profile: vi.fn(), clanProfile: vi.fn(), presentAlert: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(InboxPage);
+  fixture.detectChanges();
+  await settle();
+  return { fixture, page: fixture.componentInstance, paths, reply, router: TestBed.inject(Router), data: TestBed.inject(DataProvider) };
+}
+
+const tick = async () => {
+  await vi.advanceTimersByTimeAsync(PULLING_MS);
+  await settle();
+};
+
+describe('InboxPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a first visit that finds nothing loads once and does not poll', async () => {
+    const rig = await open();
+    rig.page.ionViewWillEnter();
+    await settle();
+    await tick();
+    await tick();
+    expect(rig.paths).toEqual(['/chat/list {}']);
+    expect(rig.page.state.title).toBe('پیام ها');
+  });
+
+  it('one timer polls the list or the open conversation, by the mode at each tick, and stops on leaving', async () => {
+    const rig = await open([record(1, 1), record(2, 2)]);
+    rig.page.ionViewWillEnter();
+    await settle();
+    rig.page.ionViewWillEnter();
+    await tick();
+    expect(rig.paths.filter((p) => p.startsWith('/chat/list')).length).toBe(2);
+    rig.page.goToChat(1);
+    rig.paths.length = 0;
+    await tick();
+    expect(rig.paths.every((p) => p.startsWith('/chat/messages'))).toBe(true);
+    rig.page.ionViewWillLeave();
+    rig.paths.length = 0;
+    await tick();
+    await tick();
+    expect(rig.paths).toEqual([]);
+  });
+
+  it('opening a conversation clears its count and the inbox badge; leaving recomputes it', async () => {
+    const rig = await open([record(1, 1, 2), record(2, 2, 1)]);
+    rig.page.ionViewWillEnter();
+    await settle();
+    expect(rig.data.getBadges().inbox).toBe(true);
+    rig.page.goToChat(1);
+    expect(rig.page.state.title).toBe('p1');
+    expect(rig.data.getBadges().inbox).toBe(true);
+    rig.page.state.chatListItems.find((c) => c.id === 2)!.badge = 0;
+    rig.page.ionViewWillLeave();
+    expect(rig.data.getBadges().inbox).toBe(false);
+  });
+
+  it('the phone\'s back button returns a conversation to the list and the list to the default tab; the hook goes with the page', async () => {
+    const rig = await open([record(1, 1)]);
+    const navigate = vi.spyOn(rig.router, 'navigateByUrl').mockResolvedValue(true);
+    rig.page.ionViewWillEnter();
+    await settle();
+    rig.page.goToChat(1);
+    pageHooks.dervanoBackInInboxPage!();
+    expect(rig.page.state.chatList).toBe(true);
+    expect(navigate).not.toHaveBeenCalled();
+    pageHooks.dervanoBackInInboxPage!();
+    expect(navigate).toHaveBeenCalledWith('/tabs');
+    rig.fixture.destroy();
+    expect(pageHooks.dervanoBackInInboxPage).toBeUndefined();
+  });
+});
