@@ -24,7 +24,11 @@ async function writeAs(request: APIRequestContext, standIn: StandIn, id: number,
 }
 
 test.describe('inbox list', () => {
-  test('lists newest first with the badge up, moves a new message first at the next poll, pages past ten, stops polling when left', async ({ page, request, standIn }) => {
+  test('lists newest first with the badge up, moves a new message first at the next poll, pages past ten, stops polling when left', async ({
+    page,
+    request,
+    standIn,
+  }) => {
     await openInbox(page);
     await expect(page.locator('page-inbox h1.title')).toHaveText('پیام ها');
     await expect(rows(page)).toHaveCount(10);
@@ -40,7 +44,9 @@ test.describe('inbox list', () => {
     await expect(rows(page).first()).toContainText('سلام از سهراب');
 
     await rows(page).last().scrollIntoViewIfNeeded();
-    await page.locator('page-inbox ion-content').evaluate(async (el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+    await page
+      .locator('page-inbox ion-content')
+      .evaluate(async (el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
     await expect(rows(page)).toHaveCount(12);
     await expect(rowNames(page).last()).toHaveText('فرهاد');
     const pages = (await standIn.requests('/chat/list')).filter((r) => r.body?.lastMessageDate);

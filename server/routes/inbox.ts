@@ -1,9 +1,19 @@
-import type { BodyOf, ReplyOf } from '../../src/app/core/api/endpoint';
-import type { CHAT_LIST, ServerConversation } from '../../src/app/inbox/inbox.api';
+import { CHAT_LIST, type ServerConversation } from '../../src/app/inbox/inbox.api';
 import { MaxLenghtOfMessage } from '../../src/assets/Constants';
 import { Router, httpError, refuse, success } from '../kit';
 import { STARTER_AVATARS, World } from '../state';
-import { InboxWorld, StoredConversation, addMessage, chatterBy, conversationOf, inboxOf, lastAt, listedFor, otherOf, personById } from '../world/inbox';
+import {
+  InboxWorld,
+  StoredConversation,
+  addMessage,
+  chatterBy,
+  conversationOf,
+  inboxOf,
+  lastAt,
+  listedFor,
+  otherOf,
+  personById,
+} from '../world/inbox';
 
 const PAGE = 10;
 
@@ -27,17 +37,15 @@ export function conversationView(world: World, inbox: InboxWorld, c: StoredConve
 
 /** The inbox of the one-to-one chat; the player is always the token's. */
 export function registerInbox(router: Router, world: () => World): void {
-  router.on('POST', '/chat/list', (req) => {
+  router.endpoint(CHAT_LIST, (req, ok) => {
     const w = world();
     const me = chatterBy(w, req.token);
     if (!me) return httpError(401, { avatars: STARTER_AVATARS });
-    const body = (req.body ?? {}) as BodyOf<typeof CHAT_LIST>;
     const inbox = inboxOf(w);
     let listed = listedFor(inbox, me.id);
-    const after = 'lastMessageDate' in body ? Date.parse(String(body.lastMessageDate)) : NaN;
+    const after = typeof req.body.lastMessageDate === 'string' ? Date.parse(req.body.lastMessageDate) : NaN;
     if (!Number.isNaN(after)) listed = listed.filter((c) => lastAt(c) < after);
-    const reply: ReplyOf<typeof CHAT_LIST> = { list: listed.slice(0, PAGE).map((c) => conversationView(w, inbox, c, me.id)) };
-    return success(reply);
+    return ok({ list: listed.slice(0, PAGE).map((c) => conversationView(w, inbox, c, me.id)) });
   });
 
   // Written by the token's player, whoever that is: a test writes as another player with theirs.

@@ -38,9 +38,18 @@ export interface InboxWorld {
 
 /** The seeded veteran's pen-pals: more than one page of conversations. */
 export const INBOX_PEOPLE: ReadonlyArray<{ id: number; name: string }> = [
-  { id: 301, name: 'سارا' }, { id: 302, name: 'کاوه' }, { id: 303, name: 'لیلا' }, { id: 304, name: 'بهرام' },
-  { id: 305, name: 'رویا' }, { id: 306, name: 'پویا' }, { id: 307, name: 'شیرین' }, { id: 308, name: 'امید' },
-  { id: 309, name: 'ترانه' }, { id: 310, name: 'سهراب' }, { id: 311, name: 'مینا' }, { id: 312, name: 'فرهاد' },
+  { id: 301, name: 'سارا' },
+  { id: 302, name: 'کاوه' },
+  { id: 303, name: 'لیلا' },
+  { id: 304, name: 'بهرام' },
+  { id: 305, name: 'رویا' },
+  { id: 306, name: 'پویا' },
+  { id: 307, name: 'شیرین' },
+  { id: 308, name: 'امید' },
+  { id: 309, name: 'ترانه' },
+  { id: 310, name: 'سهراب' },
+  { id: 311, name: 'مینا' },
+  { id: 312, name: 'فرهاد' },
 ];
 export const inboxToken = (id: number) => `seed-inbox-${id}-token`;
 /** The veteran (id 101) has conversations with all of them; these two have unread messages. */
@@ -55,7 +64,10 @@ function seed(world: World): InboxWorld {
   inbox.people.set(OFFICIAL_ID, { id: OFFICIAL_ID, token: 'seed-official-token', name: 'دروانو', avatar: 'nullman', lastLogin: null });
   INBOX_PEOPLE.forEach(({ id, name }, i) => {
     inbox.people.set(id, {
-      id, token: inboxToken(id), name, avatar: STARTER_AVATARS[i % STARTER_AVATARS.length],
+      id,
+      token: inboxToken(id),
+      name,
+      avatar: STARTER_AVATARS[i % STARTER_AVATARS.length],
       lastLogin: new Date(now - (i + 1) * 37 * MINUTE).toISOString(),
     });
   });
@@ -86,7 +98,12 @@ export function conversationOf(inbox: InboxWorld, a: number, b: number): StoredC
 }
 
 export function addMessage(
-  inbox: InboxWorld, conversation: StoredConversation, userId: number | null, text: string, at: number, readBy: number[] = userId === null ? [] : [userId],
+  inbox: InboxWorld,
+  conversation: StoredConversation,
+  userId: number | null,
+  text: string,
+  at: number,
+  readBy: number[] = userId === null ? [] : [userId],
 ): StoredMessage {
   const message: StoredMessage = { id: inbox.nextMessageId++, userId, text, createdAt: new Date(at).toISOString(), readBy };
   conversation.messages.push(message);
@@ -110,7 +127,8 @@ export function personById(world: World, id: number): ChatPerson | undefined {
   return player ? { id: player.id, token: player.token, name: player.name, avatar: player.avatar, lastLogin: null } : undefined;
 }
 
-export const otherOf = (conversation: StoredConversation, me: number) => (conversation.pair[0] === me ? conversation.pair[1] : conversation.pair[0]);
+export const otherOf = (conversation: StoredConversation, me: number) =>
+  conversation.pair[0] === me ? conversation.pair[1] : conversation.pair[0];
 
 /** The conversations a participant sees, newest message first. */
 export function listedFor(inbox: InboxWorld, me: number): StoredConversation[] {

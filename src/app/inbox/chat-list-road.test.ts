@@ -5,7 +5,11 @@ import { InboxState, TITLE_MESSAGES, TITLE_WEAK } from './inbox-state';
 
 const at = (minute: number) => new Date(Date.UTC(2026, 5, 1, 10, minute)).toISOString();
 const record = (id: number, minute: number, badge = 0): ServerConversation => ({ id, name: `p${id}`, badge, lastMessageDate: at(minute) });
-const ok = (list: ServerConversation[]): ApiResult<unknown> => ({ kind: 'ok', data: { list }, reply: { status: 'success', data: { list } } });
+const ok = (list: ServerConversation[]): ApiResult<unknown> => ({
+  kind: 'ok',
+  data: { list },
+  reply: { status: 'success', data: { list } },
+});
 const lost: ApiResult<unknown> = { kind: 'lost', status: 0 };
 const refused: ApiResult<unknown> = { kind: 'refused', alert: null, reply: { status: 'failed', data: {} } };
 
@@ -14,11 +18,26 @@ function rig() {
   const state = new InboxState();
   const calls: Array<{ body: unknown; answer: (r: ApiResult<unknown>) => Promise<void> }> = [];
   const call = ((_ep: unknown, body: unknown) =>
-    new Promise<ApiResult<unknown>>((resolve) => calls.push({ body, answer: async (r) => { resolve(r); await Promise.resolve(); await Promise.resolve(); } }))) as unknown as ApiCall;
+    new Promise<ApiResult<unknown>>((resolve) =>
+      calls.push({
+        body,
+        answer: async (r) => {
+          resolve(r);
+          await Promise.resolve();
+          await Promise.resolve();
+        },
+      }),
+    )) as unknown as ApiCall;
   const badges: boolean[] = [];
   const opened: number[] = [];
   const road = new ChatListRoad({ call, state, setBadges: (b) => badges.push(b.inbox), openChat: (id) => opened.push(id) });
-  const area: ScrollArea & { completed: number } = { completed: 0, disabled: false, complete() { this.completed++; } };
+  const area: ScrollArea & { completed: number } = {
+    completed: 0,
+    disabled: false,
+    complete() {
+      this.completed++;
+    },
+  };
   return { state, calls, road, badges, opened, area };
 }
 

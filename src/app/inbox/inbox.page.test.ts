@@ -12,7 +12,13 @@ import type { ServerConversation } from './inbox.api';
 import { InboxPage, PULLING_MS } from './inbox.page';
 
 const at = (minute: number) => new Date(Date.UTC(2026, 5, 1, 10, minute)).toISOString();
-const record = (id: number, minute: number, badge = 0): ServerConversation => ({ id, name: `p${id}`, badge, lastMessageDate: at(minute), lastMessageText: 'x' });
+const record = (id: number, minute: number, badge = 0): ServerConversation => ({
+  id,
+  name: `p${id}`,
+  badge,
+  lastMessageDate: at(minute),
+  lastMessageText: 'x',
+});
 
 interface Rig {
   fixture: ComponentFixture<InboxPage>;
@@ -95,7 +101,7 @@ describe('InboxPage', () => {
     expect(rig.data.getBadges().inbox).toBe(false);
   });
 
-  it('the phone\'s back button returns a conversation to the list and the list to the default tab; the hook goes with the page', async () => {
+  it("the phone's back button returns a conversation to the list and the list to the default tab; the hook goes with the page", async () => {
     const rig = await open([record(1, 1)]);
     const navigate = vi.spyOn(rig.router, 'navigateByUrl').mockResolvedValue(true);
     rig.page.ionViewWillEnter();

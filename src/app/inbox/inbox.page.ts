@@ -2,7 +2,12 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
-  IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonToolbar, InfiniteScrollCustomEvent,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonToolbar,
+  InfiniteScrollCustomEvent,
 } from '@ionic/angular/standalone';
 import { ApiClient } from '../core/api/api-client';
 import { DataProvider } from '../core/data';
@@ -25,7 +30,16 @@ export const PULLING_MS = 6000;
 /** The inbox tab: the conversation list and the open conversation, sliding over each other. */
 @Component({
   selector: 'page-inbox',
-  imports: [IonHeader, IonToolbar, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, AvatarComponent, MessengerComponent, ChatTimePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    AvatarComponent,
+    MessengerComponent,
+    ChatTimePipe,
+  ],
   templateUrl: './inbox.page.html',
   styleUrl: './inbox.page.scss',
 })

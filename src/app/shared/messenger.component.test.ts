@@ -7,7 +7,13 @@ import { settle } from '../../testing/settle';
 import { MessengerComponent, messageKind } from './messenger.component';
 
 const ME = 7;
-const msg = (fields: Partial<ChatMessage>): ChatMessage => ({ id: 1, userId: 9, text: 'سلام', createdAt: '2026-06-01T10:05:00', ...fields });
+const msg = (fields: Partial<ChatMessage>): ChatMessage => ({
+  id: 1,
+  userId: 9,
+  text: 'سلام',
+  createdAt: '2026-06-01T10:05:00',
+  ...fields,
+});
 
 function render(thread: MessageThread | null, result: unknown = { kind: 'ok', data: {} }) {
   const navigate = { profile: vi.fn(), clanProfile: vi.fn() };

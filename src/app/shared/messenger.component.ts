@@ -47,11 +47,7 @@ export const isWholeId = (value: unknown): value is number => Number.isSafeInteg
       } @else {
         @for (message of thread.chats; track message; let last = $last) {
           @let kind = kindOf(message);
-          <div
-            class="message {{ kind }}"
-            [class.last]="last"
-            [class.slide-in]="last && message.id === null"
-          >
+          <div class="message {{ kind }}" [class.last]="last" [class.slide-in]="last && message.id === null">
             @if (kind !== 'system-message' && message.avatar) {
               <avatar class="sender" [avatars]="message.avatar" (click)="goToProfile(message.userId)"></avatar>
             }
@@ -74,10 +70,18 @@ export const isWholeId = (value: unknown): value is number => Number.isSafeInteg
                     @if (mark) {
                       <span class="mark mark-{{ mark }}" role="img" [attr.aria-label]="markLabels[mark]">
                         @switch (mark) {
-                          @case ('sending') { <i></i><i></i><i></i> }
-                          @case ('sent') { ✓ }
-                          @case ('seen') { ✓✓ }
-                          @case ('fail') { ! }
+                          @case ('sending') {
+                            <i></i><i></i><i></i>
+                          }
+                          @case ('sent') {
+                            ✓
+                          }
+                          @case ('seen') {
+                            ✓✓
+                          }
+                          @case ('fail') {
+                            !
+                          }
                         }
                       </span>
                     }
@@ -91,33 +95,147 @@ export const isWholeId = (value: unknown): value is number => Number.isSafeInteg
     }
   `,
   styles: `
-    :host { display: block; width: 100%; overflow-y: auto; overflow-x: hidden; -webkit-overflow-scrolling: touch; }
-    .empty-thread { margin-top: 30vh; }
-    .message { display: flex; align-items: flex-end; gap: 6px; margin: 6px 8px; }
-    .message.last { margin-bottom: 72px; }
+    :host {
+      display: block;
+      width: 100%;
+      overflow-y: auto;
+      overflow-x: hidden;
+      -webkit-overflow-scrolling: touch;
+    }
+    .empty-thread {
+      margin-top: 30vh;
+    }
+    .message {
+      display: flex;
+      align-items: flex-end;
+      gap: 6px;
+      margin: 6px 8px;
+    }
+    .message.last {
+      margin-bottom: 72px;
+    }
     /* The page is right-to-left: the first child stands on the right. */
-    .player-message { flex-direction: row; }
-    .opponent-message { flex-direction: row-reverse; justify-content: flex-end; }
-    .system-message { justify-content: center; text-align: center; font-size: var(--dv-text-xs); }
-    .sender { width: 38px; height: 38px; flex: none; cursor: pointer; }
-    .bubble { max-width: 75%; padding: 6px 10px; border-radius: var(--dv-radius-l); background: var(--dv-surface); color: var(--dv-on-surface); box-shadow: var(--dv-shadow-card); }
-    .player-message .bubble { background: var(--dv-purple); color: var(--dv-on-dark); }
-    .system-message .bubble { max-width: 100%; background: transparent; box-shadow: none; color: inherit; }
-    .sender-name { font-size: 11px; opacity: 0.7; margin-bottom: 2px; }
-    .text { white-space: pre-wrap; overflow-wrap: anywhere; font-size: var(--dv-text-s); }
-    .text-success { color: var(--dv-green); }
-    .invitation { display: flex; gap: 6px; margin-top: 6px; }
-    .invitation button { flex: 1; min-height: 32px; padding: 4px 6px; font-size: var(--dv-text-xs); }
-    .meta { display: flex; justify-content: flex-end; align-items: center; gap: 4px; font-size: 10px; opacity: 0.7; direction: ltr; }
-    .mark { animation: fade-in 0.3s ease-in; font-weight: bold; }
-    .mark-fail { color: var(--dv-red); }
-    .mark-sending i { display: inline-block; width: 3px; height: 3px; margin: 0 1px; border-radius: 50%; background: currentColor; animation: dot 1s infinite; }
-    .mark-sending i:nth-child(2) { animation-delay: 0.2s; }
-    .mark-sending i:nth-child(3) { animation-delay: 0.4s; }
-    .slide-in { animation: slide-in 0.3s ease-out; }
-    @keyframes fade-in { from { opacity: 0; } to { opacity: 1; } }
-    @keyframes dot { 0%, 100% { opacity: 0.2; } 50% { opacity: 1; } }
-    @keyframes slide-in { from { transform: translateY(100%); opacity: 0; } to { transform: none; opacity: 1; } }
+    .player-message {
+      flex-direction: row;
+    }
+    .opponent-message {
+      flex-direction: row-reverse;
+      justify-content: flex-end;
+    }
+    .system-message {
+      justify-content: center;
+      text-align: center;
+      font-size: var(--dv-text-xs);
+    }
+    .sender {
+      width: 38px;
+      height: 38px;
+      flex: none;
+      cursor: pointer;
+    }
+    .bubble {
+      max-width: 75%;
+      padding: 6px 10px;
+      border-radius: var(--dv-radius-l);
+      background: var(--dv-surface);
+      color: var(--dv-on-surface);
+      box-shadow: var(--dv-shadow-card);
+    }
+    .player-message .bubble {
+      background: var(--dv-purple);
+      color: var(--dv-on-dark);
+    }
+    .system-message .bubble {
+      max-width: 100%;
+      background: transparent;
+      box-shadow: none;
+      color: inherit;
+    }
+    .sender-name {
+      font-size: 11px;
+      opacity: 0.7;
+      margin-bottom: 2px;
+    }
+    .text {
+      white-space: pre-wrap;
+      overflow-wrap: anywhere;
+      font-size: var(--dv-text-s);
+    }
+    .text-success {
+      color: var(--dv-green);
+    }
+    .invitation {
+      display: flex;
+      gap: 6px;
+      margin-top: 6px;
+    }
+    .invitation button {
+      flex: 1;
+      min-height: 32px;
+      padding: 4px 6px;
+      font-size: var(--dv-text-xs);
+    }
+    .meta {
+      display: flex;
+      justify-content: flex-end;
+      align-items: center;
+      gap: 4px;
+      font-size: 10px;
+      opacity: 0.7;
+      direction: ltr;
+    }
+    .mark {
+      animation: fade-in 0.3s ease-in;
+      font-weight: bold;
+    }
+    .mark-fail {
+      color: var(--dv-red);
+    }
+    .mark-sending i {
+      display: inline-block;
+      width: 3px;
+      height: 3px;
+      margin: 0 1px;
+      border-radius: 50%;
+      background: currentColor;
+      animation: dot 1s infinite;
+    }
+    .mark-sending i:nth-child(2) {
+      animation-delay: 0.2s;
+    }
+    .mark-sending i:nth-child(3) {
+      animation-delay: 0.4s;
+    }
+    .slide-in {
+      animation: slide-in 0.3s ease-out;
+    }
+    @keyframes fade-in {
+      from {
+        opacity: 0;
+      }
+      to {
+        opacity: 1;
+      }
+    }
+    @keyframes dot {
+      0%,
+      100% {
+        opacity: 0.2;
+      }
+      50% {
+        opacity: 1;
+      }
+    }
+    @keyframes slide-in {
+      from {
+        transform: translateY(100%);
+        opacity: 0;
+      }
+      to {
+        transform: none;
+        opacity: 1;
+      }
+    }
   `,
 })
 export class MessengerComponent {

@@ -4,10 +4,17 @@ import { conversationOf, firstLoadList, handedOverId, mayPage, mergePoll, nextPa
 
 const at = (minute: number) => new Date(Date.UTC(2026, 5, 1, 10, minute)).toISOString();
 const server = (id: number, minute: number, fields: Partial<ServerConversation> = {}): ServerConversation => ({
-  id, name: `p${id}`, badge: 0, lastMessageDate: at(minute), lastMessageText: `t${id}`, ...fields,
+  id,
+  name: `p${id}`,
+  badge: 0,
+  lastMessageDate: at(minute),
+  lastMessageText: `t${id}`,
+  ...fields,
 });
 const listed = (id: number, minute: number, fields: Partial<Conversation> = {}): Conversation => ({
-  ...conversationOf(server(id, minute)), lastMessageState: 'sent', ...fields,
+  ...conversationOf(server(id, minute)),
+  lastMessageState: 'sent',
+  ...fields,
 });
 const message = (text: string): ChatMessage => ({ id: null, userId: 7, text, createdAt: at(0) });
 
@@ -70,7 +77,7 @@ describe('next page', () => {
     ['a full page of new rows', older(20, 10), false, 10],
     ['a short page: the last', older(20, 4), true, 4],
     ['an empty page: the last, nothing added', [], true, 0],
-    ['a page ending on the list\'s last date: the last, nothing added', [...older(20, 9), server(30, 41)], true, 0],
+    ["a page ending on the list's last date: the last, nothing added", [...older(20, 9), server(30, 41)], true, 0],
     ['repeated ids are skipped', [server(3, 30), server(20, 29), server(20, 29), ...older(21, 7)], false, 8],
   ])('%s', (_, page, last, added) => {
     const result = nextPage(ten, page);
