@@ -47,8 +47,8 @@ test.describe('inbox list', () => {
     await page
       .locator('page-inbox ion-content')
       .evaluate(async (el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
-    await expect(rows(page)).toHaveCount(12);
-    await expect(rowNames(page).last()).toHaveText('فرهاد');
+    await expect(rows(page)).toHaveCount(13);
+    await expect(rowNames(page).last()).toHaveText('دروانو');
     const pages = (await standIn.requests('/chat/list')).filter((r) => r.body?.lastMessageDate);
     expect(pages).toHaveLength(1);
 

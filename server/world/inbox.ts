@@ -52,9 +52,12 @@ export const INBOX_PEOPLE: ReadonlyArray<{ id: number; name: string }> = [
   { id: 312, name: 'فرهاد' },
 ];
 export const inboxToken = (id: number) => `seed-inbox-${id}-token`;
-/** The veteran (id 101) has conversations with all of them; these two have unread messages. */
+/** The veteran (id 101) has conversations with all of them and with the game's account; these two have unread messages. */
 export const UNREAD_SEED: Readonly<Record<number, number>> = { 301: 2, 304: 1 };
 const VETERAN_ID = 101;
+/** کاوه's last message invites the veteran to a clan. */
+export const INVITING_ID = 302;
+export const INVITING_CLAN_ID = 7;
 
 export const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
 
@@ -79,7 +82,14 @@ function seed(world: World): InboxWorld {
     addMessage(inbox, conversation, VETERAN_ID, 'سلام، بازی کنیم؟', at - 2 * MINUTE, [VETERAN_ID, id]);
     addMessage(inbox, conversation, id, 'سلام! باشه', at - MINUTE, [VETERAN_ID, id]);
     for (let k = 0; k < (UNREAD_SEED[id] ?? 0); k++) addMessage(inbox, conversation, id, `پیام تازه ${k + 1}`, at + k * 1000, [id]);
+    if (id === INVITING_ID) {
+      const invitation = addMessage(inbox, conversation, id, 'به گروه ما بپیوند', at, [VETERAN_ID, id]);
+      Object.assign(invitation, { type: 1, data: INVITING_CLAN_ID });
+    }
   });
+  // The game's own account wrote first, long ago: the oldest conversation.
+  const official = conversationOf(inbox, VETERAN_ID, OFFICIAL_ID);
+  addMessage(inbox, official, OFFICIAL_ID, 'به دروانو خوش اومدی!', now - 30 * 24 * 60 * MINUTE, [VETERAN_ID, OFFICIAL_ID]);
   return inbox;
 }
 

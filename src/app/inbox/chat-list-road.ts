@@ -1,9 +1,10 @@
+import type { CallOptions } from '../core/api/api-client';
 import type { ApiResult, Endpoint } from '../core/api/endpoint';
 import { CHAT_LIST } from './inbox.api';
 import { InboxState, TITLE_MESSAGES, TITLE_WEAK } from './inbox-state';
 import { firstLoadList, isUnread, mayPage, mergePoll, nextPage } from './rules/chat-list';
 
-export type ApiCall = <Body, Reply>(ep: Endpoint<Body, Reply>, body: Body) => Promise<ApiResult<Reply>>;
+export type ApiCall = <Body, Reply>(ep: Endpoint<Body, Reply>, body: Body, options?: CallOptions<Reply>) => Promise<ApiResult<Reply>>;
 
 /** The part of the infinite-scroll element the list needs. */
 export interface ScrollArea {

@@ -35,3 +35,45 @@ export const isChatListReply = (data: unknown): data is ChatListReply =>
 
 /** The newest page, or the page after a date. Failures are the page's own: they show in the title. */
 export const CHAT_LIST = endpoint<ChatListBody, ChatListReply>('POST', '/chat/list', { check: isChatListReply, failures: 'own' });
+
+export interface MessagesBody {
+  participantId: number;
+  /** For a poll: the messages after this id are wanted. */
+  messageId?: number;
+}
+export interface MessagesReply {
+  messages: ChatMessage[];
+  /** The player's record when the server sends it; only a numeric `gem` is taken. */
+  user?: { gem?: number };
+}
+export const isMessagesReply = (data: unknown): data is MessagesReply => isRecord(data) && Array.isArray(data['messages']);
+/** A conversation's messages: all of them (first load) or those after `messageId` (poll). */
+export const CHAT_MESSAGES = endpoint<MessagesBody, MessagesReply>('POST', '/chat/messages', { check: isMessagesReply, failures: 'own' });
+
+export interface SendBody {
+  participantId: number;
+  text: string;
+}
+export interface SendReply {
+  message: { id: number; createdAt: string };
+}
+export const isSendReply = (data: unknown): data is SendReply =>
+  isRecord(data) && isRecord(data['message']) && isWhole(data['message']['id']) && typeof data['message']['createdAt'] === 'string';
+/** The acknowledgement carries the message's id and the server's time of it. */
+export const CHAT_SEND = endpoint<SendBody, SendReply>('POST', '/chat/send', { check: isSendReply, failures: 'own' });
+
+export interface GiftBody {
+  participantId: number;
+  amount: number;
+}
+export interface GiftReply {
+  /** The player's gems afterwards. */
+  gem?: number;
+}
+export const CHAT_GIFT = endpoint<GiftBody, GiftReply>('POST', '/chat/gift', { failures: 'own' });
+
+/** Creates the conversation with the participant, or finds it; failures are handled centrally. */
+export const CHAT_START = endpoint<{ participantId: number }, unknown>('POST', '/chat/start');
+
+/** Blocks (true) or unblocks (false) a participant; failures are handled centrally. */
+export const CHAT_BLOCK = endpoint<{ participantId: number; block: boolean }, unknown>('POST', '/chat/block');

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
@@ -10,7 +10,9 @@ import {
   InfiniteScrollCustomEvent,
 } from '@ionic/angular/standalone';
 import { ApiClient } from '../core/api/api-client';
+import type { ChatMessage } from '../core/api/chat.api';
 import { DataProvider } from '../core/data';
+import { Utils } from '../core/utils';
 import { Navigate } from '../core/navigate';
 import { OFFICIAL_ACCOUNT_ID } from '../../assets/Constants';
 import type { Player } from '../core/models';
@@ -21,8 +23,9 @@ import { AvatarComponent } from '../shared/avatar.component';
 import { ChatTimePipe } from '../shared/chat-time.pipe';
 import { MessengerComponent } from '../shared/messenger.component';
 import { ApiCall, ChatListRoad } from './chat-list-road';
-import type { Conversation } from './inbox.api';
-import { InboxState, TITLE_MESSAGES } from './inbox-state';
+import { ConversationRoad } from './conversation-road';
+import { CHAT_BLOCK, type Conversation } from './inbox.api';
+import { InboxState } from './inbox-state';
 
 /** One timer polls the list or the open conversation, whichever is shown at its tick. */
 export const PULLING_MS = 6000;
@@ -56,11 +59,33 @@ export class InboxPage {
   readonly player: Player = this.data.getPlayer();
   isShowingAlert = false;
 
+  private readonly messenger = viewChild(MessengerComponent, { read: ElementRef });
+  private readonly utils = inject(Utils);
+
   readonly list = new ChatListRoad({
-    call: ((ep, body) => this.api.call(ep, body)) as ApiCall,
+    call: ((ep, body, options) => this.api.call(ep, body, options)) as ApiCall,
     state: this.state,
     setBadges: (badges) => this.data.setBadges(badges),
     openChat: (id) => this.goToChat(id),
+  });
+
+  readonly conversation = new ConversationRoad({
+    call: ((ep, body, options) => this.api.call(ep, body, options)) as ApiCall,
+    state: this.state,
+    player: this.player,
+    timers: this.timers,
+    setPlayer: (partial) => this.data.setPlayer(partial),
+    presentAlert: (payload, callback) => void this.navigate.presentAlert(payload, callback),
+    play: (sound) => this.audio.play(sound),
+    scroll: () => {
+      const element = this.messenger()?.nativeElement as HTMLElement | undefined;
+      element?.scrollTo({ top: element.scrollHeight });
+    },
+    getChatList: (id) => void this.getChatList(id),
+    updateChatList: () => void this.updateChatList(),
+    updateBadges: () => this.updateBadges(),
+    startPulling: () => this.startPulling(),
+    leaveEditMode: () => this.changeEditMode(),
   });
 
   constructor() {
@@ -127,38 +152,94 @@ export class InboxPage {
   }
 
   goToChat(participantId: number): void {
-    const chat = this.state.chatListItems.find((c) => c.id === participantId);
-    if (!chat) return;
-    this.audio.play('submit');
-    this.state.chatId = chat.id;
-    this.state.chatList = false;
-    this.state.title = chat.name ?? '';
-    chat.badge = 0;
-    this.updateBadges();
-    this.startPulling();
+    this.conversation.goToChat(participantId);
+  }
+
+  createFirstChat(participantId: number): void {
+    this.conversation.createFirstChat(participantId);
+  }
+
+  startChat(event: Event | null, participantId: number): Promise<void> {
+    return this.conversation.startChat(event, participantId);
+  }
+
+  getChatItems(avatar: string | undefined): Promise<void> {
+    return this.conversation.getChatItems(avatar);
   }
 
   updateChatItems(): Promise<void> {
-    return Promise.resolve();
+    return this.conversation.updateChatItems();
+  }
+
+  newMessage(): void {
+    this.conversation.newMessage();
+  }
+
+  sendMessage(message: ChatMessage, participantId: number): Promise<void> {
+    return this.conversation.sendMessage(message, participantId);
+  }
+
+  openSendGiftAlert(): void {
+    this.conversation.openSendGiftAlert();
+  }
+
+  sendGift(amount: number): Promise<void> {
+    return this.conversation.sendGift(amount);
   }
 
   backToChatList(): void {
-    this.audio.play('back');
-    this.state.chatList = true;
-    this.state.title = TITLE_MESSAGES;
-    void this.updateChatList();
-    this.startPulling();
+    this.conversation.backToChatList();
+  }
+
+  scrollToEnd(): void {
+    this.conversation.scrollToEnd();
+  }
+
+  changeEditMode(): void {
+    this.audio.play('buttonClick');
+    this.state.editMode = !this.state.editMode;
+  }
+
+  /** A refusal leaves the conversation as it was; a conversation gone from the list meanwhile changes nothing. */
+  async blockChat(participantId: number, block: boolean): Promise<void> {
+    const result = await this.api.call(CHAT_BLOCK, { participantId, block });
+    if (result.kind === 'ok') {
+      const chat = this.state.chatListItems.find((c) => c.id === participantId);
+      if (chat) chat.isBlocker = block;
+    } else if (result.kind === 'refused' && result.alert) {
+      void this.navigate.presentAlert(result.alert);
+    }
+  }
+
+  /** Key releases in the message input set its writing direction; the space key leaves it. */
+  handleCharacters(event: KeyboardEvent): void {
+    const style = this.utils.handleDirection(event, (this.state.openChat?.textMessage ?? '').trim());
+    if (style) this.state.directionStyle = style;
+  }
+
+  openKeyboard(info?: { keyboardHeight?: number }): void {
+    this.state.keyboardStyle = this.utils.openKeyboard(info, !this.state.chatList) ?? {};
+  }
+
+  closeKeyboard(): void {
+    this.state.keyboardStyle = {};
+  }
+
+  typed(chat: Conversation, event: Event): void {
+    chat.textMessage = (event.target as HTMLInputElement).value;
   }
 
   goToProfile(userId: number): void {
     if (userId === OFFICIAL_ACCOUNT_ID) return;
+    if (this.state.chatList && !this.state.searchResult.global.length) return;
     this.audio.play('buttonClick');
     void this.navigate.profile({ id: userId, isForMe: userId === this.player.id });
   }
 
-  /** The header's back button. */
+  /** The header's back button: back to the list from a conversation, out of edit mode on the list. */
   back(): void {
     if (!this.state.chatList) this.backToChatList();
+    else if (this.state.editMode) this.changeEditMode();
   }
 
   /** The phone's back button on this tab: a conversation goes back to the list, the list leaves the inbox. */
