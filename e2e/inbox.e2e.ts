@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SEED, StandIn, openSignedIn } from './stand-in';
+import { SEED, StandIn, openInApp, openSignedIn } from './stand-in';
+import { box } from './screens';
 
 // The seeded veteran talks with twelve players; سارا wrote last, مینا and فرهاد are the oldest.
 
@@ -57,5 +58,55 @@ test.describe('inbox list', () => {
     const before = (await standIn.requests('/chat/list')).length;
     await page.waitForTimeout(7_000);
     expect((await standIn.requests('/chat/list')).length).toBe(before);
+  });
+});
+
+const bubbles = (page: Page, text: string) => page.locator('page-inbox messenger .message .text', { hasText: text });
+const lastMark = (page: Page) => page.locator('page-inbox messenger .message.last .mark');
+
+async function gemsOnServer(request: APIRequestContext, standIn: StandIn): Promise<number> {
+  const reply = await request.post(`${standIn.origin}/api/users/data`, { headers: { 'x-auth': SEED.veteran }, data: { fields: ['gem'] } });
+  return (await reply.json()).data.gem;
+}
+
+test.describe('inbox conversation', () => {
+  test('opens by hand-over, sends with its marks, takes a reply once, gives gems, stops polling when left', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openInbox(page);
+    await expect(rows(page)).toHaveCount(10);
+    await page.getByRole('tab', { name: 'خانه' }).click();
+    // as the profile page hands a player over after its own start
+    await openInApp(page, '/tabs/inbox', { directId: 302 });
+    await expect(page.locator('page-inbox h1.title')).toHaveText('کاوه');
+    await expect(bubbles(page, 'به گروه ما بپیوند')).toHaveCount(1);
+
+    await standIn.fault({ path: '/chat/send', delayMs: 1500, times: 1 });
+    await page.getByPlaceholder('متن پیام ..').fill('  سلام کاوه  ');
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await expect(bubbles(page, 'سلام کاوه')).toHaveCount(1);
+    await expect(lastMark(page)).toHaveClass(/mark-sending/);
+    await expect(lastMark(page)).toHaveClass(/mark-sent/, { timeout: 5_000 });
+    await expect(page.getByPlaceholder('متن پیام ..')).toHaveValue('');
+
+    await writeAs(request, standIn, 302, 'جواب کاوه');
+    await expect(bubbles(page, 'جواب کاوه')).toHaveCount(1, { timeout: 10_000 });
+    // later polls send the player's own message again; it still shows once
+    await page.waitForTimeout(6_500);
+    await expect(bubbles(page, 'سلام کاوه')).toHaveCount(1);
+    await expect(bubbles(page, 'جواب کاوه')).toHaveCount(1);
+
+    const before = await gemsOnServer(request, standIn);
+    await page.getByRole('button', { name: 'اهدای الماس' }).click();
+    await box(page).getByRole('button', { name: 'اهدا' }).click();
+    await expect.poll(() => gemsOnServer(request, standIn)).toBe(before - 1);
+    await expect(page.locator('page-inbox messenger .system-message')).toHaveCount(1, { timeout: 10_000 });
+
+    await page.getByRole('tab', { name: 'خانه' }).click();
+    const polls = (await standIn.requests('/chat/messages')).length;
+    await page.waitForTimeout(7_000);
+    expect((await standIn.requests('/chat/messages')).length).toBe(polls);
   });
 });

@@ -20,9 +20,12 @@ export class InboxState {
   editMode = false;
   /** A page request is running, or the last page has been reached. */
   updatingChatlist = false;
-  readonly maxLenghtOfMessage = MaxLenghtOfMessage;
   keyboardStyle: Record<string, string> = {};
   directionStyle: Record<string, string> = {};
+
+  get maxLenghtOfMessage(): number {
+    return MaxLenghtOfMessage;
+  }
 
   /** Where the open conversation stands in the list now; -1 when it has left it. */
   get chatIndex(): number {

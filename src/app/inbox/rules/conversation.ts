@@ -51,9 +51,19 @@ const timeOf = (m: ChatMessage) => {
   return Number.isNaN(at) ? Infinity : at;
 };
 
-/** Oldest first, in place; the sort is stable, so equal times keep their order. */
+/** Oldest first, in place; the sort is stable, so equal times keep their order. A list in order is left as it is. */
 export function sortByCreatedAt(chats: ChatMessage[]): ChatMessage[] {
-  return chats.sort((a, b) => timeOf(a) - timeOf(b));
+  let previous = -Infinity;
+  let ordered = true;
+  for (const message of chats) {
+    const at = timeOf(message);
+    if (at < previous) {
+      ordered = false;
+      break;
+    }
+    previous = at;
+  }
+  return ordered ? chats : chats.sort((a, b) => timeOf(a) - timeOf(b));
 }
 
 /**
