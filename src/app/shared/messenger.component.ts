@@ -105,22 +105,25 @@ export const isWholeId = (value: unknown): value is number => Number.isSafeInteg
     .empty-thread {
       margin-top: 30vh;
     }
+    /* Sides are physical: the player's bubbles on the right, everyone else's on the left. */
     .message {
       display: flex;
+      direction: ltr;
       align-items: flex-end;
       gap: 6px;
       margin: 6px 8px;
     }
+    .bubble {
+      direction: rtl;
+    }
     .message.last {
       margin-bottom: 72px;
     }
-    /* The page is right-to-left: the first child stands on the right. */
     .player-message {
-      flex-direction: row;
+      flex-direction: row-reverse;
     }
     .opponent-message {
-      flex-direction: row-reverse;
-      justify-content: flex-end;
+      flex-direction: row;
     }
     .system-message {
       justify-content: center;
