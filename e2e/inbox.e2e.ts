@@ -5,8 +5,8 @@ import { box } from './screens';
 
 // The seeded veteran talks with twelve players; سارا wrote last, مینا and فرهاد are the oldest.
 
-const rows = (page: Page) => page.locator('page-inbox .chat-rows .chat-row');
-const rowNames = (page: Page) => page.locator('page-inbox .chat-rows .row-name');
+const rows = (page: Page) => page.locator('page-inbox .list-pane > .chat-rows chat-item');
+const rowNames = (page: Page) => page.locator('page-inbox .list-pane > .chat-rows chat-item .row-name');
 
 async function openInbox(page: Page): Promise<void> {
   await openSignedIn(page, 'WEB', SEED.veteran);
@@ -108,5 +108,59 @@ test.describe('inbox conversation', () => {
     const polls = (await standIn.requests('/chat/messages')).length;
     await page.waitForTimeout(7_000);
     expect((await standIn.requests('/chat/messages')).length).toBe(polls);
+  });
+});
+
+test.describe('inbox search, delete and block', () => {
+  test('finds a player and starts a chat, deletes when the toast runs out, undoes a second deletion, blocks and unblocks', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openInbox(page);
+    await expect(rows(page)).toHaveCount(10);
+    const search = page.getByPlaceholder('جستجوی نام کاربر');
+
+    // a player without a conversation: the beginner, آرش
+    await search.fill('آرش');
+    const users = page.locator('page-inbox section[aria-label="کاربر ها"] .user-row');
+    await expect(users).toHaveCount(1);
+    await users.getByRole('button', { name: 'گفتگو' }).click();
+    await expect(page.locator('page-inbox h1.title')).toHaveText('آرش');
+    expect((await standIn.requests('/chat/start')).map((r) => r.body)).toEqual([{ participantId: 102 }]);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await search.fill('');
+    await expect(rowNames(page).first()).toHaveText('آرش');
+
+    await page.getByRole('button', { name: 'ویرایش' }).click();
+    await expect(search).not.toBeVisible();
+    const row = (name: string) => rows(page).filter({ has: page.locator('.row-name', { hasText: name }) });
+    await row('لیلا').getByRole('button', { name: 'حذف گفتگو' }).click();
+    await expect(page.locator('ion-toast')).toContainText('در حال پاک کردن چت لیلا');
+    await page.clock.runFor(5_100);
+    await expect(row('لیلا')).toHaveCount(0);
+    expect((await standIn.requests('/chat/delete')).map((r) => r.body)).toEqual([{ participantId: 303 }]);
+
+    await row('رویا').getByRole('button', { name: 'حذف گفتگو' }).click();
+    await page.locator('ion-toast').getByRole('button', { name: 'لغو' }).click();
+    await page.clock.runFor(6_000);
+    await expect(row('رویا')).toHaveCount(1);
+    expect(await standIn.requests('/chat/delete')).toHaveLength(1);
+
+    await row('بهرام').getByRole('button', { name: 'بلاک کاربر' }).click();
+    await page.clock.runFor(2_600);
+    await expect(row('بهرام').getByRole('button', { name: 'بلاک کاربر' })).toHaveCount(0);
+    expect((await standIn.requests('/chat/block')).map((r) => r.body)).toEqual([{ participantId: 304, block: true }]);
+
+    // a row tap leaves edit mode; the next opens the conversation, where the blocked player is unblocked
+    await row('بهرام').click();
+    await expect(page.getByRole('button', { name: 'ویرایش' })).toBeVisible();
+    await row('بهرام').click();
+    await page.getByRole('button', { name: 'آنبلاک' }).click();
+    await expect(page.getByPlaceholder('متن پیام ..')).toBeVisible();
+    expect((await standIn.requests('/chat/block')).map((r) => r.body)).toEqual([
+      { participantId: 304, block: true },
+      { participantId: 304, block: false },
+    ]);
   });
 });

@@ -126,3 +126,24 @@ describe('/chat/deleteMessage and /chat/block', () => {
     expect(await post(base, '/chat/block', { participantId: OFFICIAL_ID, block: true })).toMatchObject({ data: { code: 27 } });
   });
 });
+
+describe('/chat/search and /chat/delete', () => {
+  it('finds players by name, never the searcher, with unread counts and the last sign-in when known', async () => {
+    const { base } = await startStandIn();
+    const found = (await post(base, '/chat/search', { name: 'سار' })).data.result;
+    expect(found).toEqual([expect.objectContaining({ id: 301, name: 'سارا', badge: UNREAD_SEED[301], last_login: expect.any(String) })]);
+    const all = (await post(base, '/chat/search', { name: '' })).data.result;
+    expect(all.some((p: { id: number }) => p.id === 101)).toBe(false);
+    expect(all.length).toBeLessThanOrEqual(20);
+  });
+
+  it("takes a conversation out of the player's list only, until a new message", async () => {
+    const { base } = await startStandIn();
+    expect((await post(base, '/chat/delete', { participantId: 303 })).status).toBe('success');
+    expect((await list(base)).data.list.some((c: { id: number }) => c.id === 303)).toBe(false);
+    expect((await post(base, '/chat/list', {}, inboxToken(303))).data.list[0].id).toBe(101);
+    expect((await post(base, '/chat/delete', { participantId: 303 })).status).toBe('failed');
+    await post(base, '/chat/send', { participantId: 101, text: 'کجایی؟' }, inboxToken(303));
+    expect((await list(base)).data.list[0].id).toBe(303);
+  });
+});

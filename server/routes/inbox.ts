@@ -2,6 +2,8 @@ import { ALERT } from '../../src/app/core/alert-codes';
 import { DELETE_MESSAGE, type ChatMessage } from '../../src/app/core/api/chat.api';
 import {
   CHAT_BLOCK,
+  CHAT_DELETE,
+  CHAT_SEARCH,
   CHAT_GIFT,
   CHAT_LIST,
   CHAT_MESSAGES,
@@ -147,6 +149,45 @@ export function registerInbox(router: Router, world: () => World): void {
     return refuse({ code: ALERT.chatNotFound });
   });
 
+  // Players and the seeded people by name; the searcher is never among them.
+  router.endpoint(CHAT_SEARCH, (req, ok) => {
+    const w = world();
+    const me = chatterBy(w, req.token);
+    if (!me) return httpError(401, { avatars: STARTER_AVATARS });
+    const name = typeof req.body.name === 'string' ? req.body.name.trim().toLowerCase() : '';
+    const inbox = inboxOf(w);
+    const everyone = new Map<number, { id: number; name: string; avatar: string; lastLogin: string | null }>();
+    for (const p of w.players.values())
+      everyone.set(p.id, {
+        id: p.id,
+        name: p.name,
+        avatar: p.avatar,
+        lastLogin: typeof p['lastLogin'] === 'string' ? p['lastLogin'] : null,
+      });
+    for (const p of inbox.people.values()) everyone.set(p.id, p);
+    const result = [...everyone.values()]
+      .filter((p) => p.id !== me.id && p.name.toLowerCase().includes(name))
+      .slice(0, SEARCH_LIMIT)
+      .map((p) => {
+        const conversation = inbox.conversations.get(pairKey(me.id, p.id));
+        const badge = conversation ? conversation.messages.filter((m) => m.userId === p.id && !m.readBy.includes(me.id)).length : 0;
+        return { id: p.id, name: p.name, avatar: p.avatar, badge, ...(p.lastLogin ? { last_login: p.lastLogin } : {}) };
+      });
+    return ok({ result });
+  });
+
+  // The conversation leaves this player's list only; a new message brings it back.
+  router.endpoint(CHAT_DELETE, (req, ok) => {
+    const w = world();
+    const me = chatterBy(w, req.token);
+    if (!me) return httpError(401, { avatars: STARTER_AVATARS });
+    const { participantId } = req.body;
+    const conversation = isId(participantId) ? inboxOf(w).conversations.get(pairKey(me.id, participantId)) : undefined;
+    if (!conversation || conversation.hiddenFor.includes(me.id)) return refuse({ code: ALERT.chatNotFound });
+    conversation.hiddenFor.push(me.id);
+    return ok({});
+  });
+
   router.endpoint(CHAT_BLOCK, (req, ok) => {
     const w = world();
     const me = chatterBy(w, req.token);
@@ -160,6 +201,8 @@ export function registerInbox(router: Router, world: () => World): void {
     return ok({});
   });
 }
+
+const SEARCH_LIMIT = 20;
 
 /** Active conversations a player may hold until unlimited chats are bought. */
 export const CHAT_ALLOWANCE = 15;

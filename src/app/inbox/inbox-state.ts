@@ -1,5 +1,5 @@
 import { MaxLenghtOfMessage } from '../../assets/Constants';
-import type { Conversation } from './inbox.api';
+import type { Conversation, UserSearchItem } from './inbox.api';
 
 export const TITLE_CONNECTING = 'اتصال ...';
 export const TITLE_MESSAGES = 'پیام ها';
@@ -15,7 +15,7 @@ export class InboxState {
   chatId: number | null = null;
   title = TITLE_CONNECTING;
   search = '';
-  searchResult: { local: Conversation[]; global: unknown[] } = { local: [], global: [] };
+  searchResult: { local: Conversation[]; global: UserSearchItem[] } = { local: [], global: [] };
   loading = false;
   editMode = false;
   /** A page request is running, or the last page has been reached. */

@@ -77,3 +77,24 @@ export const CHAT_START = endpoint<{ participantId: number }, unknown>('POST', '
 
 /** Blocks (true) or unblocks (false) a participant; failures are handled centrally. */
 export const CHAT_BLOCK = endpoint<{ participantId: number; block: boolean }, unknown>('POST', '/chat/block');
+
+/** One player found by name. */
+export interface UserSearchItem {
+  id: number;
+  name: string;
+  avatar?: string;
+  badge?: number;
+  last_login?: string;
+  /** Client field: `last_login` as a relative time in words. */
+  lastLogin?: string;
+}
+export interface SearchReply {
+  result: UserSearchItem[];
+}
+export const isSearchReply = (data: unknown): data is SearchReply =>
+  isRecord(data) && Array.isArray(data['result']) && data['result'].every((item) => isRecord(item) && isWhole(item['id']));
+/** Players by name: the lower-cased text, trimmed, its first 12 characters. */
+export const CHAT_SEARCH = endpoint<{ name: string }, SearchReply>('POST', '/chat/search', { check: isSearchReply, failures: 'own' });
+
+/** Deletes the conversation from the player's list; failures are handled centrally. */
+export const CHAT_DELETE = endpoint<{ participantId: number }, unknown>('POST', '/chat/delete');

@@ -27,14 +27,16 @@ interface Rig {
   reply: { list: ServerConversation[] };
   router: Router;
   data: DataProvider;
+  navigate: { presentAlert: ReturnType<typeof vi.fn> };
 }
 
-async function open(list: ServerConversation[] = []): Promise<Rig> {
+async function open(list: ServerConversation[] = [], answer?: (path: string) => ApiResult<unknown> | undefined): Promise<Rig> {
   const reply = { list };
+  const navigate = { profile: vi.fn(), clanProfile: vi.fn(), presentAlert: vi.fn() };
   const paths: string[] = [];
   const call = vi.fn(async (ep: { path: string }, body: unknown): Promise<ApiResult<unknown>> => {
     paths.push(`${ep.path} ${JSON.stringify(body)}`);
-    return { kind: 'ok', data: { list: reply.list, messages: [] }, reply: { status: 'success', data: {} } };
+    return answer?.(ep.path) ?? { kind: 'ok', data: { list: reply.list, messages: [] }, reply: { status: 'success', data: {} } };
   });
   TestBed.configureTestingModule({
     providers: [
@@ -42,13 +44,21 @@ async function open(list: ServerConversation[] = []): Promise<Rig> {
       provideRouter([]),
       { provide: ApiClient, useValue: { call } },
       { provide: SmartAudioProvider, useValue: { play: vi.fn() } },
-      { provide: Navigate, useValue: { profile: vi.fn(), clanProfile: vi.fn(), presentAlert: vi.fn() } },
+      { provide: Navigate, useValue: navigate },
     ],
   });
   const fixture = TestBed.createComponent(InboxPage);
   fixture.detectChanges();
   await settle();
-  return { fixture, page: fixture.componentInstance, paths, reply, router: TestBed.inject(Router), data: TestBed.inject(DataProvider) };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    paths,
+    reply,
+    router: TestBed.inject(Router),
+    data: TestBed.inject(DataProvider),
+    navigate,
+  };
 }
 
 const tick = async () => {
@@ -111,8 +121,24 @@ describe('InboxPage', () => {
     expect(rig.page.state.chatList).toBe(true);
     expect(navigate).not.toHaveBeenCalled();
     pageHooks.dervanoBackInInboxPage!();
-    expect(navigate).toHaveBeenCalledWith('/tabs');
+    expect(navigate).toHaveBeenCalledWith('tabs');
     rig.fixture.destroy();
     expect(pageHooks.dervanoBackInInboxPage).toBeUndefined();
+  });
+
+  it.each([
+    ['a success for a listed conversation', 'ok', 1, { removed: true, blocked: true, alerts: 0 }],
+    ['a success for one gone from the list', 'ok', 9, { removed: false, blocked: false, alerts: 0 }],
+    ['a refusal', 'refused', 1, { removed: false, blocked: false, alerts: 2 }],
+  ])('delete and block: %s', async (_, kind, id, outcome) => {
+    const refusal: ApiResult<unknown> = { kind: 'refused', alert: { code: 26 }, reply: { status: 'failed', data: { code: 26 } } };
+    const rig = await open([record(1, 1), record(2, 2)], (path) => (path === '/chat/list' || kind === 'ok' ? undefined : refusal));
+    rig.page.ionViewWillEnter();
+    await settle();
+    await rig.page.blockChat(id, true);
+    expect(rig.page.state.chatListItems.find((c) => c.id === 1)!.isBlocker ?? false).toBe(outcome.blocked);
+    await rig.page.removeChat(id);
+    expect(rig.page.state.chatListItems.map((c) => c.id)).toEqual(outcome.removed ? [2] : [2, 1]);
+    expect(rig.navigate.presentAlert).toHaveBeenCalledTimes(outcome.alerts);
   });
 });

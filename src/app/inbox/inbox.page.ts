@@ -17,14 +17,18 @@ import { Navigate } from '../core/navigate';
 import { OFFICIAL_ACCOUNT_ID } from '../../assets/Constants';
 import type { Player } from '../core/models';
 import { pageHooks } from '../core/platform/host-bridge';
+import { ROUTES } from '../core/routes';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { TimerGroup } from '../core/timer-group';
 import { AvatarComponent } from '../shared/avatar.component';
-import { ChatTimePipe } from '../shared/chat-time.pipe';
 import { MessengerComponent } from '../shared/messenger.component';
 import { ApiCall, ChatListRoad } from './chat-list-road';
 import { ConversationRoad } from './conversation-road';
-import { CHAT_BLOCK, type Conversation } from './inbox.api';
+import { CHAT_BLOCK, CHAT_DELETE, type Conversation } from './inbox.api';
+import { SearchRoad } from './search-road';
+import { UNDO_BUTTON, UndoTable } from './undo-table';
+import { ChatItemComponent } from './chat-item.component';
+import { LoadingComponent } from '../shared/loading.component';
 import { InboxState } from './inbox-state';
 
 /** One timer polls the list or the open conversation, whichever is shown at its tick. */
@@ -41,7 +45,8 @@ export const PULLING_MS = 6000;
     IonInfiniteScrollContent,
     AvatarComponent,
     MessengerComponent,
-    ChatTimePipe,
+    ChatItemComponent,
+    LoadingComponent,
   ],
   templateUrl: './inbox.page.html',
   styleUrl: './inbox.page.scss',
@@ -67,6 +72,18 @@ export class InboxPage {
     state: this.state,
     setBadges: (badges) => this.data.setBadges(badges),
     openChat: (id) => this.goToChat(id),
+  });
+
+  readonly search = new SearchRoad({
+    call: ((ep, body, options) => this.api.call(ep, body, options)) as ApiCall,
+    state: this.state,
+    setTime: (date) => this.utils.setTime(date),
+  });
+
+  readonly undo = new UndoTable({
+    toast: (message, ms, onDismiss) => void this.utils.presentToast(message, [{ ...UNDO_BUTTON }], 'bottom', ms, 'ios', onDismiss),
+    removeChat: (id) => void this.removeChat(id),
+    blockChat: (id) => void this.blockChat(id, true),
   });
 
   readonly conversation = new ConversationRoad({
@@ -200,6 +217,31 @@ export class InboxPage {
     this.state.editMode = !this.state.editMode;
   }
 
+  searchUser(): void {
+    this.search.searchUser();
+  }
+
+  getSearchResault(text: string): Promise<void> {
+    return this.search.getSearchResault(text);
+  }
+
+  searched(event: Event): void {
+    if (this.state.editMode) return;
+    this.state.search = (event.target as HTMLInputElement).value;
+    this.searchUser();
+  }
+
+  /** A conversation that has left the list by the reply changes nothing; a refusal shows in the box. */
+  async removeChat(participantId: number): Promise<void> {
+    const result = await this.api.call(CHAT_DELETE, { participantId });
+    if (result.kind === 'ok') {
+      const index = this.state.getIndexOfChat(participantId);
+      if (index >= 0) this.state.chatListItems.splice(index, 1);
+    } else if (result.kind === 'refused' && result.alert) {
+      void this.navigate.presentAlert(result.alert);
+    }
+  }
+
   /** A refusal leaves the conversation as it was; a conversation gone from the list meanwhile changes nothing. */
   async blockChat(participantId: number, block: boolean): Promise<void> {
     const result = await this.api.call(CHAT_BLOCK, { participantId, block });
@@ -244,11 +286,7 @@ export class InboxPage {
 
   /** The phone's back button on this tab: a conversation goes back to the list, the list leaves the inbox. */
   dervanoBackInInboxPage(): void {
-    if (this.state.chatList) void this.router.navigateByUrl('/tabs');
+    if (this.state.chatList) void this.router.navigateByUrl(ROUTES.tabs);
     else this.backToChatList();
-  }
-
-  preview(chat: Conversation): string {
-    return chat.chats.length ? chat.chats[chat.chats.length - 1].text : (chat.lastMessageText ?? '');
   }
 }

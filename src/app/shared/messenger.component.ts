@@ -5,6 +5,7 @@ import { Navigate } from '../core/navigate';
 import { OFFICIAL_ACCOUNT_ID } from '../../assets/Constants';
 import { AvatarComponent } from './avatar.component';
 import { ChatTimePipe } from './chat-time.pipe';
+import { DeliveryMarkComponent } from './delivery-mark.component';
 import { LoadingComponent } from './loading.component';
 
 export type MessageKind = 'system-message' | 'player-message' | 'opponent-message';
@@ -13,20 +14,6 @@ export type MessageKind = 'system-message' | 'player-message' | 'opponent-messag
 export function messageKind(message: ChatMessage, playerId: number | null | undefined): MessageKind {
   if (message.userId === null || message.userId === undefined) return 'system-message';
   return message.userId === playerId ? 'player-message' : 'opponent-message';
-}
-
-/** The marks a thread's delivery state draws; any other value draws none. */
-export const DELIVERY_MARKS = {
-  sending: 'در حال ارسال',
-  sent: 'ارسال شد',
-  seen: 'دیده شد',
-  fail: 'ارسال نشد',
-} as const;
-
-export function deliveryMark(state: unknown): keyof typeof DELIVERY_MARKS | null {
-  return typeof state === 'string' && Object.prototype.hasOwnProperty.call(DELIVERY_MARKS, state)
-    ? (state as keyof typeof DELIVERY_MARKS)
-    : null;
 }
 
 /** Ids that come from a reply open screens only when they are whole numbers. */
@@ -39,7 +26,7 @@ export const isWholeId = (value: unknown): value is number => Number.isSafeInteg
  */
 @Component({
   selector: 'messenger',
-  imports: [AvatarComponent, LoadingComponent, ChatTimePipe],
+  imports: [AvatarComponent, LoadingComponent, ChatTimePipe, DeliveryMarkComponent],
   template: `
     @if (messages(); as thread) {
       @if (!thread.chats.length) {
@@ -66,25 +53,7 @@ export const isWholeId = (value: unknown): value is number => Number.isSafeInteg
                 <div class="meta">
                   <span class="time">{{ message.createdAt | chatTime }}</span>
                   @if (last) {
-                    @let mark = markOf(thread.lastMessageState);
-                    @if (mark) {
-                      <span class="mark mark-{{ mark }}" role="img" [attr.aria-label]="markLabels[mark]">
-                        @switch (mark) {
-                          @case ('sending') {
-                            <i></i><i></i><i></i>
-                          }
-                          @case ('sent') {
-                            ✓
-                          }
-                          @case ('seen') {
-                            ✓✓
-                          }
-                          @case ('fail') {
-                            !
-                          }
-                        }
-                      </span>
-                    }
+                    <delivery-mark [state]="thread.lastMessageState"></delivery-mark>
                   }
                 </div>
               }
@@ -187,47 +156,8 @@ export const isWholeId = (value: unknown): value is number => Number.isSafeInteg
       opacity: 0.7;
       direction: ltr;
     }
-    .mark {
-      animation: fade-in 0.3s ease-in;
-      font-weight: bold;
-    }
-    .mark-fail {
-      color: var(--dv-red);
-    }
-    .mark-sending i {
-      display: inline-block;
-      width: 3px;
-      height: 3px;
-      margin: 0 1px;
-      border-radius: 50%;
-      background: currentColor;
-      animation: dot 1s infinite;
-    }
-    .mark-sending i:nth-child(2) {
-      animation-delay: 0.2s;
-    }
-    .mark-sending i:nth-child(3) {
-      animation-delay: 0.4s;
-    }
     .slide-in {
       animation: slide-in 0.3s ease-out;
-    }
-    @keyframes fade-in {
-      from {
-        opacity: 0;
-      }
-      to {
-        opacity: 1;
-      }
-    }
-    @keyframes dot {
-      0%,
-      100% {
-        opacity: 0.2;
-      }
-      50% {
-        opacity: 1;
-      }
     }
     @keyframes slide-in {
       from {
@@ -247,14 +177,9 @@ export class MessengerComponent {
 
   readonly messages = input<MessageThread | null | undefined>(undefined);
   readonly playerId = input<number | null | undefined>(undefined);
-  readonly markLabels = DELIVERY_MARKS;
 
   kindOf(message: ChatMessage): MessageKind {
     return messageKind(message, this.playerId());
-  }
-
-  markOf(state: unknown): keyof typeof DELIVERY_MARKS | null {
-    return deliveryMark(state);
   }
 
   bubbleClass(message: ChatMessage): string {
