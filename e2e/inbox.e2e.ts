@@ -3,7 +3,10 @@ import { expect, test } from './fixtures';
 import { SEED, StandIn, openInApp, openSignedIn } from './stand-in';
 import { box } from './screens';
 
-// The seeded veteran talks with twelve players; سارا wrote last, مینا and فرهاد are the oldest.
+// The seeded veteran talks with twelve of the seeded social players and the game's account:
+// سارا wrote last, نیما is the oldest player, the account (دروانو) older still.
+const FARHAD = 'seed-rival-member-token';
+const KAVEH = 'seed-clan-coleader-token';
 
 const rows = (page: Page) => page.locator('page-inbox .list-pane > .chat-rows chat-item');
 const rowNames = (page: Page) => page.locator('page-inbox .list-pane > .chat-rows chat-item .row-name');
@@ -16,9 +19,9 @@ async function openInbox(page: Page): Promise<void> {
 }
 
 /** Writes to the veteran as one of the seeded players: the stand-in takes the writer from the token. */
-async function writeAs(request: APIRequestContext, standIn: StandIn, id: number, text: string): Promise<void> {
+async function writeAs(request: APIRequestContext, standIn: StandIn, token: string, text: string): Promise<void> {
   const reply = await request.post(`${standIn.origin}/api/chat/send`, {
-    headers: { 'x-auth': `seed-inbox-${id}-token` },
+    headers: { 'x-auth': token },
     data: { participantId: 101, text },
   });
   expect((await reply.json()).status).toBe('success');
@@ -40,9 +43,9 @@ test.describe('inbox list', () => {
     // The first visit found the list empty, so it loads without polling; the next entry polls.
     await page.getByRole('tab', { name: 'خانه' }).click();
     await page.getByRole('tab', { name: 'پیام‌ها' }).click();
-    await writeAs(request, standIn, 310, 'سلام از سهراب');
-    await expect(rowNames(page).first()).toHaveText('سهراب', { timeout: 10_000 });
-    await expect(rows(page).first()).toContainText('سلام از سهراب');
+    await writeAs(request, standIn, FARHAD, 'سلام از فرهاد');
+    await expect(rowNames(page).first()).toHaveText('فرهاد', { timeout: 10_000 });
+    await expect(rows(page).first()).toContainText('سلام از فرهاد');
 
     await rows(page).last().scrollIntoViewIfNeeded();
     await page
@@ -91,7 +94,7 @@ test.describe('inbox conversation', () => {
     await expect(lastMark(page)).toHaveClass(/mark-sent/, { timeout: 5_000 });
     await expect(page.getByPlaceholder('متن پیام ..')).toHaveValue('');
 
-    await writeAs(request, standIn, 302, 'جواب کاوه');
+    await writeAs(request, standIn, KAVEH, 'جواب کاوه');
     await expect(bubbles(page, 'جواب کاوه')).toHaveCount(1, { timeout: 10_000 });
     // later polls send the player's own message again; it still shows once
     await page.waitForTimeout(6_500);
@@ -141,10 +144,10 @@ test.describe('inbox search, delete and block', () => {
     await expect(row('لیلا')).toHaveCount(0);
     expect((await standIn.requests('/chat/delete')).map((r) => r.body)).toEqual([{ participantId: 303 }]);
 
-    await row('رویا').getByRole('button', { name: 'حذف گفتگو' }).click();
+    await row('یاسمن').getByRole('button', { name: 'حذف گفتگو' }).click();
     await page.locator('ion-toast').getByRole('button', { name: 'لغو' }).click();
     await page.clock.runFor(6_000);
-    await expect(row('رویا')).toHaveCount(1);
+    await expect(row('یاسمن')).toHaveCount(1);
     expect(await standIn.requests('/chat/delete')).toHaveLength(1);
 
     await row('بهرام').getByRole('button', { name: 'بلاک کاربر' }).click();

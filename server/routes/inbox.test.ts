@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_TOKENS } from '../state';
 import { callApi, startStandIn } from '../test-kit';
-import { INBOX_PEOPLE, INVITING_ID, OFFICIAL_ID, UNREAD_SEED, addMessage, conversationOf, inboxOf, inboxToken } from '../world/inbox';
+import { INBOX_PARTNERS, INVITING_ID, OFFICIAL_ID, UNREAD_SEED, addMessage, conversationOf, inboxOf } from '../world/inbox';
+import { SOCIAL_IDS, SOCIAL_TOKENS } from '../world/social';
 import { CHAT_ALLOWANCE } from './inbox';
+
+const TOKEN_BY_ID = new Map(Object.entries(SOCIAL_IDS).map(([seat, id]) => [id, SOCIAL_TOKENS[seat as keyof typeof SOCIAL_TOKENS]]));
+const inboxToken = (id: number) => TOKEN_BY_ID.get(id)!;
 
 const list = (base: string, body: unknown = {}, token: string = SEED_TOKENS.veteran) => callApi(base, 'POST', '/chat/list', body, token);
 
@@ -19,13 +23,13 @@ describe('/chat/list', () => {
     expect(page.filter((c) => c.badge > 0)).toHaveLength(Object.keys(UNREAD_SEED).length);
 
     const next = await list(base, { lastMessageDate: page[9].lastMessageDate });
-    expect(next.data.list.map((c: { id: number }) => c.id)).toEqual([...INBOX_PEOPLE.slice(10).map((p) => p.id), OFFICIAL_ID]);
+    expect(next.data.list.map((c: { id: number }) => c.id)).toEqual([...INBOX_PARTNERS.slice(10), OFFICIAL_ID]);
     expect((await list(base, { lastMessageDate: next.data.list[2].lastMessageDate })).data.list).toEqual([]);
   });
 
   it('moves a conversation first and raises its badge when the other side writes', async () => {
     const { base, standIn } = await startStandIn();
-    const last = INBOX_PEOPLE[INBOX_PEOPLE.length - 1].id;
+    const last = INBOX_PARTNERS[INBOX_PARTNERS.length - 1];
     const inbox = inboxOf(standIn.world());
     addMessage(inbox, conversationOf(inbox, 101, last), last, 'هنوز هستی؟', standIn.world().now());
     const [top] = (await list(base)).data.list;
@@ -96,10 +100,10 @@ describe('/chat/start', () => {
     expect((await list(base)).data.list[0].id).toBe(102);
     const inbox = inboxOf(standIn.world());
     for (let id = 400; (await list(base)).data.list.length < 10 || inbox.conversations.size < CHAT_ALLOWANCE + 1; id++) {
-      inbox.people.set(id, { id, token: `t${id}`, name: `n${id}`, avatar: 'nullman', lastLogin: null });
+      standIn.world().players.set(`t${id}`, { ...standIn.world().players.get(SEED_TOKENS.beginner)!, id, token: `t${id}` });
       addMessage(inbox, conversationOf(inbox, 101, id), id, 'x', 0);
     }
-    inbox.people.set(999, { id: 999, token: 't999', name: 'n', avatar: 'nullman', lastLogin: null });
+    standIn.world().players.set('t999', { ...standIn.world().players.get(SEED_TOKENS.beginner)!, id: 999, token: 't999' });
     expect(await post(base, '/chat/start', { participantId: 999 })).toMatchObject({ status: 'failed', data: { code: 24 } });
     await post(base, '/chat/more', {});
     expect((await post(base, '/chat/start', { participantId: 999 })).status).toBe('success');
@@ -132,6 +136,7 @@ describe('/chat/search and /chat/delete', () => {
     const { base } = await startStandIn();
     const found = (await post(base, '/chat/search', { name: 'سار' })).data.result;
     expect(found).toEqual([expect.objectContaining({ id: 301, name: 'سارا', badge: UNREAD_SEED[301], last_login: expect.any(String) })]);
+    expect((await post(base, '/chat/search', { name: 'آرش' })).data.result[0]).not.toHaveProperty('last_login');
     const all = (await post(base, '/chat/search', { name: '' })).data.result;
     expect(all.some((p: { id: number }) => p.id === 101)).toBe(false);
     expect(all.length).toBeLessThanOrEqual(20);

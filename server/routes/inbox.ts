@@ -20,14 +20,13 @@ import {
   StoredConversation,
   StoredMessage,
   addMessage,
-  chatterBy,
   conversationOf,
   inboxOf,
   lastAt,
   listedFor,
   otherOf,
   pairKey,
-  personById,
+  playerById,
 } from '../world/inbox';
 
 const PAGE = 10;
@@ -35,7 +34,7 @@ const PAGE = 10;
 /** One conversation as its participant `me` sees it. */
 export function conversationView(world: World, inbox: InboxWorld, c: StoredConversation, me: number): ServerConversation {
   const other = otherOf(c, me);
-  const person = personById(world, other);
+  const person = playerById(world, other);
   const last = c.messages[c.messages.length - 1];
   const view: ServerConversation = {
     id: other,
@@ -54,7 +53,7 @@ export function conversationView(world: World, inbox: InboxWorld, c: StoredConve
 export function registerInbox(router: Router, world: () => World): void {
   router.endpoint(CHAT_LIST, (req, ok) => {
     const w = world();
-    const me = chatterBy(w, req.token);
+    const me = playerBy(w, req.token);
     if (!me) return httpError(401, { avatars: STARTER_AVATARS });
     const inbox = inboxOf(w);
     let listed = listedFor(inbox, me.id);
@@ -65,10 +64,10 @@ export function registerInbox(router: Router, world: () => World): void {
 
   router.endpoint(CHAT_MESSAGES, (req, ok) => {
     const w = world();
-    const me = chatterBy(w, req.token);
+    const me = playerBy(w, req.token);
     if (!me) return httpError(401, { avatars: STARTER_AVATARS });
     const { participantId, messageId } = req.body;
-    const other = isId(participantId) ? personById(w, participantId) : undefined;
+    const other = isId(participantId) ? playerById(w, participantId) : undefined;
     if (!other) return refuse({ code: ALERT.chatNotFound });
     const conversation = inboxOf(w).conversations.get(pairKey(me.id, other.id));
     const after = typeof messageId === 'number' ? messageId : 0;
@@ -82,11 +81,11 @@ export function registerInbox(router: Router, world: () => World): void {
   // Written by the token's player, whoever that is: a test writes as another player with theirs.
   router.endpoint(CHAT_SEND, (req, ok) => {
     const w = world();
-    const me = chatterBy(w, req.token);
+    const me = playerBy(w, req.token);
     if (!me) return httpError(401, { avatars: STARTER_AVATARS });
     const { participantId } = req.body;
     const text = typeof req.body.text === 'string' ? req.body.text.trim() : '';
-    const other = isId(participantId) && participantId !== me.id ? personById(w, participantId) : undefined;
+    const other = isId(participantId) && participantId !== me.id ? playerById(w, participantId) : undefined;
     if (!other) return refuse({ code: ALERT.chatNotFound });
     if (!text || text.length > MaxLenghtOfMessage) return refuse(BAD_TEXT);
     const inbox = inboxOf(w);
@@ -102,13 +101,12 @@ export function registerInbox(router: Router, world: () => World): void {
     const player = playerBy(w, req.token);
     if (!player) return httpError(401, { avatars: STARTER_AVATARS });
     const { participantId, amount } = req.body;
-    const other = isId(participantId) && participantId !== player.id ? personById(w, participantId) : undefined;
+    const other = isId(participantId) && participantId !== player.id ? playerById(w, participantId) : undefined;
     if (!other) return refuse({ code: ALERT.chatNotFound });
     if (!isId(amount)) return refuse(BAD_GIFT);
     if (amount > player.gem) return refuse({ code: ALERT.notEnoughGems });
     player.gem -= amount;
-    const receiver = [...w.players.values()].find((p) => p.id === other.id);
-    if (receiver) receiver.gem += amount;
+    other.gem += amount;
     const inbox = inboxOf(w);
     addMessage(inbox, conversationOf(inbox, player.id, other.id), null, `${player.name} ${amount} الماس هدیه داد`, w.now(), [player.id]);
     return ok({ gem: player.gem });
@@ -120,7 +118,7 @@ export function registerInbox(router: Router, world: () => World): void {
     const player = playerBy(w, req.token);
     if (!player) return httpError(401, { avatars: STARTER_AVATARS });
     const { participantId } = req.body;
-    const other = isId(participantId) && participantId !== player.id ? personById(w, participantId) : undefined;
+    const other = isId(participantId) && participantId !== player.id ? playerById(w, participantId) : undefined;
     if (!other) return refuse({ code: ALERT.chatNotFound });
     const inbox = inboxOf(w);
     const existing = inbox.conversations.get(pairKey(player.id, other.id));
@@ -136,7 +134,7 @@ export function registerInbox(router: Router, world: () => World): void {
   // Only a participant of the invitation's conversation may take it out.
   router.endpoint(DELETE_MESSAGE, (req, ok) => {
     const w = world();
-    const me = chatterBy(w, req.token);
+    const me = playerBy(w, req.token);
     if (!me) return httpError(401, { avatars: STARTER_AVATARS });
     const { messageId } = req.body;
     for (const conversation of inboxOf(w).conversations.values()) {
@@ -152,26 +150,18 @@ export function registerInbox(router: Router, world: () => World): void {
   // Players and the seeded people by name; the searcher is never among them.
   router.endpoint(CHAT_SEARCH, (req, ok) => {
     const w = world();
-    const me = chatterBy(w, req.token);
+    const me = playerBy(w, req.token);
     if (!me) return httpError(401, { avatars: STARTER_AVATARS });
     const name = typeof req.body.name === 'string' ? req.body.name.trim().toLowerCase() : '';
     const inbox = inboxOf(w);
-    const everyone = new Map<number, { id: number; name: string; avatar: string; lastLogin: string | null }>();
-    for (const p of w.players.values())
-      everyone.set(p.id, {
-        id: p.id,
-        name: p.name,
-        avatar: p.avatar,
-        lastLogin: typeof p['lastLogin'] === 'string' ? p['lastLogin'] : null,
-      });
-    for (const p of inbox.people.values()) everyone.set(p.id, p);
-    const result = [...everyone.values()]
+    const result = [...w.players.values()]
       .filter((p) => p.id !== me.id && p.name.toLowerCase().includes(name))
       .slice(0, SEARCH_LIMIT)
       .map((p) => {
         const conversation = inbox.conversations.get(pairKey(me.id, p.id));
         const badge = conversation ? conversation.messages.filter((m) => m.userId === p.id && !m.readBy.includes(me.id)).length : 0;
-        return { id: p.id, name: p.name, avatar: p.avatar, badge, ...(p.lastLogin ? { last_login: p.lastLogin } : {}) };
+        const lastLogin = inbox.lastLogins.get(p.id);
+        return { id: p.id, name: p.name, avatar: p.avatar, badge, ...(lastLogin ? { last_login: lastLogin } : {}) };
       });
     return ok({ result });
   });
@@ -179,7 +169,7 @@ export function registerInbox(router: Router, world: () => World): void {
   // The conversation leaves this player's list only; a new message brings it back.
   router.endpoint(CHAT_DELETE, (req, ok) => {
     const w = world();
-    const me = chatterBy(w, req.token);
+    const me = playerBy(w, req.token);
     if (!me) return httpError(401, { avatars: STARTER_AVATARS });
     const { participantId } = req.body;
     const conversation = isId(participantId) ? inboxOf(w).conversations.get(pairKey(me.id, participantId)) : undefined;
@@ -190,7 +180,7 @@ export function registerInbox(router: Router, world: () => World): void {
 
   router.endpoint(CHAT_BLOCK, (req, ok) => {
     const w = world();
-    const me = chatterBy(w, req.token);
+    const me = playerBy(w, req.token);
     if (!me) return httpError(401, { avatars: STARTER_AVATARS });
     const { participantId, block } = req.body;
     if (participantId === OFFICIAL_ID) return refuse({ code: ALERT.cannotBlockTheGame });

@@ -1,18 +1,11 @@
-// The stand-in's one-to-one chat: the players the seeded veteran talks to, and every conversation.
+// The stand-in's one-to-one chat: every conversation, and the seeded veteran's with the seeded
+// social players (world/social.ts), enough for more than one page of the list.
 import type { ChatMessage } from '../../src/app/core/api/chat.api';
-import { STARTER_AVATARS, World, playerBy } from '../state';
+import { World } from '../state';
+import { OFFICIAL_USER_ID, SOCIAL_IDS } from './social';
 
-export const OFFICIAL_ID = 355476;
+export const OFFICIAL_ID = OFFICIAL_USER_ID;
 const MINUTE = 60_000;
-
-/** Someone a player can chat with: a signed-up player or one of the inbox's seeded people. */
-export interface ChatPerson {
-  id: number;
-  token: string;
-  name: string;
-  avatar: string;
-  lastLogin: string | null;
-}
 
 export interface StoredMessage extends ChatMessage {
   id: number;
@@ -31,52 +24,41 @@ export interface StoredConversation {
 }
 
 export interface InboxWorld {
-  people: Map<number, ChatPerson>;
   conversations: Map<string, StoredConversation>;
   nextMessageId: number;
+  /** When players last signed in, as the search shows it. */
+  lastLogins: Map<number, string>;
 }
 
-/** The seeded veteran's pen-pals: more than one page of conversations. */
-export const INBOX_PEOPLE: ReadonlyArray<{ id: number; name: string }> = [
-  { id: 301, name: 'سارا' },
-  { id: 302, name: 'کاوه' },
-  { id: 303, name: 'لیلا' },
-  { id: 304, name: 'بهرام' },
-  { id: 305, name: 'رویا' },
-  { id: 306, name: 'پویا' },
-  { id: 307, name: 'شیرین' },
-  { id: 308, name: 'امید' },
-  { id: 309, name: 'ترانه' },
-  { id: 310, name: 'سهراب' },
-  { id: 311, name: 'مینا' },
-  { id: 312, name: 'فرهاد' },
-];
-export const inboxToken = (id: number) => `seed-inbox-${id}-token`;
-/** The veteran (id 101) has conversations with all of them and with the game's account; these two have unread messages. */
-export const UNREAD_SEED: Readonly<Record<number, number>> = { 301: 2, 304: 1 };
 const VETERAN_ID = 101;
-/** کاوه's last message invites the veteran to a clan. */
-export const INVITING_ID = 302;
-export const INVITING_CLAN_ID = 7;
+/** The veteran's pen-pals, the one who wrote last first; the game's account wrote long ago. */
+export const INBOX_PARTNERS: readonly number[] = [
+  SOCIAL_IDS.leader,
+  SOCIAL_IDS.coLeader,
+  SOCIAL_IDS.member,
+  SOCIAL_IDS.member2,
+  SOCIAL_IDS.member3,
+  SOCIAL_IDS.rivalLeader,
+  SOCIAL_IDS.rivalCoLeader,
+  SOCIAL_IDS.rivalMember,
+  SOCIAL_IDS.rivalMember2,
+  SOCIAL_IDS.privateLeader,
+  SOCIAL_IDS.privateMember,
+  SOCIAL_IDS.penFriend,
+];
+/** Unread messages the veteran has, by partner. */
+export const UNREAD_SEED: Readonly<Record<number, number>> = { [SOCIAL_IDS.leader]: 2, [SOCIAL_IDS.member2]: 1 };
+/** The co-leader's last message invites the veteran to the home clan. */
+export const INVITING_ID = SOCIAL_IDS.coLeader;
+export const INVITING_CLAN_ID = 501;
 
 export const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
 
 function seed(world: World): InboxWorld {
   const now = world.now();
-  const inbox: InboxWorld = { people: new Map(), conversations: new Map(), nextMessageId: 1 };
-  inbox.people.set(OFFICIAL_ID, { id: OFFICIAL_ID, token: 'seed-official-token', name: 'دروانو', avatar: 'nullman', lastLogin: null });
-  INBOX_PEOPLE.forEach(({ id, name }, i) => {
-    inbox.people.set(id, {
-      id,
-      token: inboxToken(id),
-      name,
-      avatar: STARTER_AVATARS[i % STARTER_AVATARS.length],
-      lastLogin: new Date(now - (i + 1) * 37 * MINUTE).toISOString(),
-    });
-  });
-  // Newest first by person order: 301 wrote last. Each gets a message from each side, the
-  // unread ones from the other side on top.
-  INBOX_PEOPLE.forEach(({ id }, i) => {
+  const inbox: InboxWorld = { conversations: new Map(), nextMessageId: 1, lastLogins: new Map() };
+  INBOX_PARTNERS.forEach((id, i) => {
+    inbox.lastLogins.set(id, new Date(now - (i + 1) * 37 * MINUTE).toISOString());
     const conversation = conversationOf(inbox, VETERAN_ID, id);
     const at = now - (i + 1) * 45 * MINUTE;
     addMessage(inbox, conversation, VETERAN_ID, 'سلام، بازی کنیم؟', at - 2 * MINUTE, [VETERAN_ID, id]);
@@ -87,7 +69,6 @@ function seed(world: World): InboxWorld {
       Object.assign(invitation, { type: 1, data: INVITING_CLAN_ID });
     }
   });
-  // The game's own account wrote first, long ago: the oldest conversation.
   const official = conversationOf(inbox, VETERAN_ID, OFFICIAL_ID);
   addMessage(inbox, official, OFFICIAL_ID, 'به دروانو خوش اومدی!', now - 30 * 24 * 60 * MINUTE, [VETERAN_ID, OFFICIAL_ID]);
   return inbox;
@@ -122,19 +103,8 @@ export function addMessage(
   return message;
 }
 
-/** The chatting side of a token: a signed-up player or a seeded person. */
-export function chatterBy(world: World, token: string | null): ChatPerson | undefined {
-  const player = playerBy(world, token);
-  if (player) return { id: player.id, token: player.token, name: player.name, avatar: player.avatar, lastLogin: null };
-  if (!token) return undefined;
-  return [...inboxOf(world).people.values()].find((p) => p.token === token);
-}
-
-export function personById(world: World, id: number): ChatPerson | undefined {
-  const seeded = inboxOf(world).people.get(id);
-  if (seeded) return seeded;
-  const player = [...world.players.values()].find((p) => p.id === id);
-  return player ? { id: player.id, token: player.token, name: player.name, avatar: player.avatar, lastLogin: null } : undefined;
+export function playerById(world: World, id: unknown) {
+  return typeof id === 'number' ? [...world.players.values()].find((p) => p.id === id) : undefined;
 }
 
 export const otherOf = (conversation: StoredConversation, me: number) =>

@@ -72,6 +72,17 @@ describe('MessengerComponent', () => {
     expect(other.querySelector('.time')?.textContent).toBe('10:05');
   });
 
+  it.each([
+    ['text-success', 'text text-success'],
+    ['text-pink', 'text text-pink'],
+    ['text-success onclick', 'text'],
+    ['big', 'text'],
+    [undefined, 'text'],
+  ])('the colour %j makes the bubble text class %j', (color, className) => {
+    const view = render({ chats: [msg({ color })] });
+    expect(view.el.querySelector('.bubble > div:not(.sender-name)')?.className).toBe(className);
+  });
+
   it('keeps texts and names as text, never markup', () => {
     const view = render({ chats: [msg({ text: '<img src=x onerror=alert(1)>', name: '<b>x</b>' })] });
     expect(view.el.querySelector('img[src="x"], b')).toBeNull();

@@ -2,6 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { ApiClient } from '../core/api/api-client';
 import { ChatMessage, DELETE_MESSAGE, MessageThread } from '../core/api/chat.api';
 import { Navigate } from '../core/navigate';
+import { colourClass } from '../core/rules/colour-word';
 import { OFFICIAL_ACCOUNT_ID } from '../../assets/Constants';
 import { AvatarComponent } from './avatar.component';
 import { ChatTimePipe } from './chat-time.pipe';
@@ -133,8 +134,24 @@ export const isWholeId = (value: unknown): value is number => Number.isSafeInteg
       overflow-wrap: anywhere;
       font-size: var(--dv-text-s);
     }
+    /* The colour words the server may give a message. */
     .text-success {
       color: var(--dv-green);
+    }
+    .text-remove {
+      color: var(--dv-red);
+    }
+    .text-cancel {
+      color: var(--dv-grey);
+    }
+    .text-aqua {
+      color: var(--dv-aqua-dark);
+    }
+    .text-light {
+      opacity: 0.7;
+    }
+    .text-pink {
+      color: var(--dv-red-dark);
     }
     .invitation {
       display: flex;
@@ -182,8 +199,10 @@ export class MessengerComponent {
     return messageKind(message, this.playerId());
   }
 
+  /** "text" and the message's colour, only as the colour rule accepts it. */
   bubbleClass(message: ChatMessage): string {
-    return 'text';
+    const colour = colourClass(message.color);
+    return colour ? `text ${colour}` : 'text';
   }
 
   goToClanProfile(clanId: unknown): void {
