@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SEED, StandIn, openInApp, openSignedIn } from './stand-in';
 import { box } from './screens';
@@ -18,19 +18,15 @@ async function openInbox(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/inbox$/);
 }
 
-/** Writes to the veteran as one of the seeded players: the stand-in takes the writer from the token. */
-async function writeAs(request: APIRequestContext, standIn: StandIn, token: string, text: string): Promise<void> {
-  const reply = await request.post(`${standIn.origin}/api/chat/send`, {
-    headers: { 'x-auth': token },
-    data: { participantId: 101, text },
-  });
-  expect((await reply.json()).status).toBe('success');
+/** Writes to the veteran as one of the seeded players, through the stand-in's act-as control. */
+async function writeAs(standIn: StandIn, token: string, text: string): Promise<void> {
+  const { reply } = await standIn.actAs(token, '/chat/send', { participantId: 101, text });
+  expect(reply.status).toBe('success');
 }
 
 test.describe('inbox list', () => {
   test('lists newest first with the badge up, moves a new message first at the next poll, pages past ten, stops polling when left', async ({
     page,
-    request,
     standIn,
   }) => {
     await openInbox(page);
@@ -43,7 +39,7 @@ test.describe('inbox list', () => {
     // The first visit found the list empty, so it loads without polling; the next entry polls.
     await page.getByRole('tab', { name: 'خانه' }).click();
     await page.getByRole('tab', { name: 'پیام‌ها' }).click();
-    await writeAs(request, standIn, FARHAD, 'سلام از فرهاد');
+    await writeAs(standIn, FARHAD, 'سلام از فرهاد');
     await expect(rowNames(page).first()).toHaveText('فرهاد', { timeout: 10_000 });
     await expect(rows(page).first()).toContainText('سلام از فرهاد');
 
@@ -67,17 +63,12 @@ test.describe('inbox list', () => {
 const bubbles = (page: Page, text: string) => page.locator('page-inbox messenger .message .text', { hasText: text });
 const lastMark = (page: Page) => page.locator('page-inbox messenger .message.last .mark');
 
-async function gemsOnServer(request: APIRequestContext, standIn: StandIn): Promise<number> {
-  const reply = await request.post(`${standIn.origin}/api/users/data`, { headers: { 'x-auth': SEED.veteran }, data: { fields: ['gem'] } });
-  return (await reply.json()).data.gem;
+async function gemsOnServer(standIn: StandIn): Promise<number> {
+  return (await standIn.actAs(SEED.veteran, '/users/data', { fields: ['gem'] })).reply.data.gem;
 }
 
 test.describe('inbox conversation', () => {
-  test('opens by hand-over, sends with its marks, takes a reply once, gives gems, stops polling when left', async ({
-    page,
-    request,
-    standIn,
-  }) => {
+  test('opens by hand-over, sends with its marks, takes a reply once, gives gems, stops polling when left', async ({ page, standIn }) => {
     await openInbox(page);
     await expect(rows(page)).toHaveCount(10);
     await page.getByRole('tab', { name: 'خانه' }).click();
@@ -94,17 +85,17 @@ test.describe('inbox conversation', () => {
     await expect(lastMark(page)).toHaveClass(/mark-sent/, { timeout: 5_000 });
     await expect(page.getByPlaceholder('متن پیام ..')).toHaveValue('');
 
-    await writeAs(request, standIn, KAVEH, 'جواب کاوه');
+    await writeAs(standIn, KAVEH, 'جواب کاوه');
     await expect(bubbles(page, 'جواب کاوه')).toHaveCount(1, { timeout: 10_000 });
     // later polls send the player's own message again; it still shows once
     await page.waitForTimeout(6_500);
     await expect(bubbles(page, 'سلام کاوه')).toHaveCount(1);
     await expect(bubbles(page, 'جواب کاوه')).toHaveCount(1);
 
-    const before = await gemsOnServer(request, standIn);
+    const before = await gemsOnServer(standIn);
     await page.getByRole('button', { name: 'اهدای الماس' }).click();
     await box(page).getByRole('button', { name: 'اهدا' }).click();
-    await expect.poll(() => gemsOnServer(request, standIn)).toBe(before - 1);
+    await expect.poll(() => gemsOnServer(standIn)).toBe(before - 1);
     await expect(page.locator('page-inbox messenger .system-message')).toHaveCount(1, { timeout: 10_000 });
 
     await page.getByRole('tab', { name: 'خانه' }).click();
