@@ -52,6 +52,16 @@ describe('ChatListRoad', () => {
     expect(r.opened).toEqual([2]);
   });
 
+  it("a hand-over's load followed by the entry's plain one still opens the conversation asked for", async () => {
+    const r = rig();
+    void r.road.getChatList(9);
+    void r.road.getChatList();
+    await r.calls[0].answer(ok([]));
+    expect(r.opened).toEqual([]);
+    await r.calls[1].answer(ok([record(9, 2)]));
+    expect(r.opened).toEqual([9]);
+  });
+
   it('applies only the latest first load, whichever answers last', async () => {
     const r = rig();
     void r.road.getChatList();

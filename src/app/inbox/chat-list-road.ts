@@ -24,6 +24,7 @@ export interface ChatListDeps {
 export class ChatListRoad {
   /** Only the latest first load applies: a hand-over's reload may race the entry's own. */
   private firstLoads = 0;
+  private openAfterLoad: number | undefined;
 
   constructor(private readonly deps: ChatListDeps) {}
 
@@ -32,16 +33,20 @@ export class ChatListRoad {
   }
 
   async getChatList(openId?: number): Promise<void> {
+    // A hand-over's id waits for whichever first load lands last.
+    if (openId !== undefined) this.openAfterLoad = openId;
     const asked = ++this.firstLoads;
     const result = await this.deps.call(CHAT_LIST, {});
     if (asked !== this.firstLoads) return;
+    const open = this.openAfterLoad;
+    this.openAfterLoad = undefined;
     if (result.kind === 'lost') this.state.title = TITLE_WEAK;
     if (result.kind !== 'ok') return;
     const state = this.state;
     state.chatListItems = firstLoadList(state.chatListItems, result.data.list);
     state.title = state.chatList ? TITLE_MESSAGES : (state.openChat?.name ?? TITLE_MESSAGES);
     if (state.chatListItems.some(isUnread)) this.notification();
-    if (openId !== undefined && state.getIndexOfChat(openId) >= 0) this.deps.openChat(openId);
+    if (open !== undefined && state.getIndexOfChat(open) >= 0) this.deps.openChat(open);
   }
 
   async updateChatList(): Promise<void> {
