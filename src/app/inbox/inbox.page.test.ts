@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ApiClient } from '../core/api/api-client';
@@ -8,6 +9,7 @@ import { pageHooks } from '../core/platform/host-bridge';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { settle } from '../../testing/settle';
+import type { FakeKeyboard } from '../../testing/platform/keyboard';
 import type { ServerConversation } from './inbox.api';
 import { InboxPage, PULLING_MS } from './inbox.page';
 
@@ -27,10 +29,18 @@ interface Rig {
   reply: { list: ServerConversation[] };
   router: Router;
   data: DataProvider;
+  keyboard: FakeKeyboard;
   navigate: { presentAlert: ReturnType<typeof vi.fn> };
 }
 
-async function open(list: ServerConversation[] = [], answer?: (path: string) => ApiResult<unknown> | undefined): Promise<Rig> {
+@Component({ template: '' })
+class Blank {}
+
+async function open(
+  list: ServerConversation[] = [],
+  answer?: (path: string) => ApiResult<unknown> | undefined,
+  before?: (router: Router) => Promise<unknown>,
+): Promise<Rig> {
   const reply = { list };
   const navigate = { profile: vi.fn(), clanProfile: vi.fn(), presentAlert: vi.fn() };
   const paths: string[] = [];
@@ -38,17 +48,23 @@ async function open(list: ServerConversation[] = [], answer?: (path: string) => 
     paths.push(`${ep.path} ${JSON.stringify(body)}`);
     return answer?.(ep.path) ?? { kind: 'ok', data: { list: reply.list, messages: [] }, reply: { status: 'success', data: {} } };
   });
+  const { providers, doubles } = provideCoreTesting();
   TestBed.configureTestingModule({
     providers: [
-      ...provideCoreTesting().providers,
-      provideRouter([]),
+      ...providers,
+      provideRouter([
+        { path: 'tabs/inbox', component: Blank },
+        { path: 'tabs/home', component: Blank },
+      ]),
       { provide: ApiClient, useValue: { call } },
       { provide: SmartAudioProvider, useValue: { play: vi.fn() } },
       { provide: Navigate, useValue: navigate },
     ],
   });
+  await before?.(TestBed.inject(Router));
   const fixture = TestBed.createComponent(InboxPage);
   fixture.detectChanges();
+  const keyboard = doubles.keyboard;
   await settle();
   return {
     fixture,
@@ -58,6 +74,7 @@ async function open(list: ServerConversation[] = [], answer?: (path: string) => 
     router: TestBed.inject(Router),
     data: TestBed.inject(DataProvider),
     navigate,
+    keyboard,
   };
 }
 
@@ -140,5 +157,49 @@ describe('InboxPage', () => {
     await rig.page.removeChat(id);
     expect(rig.page.state.chatListItems.map((c) => c.id)).toEqual(outcome.removed ? [2] : [2, 1]);
     expect(rig.navigate.presentAlert).toHaveBeenCalledTimes(outcome.alerts);
+  });
+
+  it('a hand-over at creation opens the conversation from the first load', async () => {
+    const rig = await open([record(1, 1), record(2, 2)], undefined, (router) =>
+      router.navigateByUrl('/tabs/inbox', { state: { directId: 1 } }),
+    );
+    rig.page.ionViewWillEnter();
+    await settle();
+    expect(rig.page.state).toMatchObject({ chatList: false, chatId: 1, title: 'p1' });
+  });
+
+  it('hands over on every later arrival, also one the router skips; an id that is no whole number opens nothing', async () => {
+    const rig = await open([record(1, 1), record(2, 2)], undefined, (router) => router.navigateByUrl('/tabs/home'));
+    rig.page.ionViewWillEnter();
+    await settle();
+    await rig.router.navigateByUrl('/tabs/inbox', { state: { directId: 2 } });
+    await settle();
+    expect(rig.page.state.chatId).toBe(2);
+    rig.page.backToChatList();
+    // the inbox shows already: the router skips this one, its state still counts
+    await rig.router.navigateByUrl('/tabs/inbox', { state: { directId: 1 } });
+    await settle();
+    expect(rig.page.state).toMatchObject({ chatList: false, chatId: 1 });
+    rig.page.backToChatList();
+    for (const directId of ['2', 2.5, -2, null]) {
+      await rig.router.navigateByUrl('/tabs/inbox', { state: { directId } });
+      await settle();
+    }
+    expect(rig.page.state.chatList).toBe(true);
+  });
+
+  it('the keyboard lifts the open conversation by its height and lets it down; its listeners end with the page', async () => {
+    const rig = await open([record(1, 1)]);
+    rig.page.ionViewWillEnter();
+    await settle();
+    rig.keyboard.show({ keyboardHeight: 280 });
+    expect(rig.page.state.keyboardStyle).toEqual({});
+    rig.page.goToChat(1);
+    rig.keyboard.show({ keyboardHeight: 280 });
+    expect(rig.page.state.keyboardStyle).toEqual({ transform: 'translateY(-280px)' });
+    rig.keyboard.hide();
+    expect(rig.page.state.keyboardStyle).toEqual({});
+    rig.fixture.destroy();
+    expect(rig.keyboard.listeners).toBe(0);
   });
 });

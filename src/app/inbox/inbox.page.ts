@@ -16,7 +16,9 @@ import { Utils } from '../core/utils';
 import { Navigate } from '../core/navigate';
 import { OFFICIAL_ACCOUNT_ID } from '../../assets/Constants';
 import type { Player } from '../core/models';
+import { watchArrivals } from '../core/arrival';
 import { pageHooks } from '../core/platform/host-bridge';
+import { KEYBOARD, type KeyboardInfo } from '../core/platform/keyboard';
 import { ROUTES } from '../core/routes';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { TimerGroup } from '../core/timer-group';
@@ -30,6 +32,9 @@ import { UNDO_BUTTON, UndoTable } from './undo-table';
 import { ChatItemComponent } from './chat-item.component';
 import { LoadingComponent } from '../shared/loading.component';
 import { InboxState } from './inbox-state';
+import { handedOverId } from './rules/chat-list';
+
+const isInboxUrl = (url: string) => /^\/(tabs\/)?inbox(\?|#|$)/.test(url);
 
 /** One timer polls the list or the open conversation, whichever is shown at its tick. */
 export const PULLING_MS = 6000;
@@ -114,6 +119,18 @@ export class InboxPage {
       if (pageHooks.dervanoBackInInboxPage === back) pageHooks.dervanoBackInInboxPage = undefined;
     });
     this.data.isShowingAlert.pipe(takeUntilDestroyed(destroyRef)).subscribe((showing) => (this.isShowingAlert = showing));
+    // Every arrival may hand a player over, also one the router skips because the inbox shows already.
+    watchArrivals(isInboxUrl, (state) => {
+      const id = handedOverId(state);
+      if (id !== null) this.createFirstChat(id);
+    });
+    const keyboard = inject(KEYBOARD);
+    const offShow = keyboard.onShow((info) => this.openKeyboard(info));
+    const offHide = keyboard.onHide(() => this.closeKeyboard());
+    destroyRef.onDestroy(() => {
+      offShow();
+      offHide();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -259,7 +276,7 @@ export class InboxPage {
     if (style) this.state.directionStyle = style;
   }
 
-  openKeyboard(info?: { keyboardHeight?: number }): void {
+  openKeyboard(info?: KeyboardInfo): void {
     this.state.keyboardStyle = this.utils.openKeyboard(info, !this.state.chatList) ?? {};
   }
 
