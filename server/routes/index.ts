@@ -14,6 +14,7 @@ import { registerRoad } from './road';
 import { registerHomeStart } from './home-start';
 import { registerBrain } from './brain';
 import { registerStandings } from './standings';
+import { registerInbox } from './inbox';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -31,4 +32,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerHomeStart(router, world);
   registerBrain(router, world);
   registerStandings(router, world);
+  registerInbox(router, world);
 }
