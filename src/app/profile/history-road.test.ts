@@ -14,6 +14,7 @@ function rig(total: number, options: { history?: boolean } = {}) {
   const asked: HistoryBody[] = [];
   const pending: Array<{ resolve: (r: ApiResult<HistoryReply>) => void; late: (r: ApiResult<HistoryReply>) => void }> = [];
   let loaded = 0;
+  let added = 0;
   let manual = false;
   const road = new HistoryRoad({
     player: { name: 'مهسا', avatar: '0030001' } as Player,
@@ -26,12 +27,13 @@ function rig(total: number, options: { history?: boolean } = {}) {
     setTime: (date) => `age of ${date}`,
     loaded: () => loaded++,
     showsHistory: () => options.history ?? true,
+    pageAdded: () => added++,
   });
   const scroll = () => {
     const event = { target: { complete: vi.fn() } };
     return { done: road.doInfinitScroll(event), event };
   };
-  return { road, asked, pending, loaded: () => loaded, scroll, manual: () => (manual = true) };
+  return { road, asked, pending, loaded: () => loaded, added: () => added, scroll, manual: () => (manual = true) };
 }
 
 describe('the match history', () => {
@@ -47,6 +49,8 @@ describe('the match history', () => {
       events.push(s.event);
     }
     expect(r.asked).toEqual([{ id: null }, { id: 5 }, { id: 10 }]);
+    // a list too short to scroll may ask on after each full page, never after the last
+    expect(r.added()).toBe(2);
     expect(r.road.items.length).toBe(12);
     expect(r.road.complete).toBe(true);
     expect(events.every((e) => e.target.complete.mock.calls.length === 1)).toBe(true);
