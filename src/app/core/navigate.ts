@@ -33,10 +33,9 @@ export class Navigate {
 
   /**
    * Opens the message box unless one is showing (or being opened); a dropped alert never calls
-   * its callback. Resolves once the box has been asked to open (true) or was dropped (false), and
-   * never rejects.
+   * its callback. Resolves once the box has been asked to open, and never rejects.
    */
-  presentAlert(payload: AlertPayload, callback?: (value: any) => void): Promise<boolean> {
+  presentAlert(payload: AlertPayload, callback?: (value: any) => void): Promise<void> {
     return this.box.present(payload, callback);
   }
 

@@ -67,11 +67,12 @@ export class ShopPurchases {
     this.state.suggest = null;
     this.audio.play('buttonClick');
     let answered = false;
-    const opened = await this.navigate.presentAlert({ code: confirmationCode(key) }, (value) => {
+    await this.navigate.presentAlert({ code: confirmationCode(key) }, (value) => {
       answered = true;
       void this.confirmed(value === true, id, quantity, key);
     });
-    if (!opened && !answered) this.busy = false;
+    // No box showing and no answer: the confirmation was dropped (or could not open).
+    if (!answered && !this.data.isShowingAlert.value) this.busy = false;
   }
 
   /** Opens the confirmation of the smallest pack covering the pending suggestion; without one, it stays pending. */
