@@ -14,17 +14,55 @@ const VIEW = 512;
 
 const picture = (draw, size) => alphaPicture(draw, VIEW, size);
 /** A wide picture: drawn on the square, the band [y, y + h) of it kept. */
-const band = (draw, size, y, h) => alphaPicture(draw, VIEW, size, { crop: [0, Math.round((y * size) / VIEW), size, Math.round((h * size) / VIEW)] });
+const band = (draw, size, y, h) =>
+  alphaPicture(draw, VIEW, size, { crop: [0, Math.round((y * size) / VIEW), size, Math.round((h * size) / VIEW)] });
 const ground = (bg) => groundOf(VIEW, bg);
 
 /** One cut gem, centred at (cx, cy), `s` its half width. */
 function gem(cx, cy, s) {
-  const top = cy - s * 0.55, mid = cy - s * 0.1, bottom = cy + s;
+  const top = cy - s * 0.55,
+    mid = cy - s * 0.1,
+    bottom = cy + s;
   return [
-    { type: 'poly', fill: '#1c7ed6', points: [[cx - s, mid], [cx - s * 0.55, top], [cx + s * 0.55, top], [cx + s, mid], [cx, bottom]] },
-    { type: 'poly', fill: '#4dabf7', points: [[cx - s * 0.55, top], [cx + s * 0.55, top], [cx + s * 0.35, mid], [cx - s * 0.35, mid]] },
-    { type: 'poly', fill: '#339af0', points: [[cx - s * 0.35, mid], [cx + s * 0.35, mid], [cx, bottom]] },
-    { type: 'poly', fill: '#a5d8ff', points: [[cx - s * 0.45, top + s * 0.08], [cx - s * 0.15, top + s * 0.08], [cx - s * 0.3, mid - s * 0.05]] },
+    {
+      type: 'poly',
+      fill: '#1c7ed6',
+      points: [
+        [cx - s, mid],
+        [cx - s * 0.55, top],
+        [cx + s * 0.55, top],
+        [cx + s, mid],
+        [cx, bottom],
+      ],
+    },
+    {
+      type: 'poly',
+      fill: '#4dabf7',
+      points: [
+        [cx - s * 0.55, top],
+        [cx + s * 0.55, top],
+        [cx + s * 0.35, mid],
+        [cx - s * 0.35, mid],
+      ],
+    },
+    {
+      type: 'poly',
+      fill: '#339af0',
+      points: [
+        [cx - s * 0.35, mid],
+        [cx + s * 0.35, mid],
+        [cx, bottom],
+      ],
+    },
+    {
+      type: 'poly',
+      fill: '#a5d8ff',
+      points: [
+        [cx - s * 0.45, top + s * 0.08],
+        [cx - s * 0.15, top + s * 0.08],
+        [cx - s * 0.3, mid - s * 0.05],
+      ],
+    },
   ];
 }
 
@@ -41,12 +79,45 @@ function coin(cx, cy, r) {
 // Where the gems or coins of a pack lie: one more heap at every position.
 const HEAPS = [
   [[256, 280]],
-  [[200, 300], [312, 250]],
-  [[180, 320], [332, 320], [256, 220]],
-  [[160, 330], [352, 330], [210, 220], [302, 220]],
-  [[140, 340], [256, 350], [372, 340], [200, 230], [312, 230]],
-  [[130, 350], [256, 360], [382, 350], [190, 250], [322, 250], [256, 160]],
-  [[120, 360], [256, 370], [392, 360], [180, 260], [332, 260], [256, 170], [256, 270]],
+  [
+    [200, 300],
+    [312, 250],
+  ],
+  [
+    [180, 320],
+    [332, 320],
+    [256, 220],
+  ],
+  [
+    [160, 330],
+    [352, 330],
+    [210, 220],
+    [302, 220],
+  ],
+  [
+    [140, 340],
+    [256, 350],
+    [372, 340],
+    [200, 230],
+    [312, 230],
+  ],
+  [
+    [130, 350],
+    [256, 360],
+    [382, 350],
+    [190, 250],
+    [322, 250],
+    [256, 160],
+  ],
+  [
+    [120, 360],
+    [256, 370],
+    [392, 360],
+    [180, 260],
+    [332, 260],
+    [256, 170],
+    [256, 270],
+  ],
 ];
 
 const gemPack = (position) => (bg) => {
@@ -68,8 +139,30 @@ const accelerator = (times) => (bg) => [
   { type: 'circle', cx: 256, cy: 250, r: 226, fill: times >= 4 ? '#7048e8' : times === 3 ? '#f76707' : '#2f9be0' },
   { type: 'circle', cx: 256, cy: 250, r: 180, fill: '#1f7fc4' },
   ...Array.from({ length: times }, (_, k) => ({ type: 'rect', x: 96 + k * 36, y: 420, w: 24, h: 40, rx: 8, fill: '#ffffff' })),
-  { type: 'poly', points: [[290, 70], [150, 280], [240, 280], [206, 440], [360, 210], [268, 210]], fill: '#e8a60b' },
-  { type: 'poly', points: [[290, 56], [150, 266], [240, 266], [206, 426], [360, 196], [268, 196]], fill: '#ffd43b' },
+  {
+    type: 'poly',
+    points: [
+      [290, 70],
+      [150, 280],
+      [240, 280],
+      [206, 440],
+      [360, 210],
+      [268, 210],
+    ],
+    fill: '#e8a60b',
+  },
+  {
+    type: 'poly',
+    points: [
+      [290, 56],
+      [150, 266],
+      [240, 266],
+      [206, 426],
+      [360, 196],
+      [268, 196],
+    ],
+    fill: '#ffd43b',
+  },
 ];
 
 /** A heart with the sign of endless play. */
@@ -77,7 +170,15 @@ const energy = (bg) => [
   ground(bg),
   { type: 'circle', cx: 180, cy: 200, r: 110, fill: '#e03131' },
   { type: 'circle', cx: 332, cy: 200, r: 110, fill: '#e03131' },
-  { type: 'poly', fill: '#e03131', points: [[82, 250], [430, 250], [256, 460]] },
+  {
+    type: 'poly',
+    fill: '#e03131',
+    points: [
+      [82, 250],
+      [430, 250],
+      [256, 460],
+    ],
+  },
   { type: 'ellipse', cx: 150, cy: 160, rx: 40, ry: 22, fill: '#ff8787' },
   { type: 'circle', cx: 206, cy: 270, r: 56, fill: '#ffffff' },
   { type: 'circle', cx: 306, cy: 270, r: 56, fill: '#ffffff' },
@@ -91,14 +192,30 @@ const refresh = (bg) => [
   { type: 'circle', cx: 256, cy: 256, r: 200, fill: '#ffffff' },
   { type: 'circle', cx: 256, cy: 256, r: 140, fill: bg },
   { type: 'rect', x: 256, y: 40, w: 220, h: 200, rx: 0, fill: bg },
-  { type: 'poly', fill: '#ffffff', points: [[256, 10], [256, 180], [370, 95]] },
+  {
+    type: 'poly',
+    fill: '#ffffff',
+    points: [
+      [256, 10],
+      [256, 180],
+      [370, 95],
+    ],
+  },
 ];
 
 /** The shop's banner: a stall with an awning; the discount one carries a tag. */
 const header = (discount) => (bg) => [
   ground(bg),
   { type: 'rect', x: 10, y: 150, w: 492, h: 210, rx: 30, fill: discount ? '#862e9c' : '#364fc7' },
-  ...Array.from({ length: 6 }, (_, k) => ({ type: 'rect', x: 10 + k * 82, y: 150, w: 82, h: 56, rx: 0, fill: k % 2 ? '#fff5f5' : '#fa5252' })),
+  ...Array.from({ length: 6 }, (_, k) => ({
+    type: 'rect',
+    x: 10 + k * 82,
+    y: 150,
+    w: 82,
+    h: 56,
+    rx: 0,
+    fill: k % 2 ? '#fff5f5' : '#fa5252',
+  })),
   ...gem(130, 290, 46),
   ...coin(256, 296, 44),
   { type: 'circle', cx: 382, cy: 288, r: 44, fill: '#e03131' },

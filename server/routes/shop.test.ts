@@ -15,7 +15,8 @@ describe('shop offers', () => {
     const { base } = await start();
     const reply = await shop(base);
     expect(reply.status).toBe('success');
-    for (const key of ['discounts', 'gemPacks', 'exchangePacks', 'energyPacks', 'accelerators']) expect(Array.isArray(reply.data[key])).toBe(true);
+    for (const key of ['discounts', 'gemPacks', 'exchangePacks', 'energyPacks', 'accelerators'])
+      expect(Array.isArray(reply.data[key])).toBe(true);
     expect(reply.data.gemPacks.length).toBeGreaterThan(0);
     expect(reply.data.discounts).toEqual([]);
     expect((await shop(base, 'SIBCHE')).data.gemPacks).toEqual([]);
@@ -59,7 +60,10 @@ describe('purchases', () => {
     player.silver = 100;
     player.gem = 1;
     const speedUp = ACCELERATOR_PACKS[0];
-    expect(await buy(base, { acceleratorId: speedUp.id })).toMatchObject({ status: 'failed', data: { code: 31, amount: speedUp.cost - 100 } });
+    expect(await buy(base, { acceleratorId: speedUp.id })).toMatchObject({
+      status: 'failed',
+      data: { code: 31, amount: speedUp.cost - 100 },
+    });
     const coins = EXCHANGE_PACKS[0];
     expect(await buy(base, { exchangePackId: coins.id })).toMatchObject({ status: 'failed', data: { code: 36, amount: coins.cost - 1 } });
     expect([player.silver, player.gem]).toEqual([100, 1]);

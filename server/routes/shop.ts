@@ -2,9 +2,7 @@ import { Router, httpError, refuse, success } from '../kit';
 import { PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, playerBy } from '../state';
 import { chestLedger } from './chest';
 import type { ReplyOf } from '../../src/app/core/api/endpoint';
-import type {
-  AcceleratorPack, EnergyPack, ExchangePack, GemPack, PURCHASE, SHOP, ShopDiscount,
-} from '../../src/app/shop/shop.api';
+import type { AcceleratorPack, EnergyPack, ExchangePack, GemPack, PURCHASE, SHOP, ShopDiscount } from '../../src/app/shop/shop.api';
 
 // The shop's offers by edition, and the purchases paid in coins or gems. Gem packs for money go
 // through the billing routes; the prices here are the ones charged, discounts included.
@@ -115,7 +113,11 @@ export function registerShop(router: Router, world: () => World): void {
       const end = Date.parse(player.energy.unlimited ?? '');
       const from = Number.isFinite(end) ? Math.max(now, end) : now;
       const max = SERVER_CONFIG.scales.energy.ENERGY_MAX;
-      player.energy = { count: Math.max(player.energy.count, max), recharge: null, unlimited: new Date(from + pack.duration * HOUR_MS).toISOString() };
+      player.energy = {
+        count: Math.max(player.energy.count, max),
+        recharge: null,
+        unlimited: new Date(from + pack.duration * HOUR_MS).toISOString(),
+      };
       return success({ silver: player.silver, energy: player.energy } satisfies PurchaseReply);
     }
 

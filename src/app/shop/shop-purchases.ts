@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { ALERT } from '../core/alert-codes';
 import { ApiClient } from '../core/api/api-client';
 import type { ApiResult } from '../core/api/endpoint';
 import { DataProvider } from '../core/data';
@@ -11,12 +12,20 @@ import { Stores } from '../core/stores';
 import { Utils } from '../core/utils';
 import { PURCHASE, PurchaseBody, PurchaseReply } from './shop.api';
 import {
-  CoinRow, GemRow, PURCHASE_KINDS, PurchaseKey, ShopDiscounts, Suggestion, confirmationCode, coveringPack, readSuggestion,
+  CoinRow,
+  GemRow,
+  PURCHASE_KINDS,
+  PurchaseKey,
+  ShopDiscounts,
+  Suggestion,
+  confirmationCode,
+  coveringPack,
+  readSuggestion,
 } from './rules/shop';
 
 /** After a gem purchase in the edition whose payment page opens outside the app. */
 export const SILVER_REFRESH_DELAY_MS = 4000;
-const UNREADABLE_REFUSAL = { code: 500 };
+const UNREADABLE_REFUSAL = { code: ALERT.unavailable };
 
 /** The parts of the shop page a purchase reads and changes. */
 export interface ShopState {

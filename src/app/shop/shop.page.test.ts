@@ -6,6 +6,7 @@ import { ModalController } from '../core/overlays';
 import { DataProvider } from '../core/data';
 import { API_BASE, HttpProvider, TIMEZONE_OFFSET } from '../core/http';
 import { Navigate } from '../core/navigate';
+import type { AlertPayload } from '../core/alert-payload';
 import { pageHooks } from '../core/platform/host-bridge';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Stores } from '../core/stores';
@@ -21,10 +22,22 @@ import type { ShopReply } from './shop.api';
 const API = 'https://game.test';
 
 const OFFERS: ShopReply = {
-  discounts: [{ usage: 1, percent: 10 }, { usage: 2, percent: 20 }],
-  gemPacks: [{ id: 'gem_b', cost: 50000, quantity: 150, off: true, newCost: 40000 }, { id: 'gem_a', cost: 20000, quantity: 50 }],
-  exchangePacks: [{ id: 2, silver: 5000, cost: 40 }, { id: 1, silver: 1000, cost: 15 }],
-  energyPacks: [{ id: 4, duration: 1, cost: 1000 }, { id: 3, duration: 1, cost: 600 }],
+  discounts: [
+    { usage: 1, percent: 10 },
+    { usage: 2, percent: 20 },
+  ],
+  gemPacks: [
+    { id: 'gem_b', cost: 50000, quantity: 150, off: true, newCost: 40000 },
+    { id: 'gem_a', cost: 20000, quantity: 50 },
+  ],
+  exchangePacks: [
+    { id: 2, silver: 5000, cost: 40 },
+    { id: 1, silver: 1000, cost: 15 },
+  ],
+  energyPacks: [
+    { id: 4, duration: 1, cost: 1000 },
+    { id: 3, duration: 1, cost: 600 },
+  ],
   accelerators: [{ id: 1, multiplier: 200, duration: 72, cost: 500 }],
 };
 
@@ -34,7 +47,7 @@ interface Rig {
   data: DataProvider;
   backend: HttpTestingController;
   /** Every confirmation or message asked for, with its callback. */
-  boxes: Array<{ payload: any; answer?: (value: unknown) => void }>;
+  boxes: Array<{ payload: AlertPayload; answer?: (value: unknown) => void }>;
   stores: { purchase: ReturnType<typeof vi.fn>; rubikaClientResponse: ReturnType<typeof vi.fn> };
   toasts: string[];
   sounds: string[];
@@ -85,7 +98,18 @@ async function open(options: { client?: Client; games?: number; state?: unknown;
   const page = fixture.componentInstance;
   if (options.state !== undefined) page.arrive(options.state);
   fixture.detectChanges();
-  return (rig = { fixture, page, data, backend: TestBed.inject(HttpTestingController), boxes, stores, toasts, sounds, doubles, el: fixture.nativeElement });
+  return (rig = {
+    fixture,
+    page,
+    data,
+    backend: TestBed.inject(HttpTestingController),
+    boxes,
+    stores,
+    toasts,
+    sounds,
+    doubles,
+    el: fixture.nativeElement,
+  });
 }
 
 async function enter(r: Rig, reply: object | null = { status: 'success', data: OFFERS }): Promise<void> {
@@ -93,7 +117,7 @@ async function enter(r: Rig, reply: object | null = { status: 'success', data: O
   if (reply) await answer(r, '/users/shop', reply);
 }
 
-async function answer(r: Rig, path: string, reply: object): Promise<any> {
+async function answer(r: Rig, path: string, reply: object): Promise<unknown> {
   await settle();
   const request = r.backend.expectOne(`${API}${path}`);
   request.flush(reply);
@@ -198,27 +222,44 @@ describe('ShopPage suggestions', () => {
 describe('ShopPage purchases', () => {
   const kinds = [
     ['exchangePackId', 'سکه', 1, { silver: 3000, gem: 15 }, 'GOLDPACK', ['sink', 'gem', 15, 'exchange', 'exchangePackId_1']],
-    ['energyPackId', 'جون', 4, { silver: 1200, energy: { count: 5, recharge: null, unlimited: '2030-01-01T00:00:00.000Z' } }, 'ENERGYPACK', ['sink', 'silver', 800, 'unlimited', 'buyUnlimitedEnergy_4']],
-    ['acceleratorId', 'شتاب', 1, { silver: 1500, accelerator: { multiplier: 200, expiresAt: '2030-01-01T00:00:00.000Z' } }, 'ACCELERATOR', ['sink', 'silver', 500, 'accelerator', 'useAccelerator_1']],
+    [
+      'energyPackId',
+      'جون',
+      4,
+      { silver: 1200, energy: { count: 5, recharge: null, unlimited: '2030-01-01T00:00:00.000Z' } },
+      'ENERGYPACK',
+      ['sink', 'silver', 800, 'unlimited', 'buyUnlimitedEnergy_4'],
+    ],
+    [
+      'acceleratorId',
+      'شتاب',
+      1,
+      { silver: 1500, accelerator: { multiplier: 200, expiresAt: '2030-01-01T00:00:00.000Z' } },
+      'ACCELERATOR',
+      ['sink', 'silver', 500, 'accelerator', 'useAccelerator_1'],
+    ],
   ] as const;
 
-  it.each(kinds)('%s: balances, the discount of its kind set to 0, the toast and the analytics event', async (key, section, id, reply, discount, event) => {
-    const r = await open({ client: 'GOOGLE' });
-    await enter(r);
-    r.page.discounts.ACCELERATOR = 30;
-    tapItem(r, section);
-    r.boxes[0].answer!(true);
-    await settle();
-    expect(await answer(r, '/users/purchase', { status: 'success', data: reply })).toEqual({ [key]: id });
-    expect(r.data.player.silver).toBe(reply.silver);
-    if ('gem' in reply) expect(r.data.player.gem).toBe(reply.gem);
-    if ('energy' in reply) expect(r.data.energy).toEqual(reply.energy);
-    if ('accelerator' in reply) expect(r.data.accelerator).toEqual(reply.accelerator);
-    expect(r.page.discounts[discount]).toBe(0);
-    expect(r.sounds).toContain('trophy');
-    expect(r.toasts).toEqual([PURCHASE_KINDS[key].toast]);
-    expect(r.doubles.analytics.of('resource')).toEqual([event]);
-  });
+  it.each(kinds)(
+    '%s: balances, the discount of its kind set to 0, the toast and the analytics event',
+    async (key, section, id, reply, discount, event) => {
+      const r = await open({ client: 'GOOGLE' });
+      await enter(r);
+      r.page.discounts.ACCELERATOR = 30;
+      tapItem(r, section);
+      r.boxes[0].answer!(true);
+      await settle();
+      expect(await answer(r, '/users/purchase', { status: 'success', data: reply })).toEqual({ [key]: id });
+      expect(r.data.player.silver).toBe(reply.silver);
+      if ('gem' in reply) expect(r.data.player.gem).toBe(reply.gem);
+      if ('energy' in reply) expect(r.data.energy).toEqual(reply.energy);
+      if ('accelerator' in reply) expect(r.data.accelerator).toEqual(reply.accelerator);
+      expect(r.page.discounts[discount]).toBe(0);
+      expect(r.sounds).toContain('trophy');
+      expect(r.toasts).toEqual([PURCHASE_KINDS[key].toast]);
+      expect(r.doubles.analytics.of('resource')).toEqual([event]);
+    },
+  );
 
   it('a success lacking the new records writes nothing undefined, and no event is sent when nothing was spent', async () => {
     const r = await open({ client: 'GOOGLE' });

@@ -1,5 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { ApiClient } from '../core/api/api-client';
 import type { ApiResult } from '../core/api/endpoint';
@@ -17,9 +19,24 @@ import { LoadingComponent } from '../shared/loading.component';
 import { SHOP, ShopReply } from './shop.api';
 import { ShopPurchases, ShopState } from './shop-purchases';
 import {
-  AcceleratorRow, CoinRow, DEFAULT_SECTIONS, EnergyRow, GemRow, PurchaseKey, STORE_LOGIN_NOTICES, ShopDiscounts, Suggestion,
-  acceleratorLabels, initialEnergyPack, offersFrom, sectionsFrom, suggestionFrom, waitsForStore,
+  AcceleratorRow,
+  CoinRow,
+  DEFAULT_SECTIONS,
+  EnergyRow,
+  GemRow,
+  PurchaseKey,
+  STORE_LOGIN_NOTICES,
+  ShopDiscounts,
+  Suggestion,
+  acceleratorLabels,
+  initialEnergyPack,
+  offersFrom,
+  sectionsFrom,
+  suggestionFrom,
+  waitsForStore,
 } from './rules/shop';
+
+const isShopUrl = (url: string) => /^\/(tabs\/)?shop(\?|#|$)/.test(url);
 
 /** The shop tab: gem packs for money, coins for gems, unlimited play and speed-ups for coins. */
 @Component({
@@ -63,6 +80,22 @@ export class ShopPage implements ShopState {
       .subscribe((ready) => (this.isStoreReady = ready || !waitsForStore(this.client)));
     if (this.player.games === 5 && this.data.platform === 'APP') this.analytics.designEvent(onBoardingEvent('shopPage'));
     pageHooks.rubikaClientResponse = (text) => this.rubikaClientResponse(text);
+    this.followArrivals(destroyRef);
+  }
+
+  /**
+   * The navigation that built the page and every later one to the shop. One made while the shop
+   * already shows is skipped by the router and changes nothing here.
+   */
+  private followArrivals(destroyRef: DestroyRef): void {
+    const router = inject(Router);
+    router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd && isShopUrl(event.urlAfterRedirects)),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(() => this.arrive(router.lastSuccessfulNavigation()?.extras.state));
+    if (!router.currentNavigation()) this.arrive(router.lastSuccessfulNavigation()?.extras.state);
   }
 
   /** Every navigation to the shop: the default list again unless it names sections; a suggestion stays until used. */

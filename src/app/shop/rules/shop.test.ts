@@ -1,11 +1,29 @@
 import {
-  CONFIRMATION_CODES, DEFAULT_SECTIONS, PURCHASE_KINDS, acceleratorLabels, clampPercent, coinPicture, confirmationCode, coveringPack,
-  discountedCost, discountsFrom, gemPicture, offersFrom, readSuggestion, sectionsFrom, suggestionFrom,
+  CONFIRMATION_CODES,
+  DEFAULT_SECTIONS,
+  PURCHASE_KINDS,
+  acceleratorLabels,
+  clampPercent,
+  coinPicture,
+  confirmationCode,
+  coveringPack,
+  discountedCost,
+  discountsFrom,
+  gemPicture,
+  offersFrom,
+  readSuggestion,
+  sectionsFrom,
+  suggestionFrom,
 } from './shop';
 import type { ShopReply } from '../shop.api';
 
 const reply = (parts: Partial<ShopReply> = {}): ShopReply => ({
-  discounts: [], gemPacks: [], exchangePacks: [], energyPacks: [], accelerators: [], ...parts,
+  discounts: [],
+  gemPacks: [],
+  exchangePacks: [],
+  energyPacks: [],
+  accelerators: [],
+  ...parts,
 });
 
 describe('sections of a navigation', () => {
@@ -53,8 +71,15 @@ describe('prices after a discount', () => {
   });
 
   it('takes discounts by usage; a later row wins; other usages are ignored', () => {
-    expect(discountsFrom([{ usage: 1, percent: 10 }, { usage: 2, percent: 20 }, { usage: 2, percent: 30 }, { usage: 3 }, { usage: 9, percent: 50 }]))
-      .toEqual({ GOLDPACK: 10, ENERGYPACK: 30, ACCELERATOR: 0 });
+    expect(
+      discountsFrom([
+        { usage: 1, percent: 10 },
+        { usage: 2, percent: 20 },
+        { usage: 2, percent: 30 },
+        { usage: 3 },
+        { usage: 9, percent: 50 },
+      ]),
+    ).toEqual({ GOLDPACK: 10, ENERGYPACK: 30, ACCELERATOR: 0 });
   });
 });
 
@@ -67,26 +92,51 @@ describe('pictures by position', () => {
     expect(gems(9)).toEqual(['gem-0', 'gem-1', 'gem-2', 'gem-3', 'gem-4', 'gem-5', 'gem-6', 'gem-6', 'gem-6']);
   });
   it('coin packs stop at coin-6', () => {
-    expect([0, 6, 8].map(coinPicture)).toEqual(['assets/imgs/shop/coin-0.png', 'assets/imgs/shop/coin-6.png', 'assets/imgs/shop/coin-6.png']);
+    expect([0, 6, 8].map(coinPicture)).toEqual([
+      'assets/imgs/shop/coin-0.png',
+      'assets/imgs/shop/coin-6.png',
+      'assets/imgs/shop/coin-6.png',
+    ]);
   });
 });
 
 describe('offers of a reply', () => {
   it('sorts every list, prices with the discounts and offers the costliest unlimited play', () => {
-    const offers = offersFrom(reply({
-      discounts: [{ usage: 1, percent: 10 }, { usage: 3, percent: 50 }],
-      gemPacks: [{ id: 'b', cost: 2, quantity: 150 }, { id: 'a', cost: 1, quantity: 50 }],
-      exchangePacks: [{ id: 2, silver: 5000, cost: 40 }, { id: 1, silver: 1000, cost: 15 }],
-      energyPacks: [{ id: 7, duration: 1, cost: 800 }, { id: 8, duration: 2, cost: 1200 }, { id: 6, duration: 1, cost: 500 }],
-      accelerators: [{ id: 3, multiplier: 300, duration: 72, cost: 900 }, { id: 2, multiplier: 200, duration: 24, cost: 700 }, { id: 1, multiplier: 200, duration: 72, cost: 500 }],
-    }));
+    const offers = offersFrom(
+      reply({
+        discounts: [
+          { usage: 1, percent: 10 },
+          { usage: 3, percent: 50 },
+        ],
+        gemPacks: [
+          { id: 'b', cost: 2, quantity: 150 },
+          { id: 'a', cost: 1, quantity: 50 },
+        ],
+        exchangePacks: [
+          { id: 2, silver: 5000, cost: 40 },
+          { id: 1, silver: 1000, cost: 15 },
+        ],
+        energyPacks: [
+          { id: 7, duration: 1, cost: 800 },
+          { id: 8, duration: 2, cost: 1200 },
+          { id: 6, duration: 1, cost: 500 },
+        ],
+        accelerators: [
+          { id: 3, multiplier: 300, duration: 72, cost: 900 },
+          { id: 2, multiplier: 200, duration: 24, cost: 700 },
+          { id: 1, multiplier: 200, duration: 72, cost: 500 },
+        ],
+      }),
+    );
     expect(offers.gems.map((g) => g.id)).toEqual(['a', 'b']);
     expect(offers.coins).toEqual([
       { id: 1, quantity: 1000, cost: 15, discountedCost: 14, image: 'assets/imgs/shop/coin-0.png' },
       { id: 2, quantity: 5000, cost: 40, discountedCost: 36, image: 'assets/imgs/shop/coin-1.png' },
     ]);
     expect(offers.accelerators.map((a) => [a.id, a.discountedCost, a.image])).toEqual([
-      [1, 250, 'assets/imgs/shop/accelerator2x.png'], [2, 350, 'assets/imgs/shop/accelerator2x.png'], [3, 450, 'assets/imgs/shop/accelerator3x.png'],
+      [1, 250, 'assets/imgs/shop/accelerator2x.png'],
+      [2, 350, 'assets/imgs/shop/accelerator2x.png'],
+      [3, 450, 'assets/imgs/shop/accelerator3x.png'],
     ]);
     expect(offers.energyPack).toMatchObject({ id: 8, cost: 1200, discountedCost: 1200, duration: 2 });
   });
@@ -96,24 +146,51 @@ describe('offers of a reply', () => {
   });
 
   it.each([
-    [{ multiplier: 300, duration: 72 }, { times: 3, days: 3 }],
-    [{ multiplier: 200, duration: 36 }, { times: 2, days: 1.5 }],
+    [
+      { multiplier: 300, duration: 72 },
+      { times: 3, days: 3 },
+    ],
+    [
+      { multiplier: 200, duration: 36 },
+      { times: 2, days: 1.5 },
+    ],
   ])('speed-up labels %j', (pack, labels) => {
     expect(acceleratorLabels(pack)).toEqual(labels);
   });
 });
 
 describe('the pack covering a shortfall', () => {
-  const { coins, gems } = offersFrom(reply({
-    exchangePacks: [{ id: 5, silver: 5000, cost: 40 }, { id: 1, silver: 1000, cost: 10 }],
-    gemPacks: [{ id: 'g100', cost: 3, quantity: 100 }, { id: 'g20', cost: 1, quantity: 20 }, { id: 'g50', cost: 2, quantity: 50 }],
-  }));
+  const { coins, gems } = offersFrom(
+    reply({
+      exchangePacks: [
+        { id: 5, silver: 5000, cost: 40 },
+        { id: 1, silver: 1000, cost: 10 },
+      ],
+      gemPacks: [
+        { id: 'g100', cost: 3, quantity: 100 },
+        { id: 'g20', cost: 1, quantity: 20 },
+        { id: 'g50', cost: 2, quantity: 50 },
+      ],
+    }),
+  );
   it.each([
-    [{ amount: 1200, code: 31 }, { id: 5, quantity: 5000, key: 'exchangePackId' }],
-    [{ amount: 1000, code: 31 }, { id: 1, quantity: 1000, key: 'exchangePackId' }],
+    [
+      { amount: 1200, code: 31 },
+      { id: 5, quantity: 5000, key: 'exchangePackId' },
+    ],
+    [
+      { amount: 1000, code: 31 },
+      { id: 1, quantity: 1000, key: 'exchangePackId' },
+    ],
     [{ amount: 6000, code: 31 }, null],
-    [{ amount: 30, code: 36 }, { id: 'g50', quantity: 50, key: undefined }],
-    [{ amount: 30, code: '31' }, { id: 1, quantity: 1000, key: 'exchangePackId' }],
+    [
+      { amount: 30, code: 36 },
+      { id: 'g50', quantity: 50, key: undefined },
+    ],
+    [
+      { amount: 30, code: '31' },
+      { id: 1, quantity: 1000, key: 'exchangePackId' },
+    ],
     [{ amount: 500, code: 36 }, null],
   ])('%j -> %j', (suggest, expected) => {
     expect(coveringPack(suggest, coins, gems)).toEqual(expected);

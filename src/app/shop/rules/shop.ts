@@ -1,4 +1,5 @@
 import type { ShopRouteState, ShopSection } from '../../core/shop-route';
+import { ALERT } from '../../core/alert-codes';
 import { isRecord } from '../../core/rules/shape';
 import type { AcceleratorPack, EnergyPack, ExchangePack, GemPack, ShopDiscount, ShopReply } from '../shop.api';
 
@@ -123,7 +124,10 @@ export interface ShopOffers {
   energyPack: EnergyRow | null;
 }
 
-const ascending = <T>(key: (row: T) => number) => (a: T, b: T) => key(a) - key(b);
+const ascending =
+  <T>(key: (row: T) => number) =>
+  (a: T, b: T) =>
+    key(a) - key(b);
 
 /** What one "/users/shop" reply shows: the lists sorted, priced and pictured. */
 export function offersFrom(reply: ShopReply): ShopOffers {
@@ -137,13 +141,25 @@ export function offersFrom(reply: ShopReply): ShopOffers {
     discounts,
     gems: gemPacks.map((pack, i) => ({ ...pack, image: gemPicture(i, gemPacks.length) })),
     coins: exchange.map((pack, i) => ({
-      id: pack.id, quantity: pack.silver, cost: pack.cost, discountedCost: discountedCost(pack.cost, discounts.GOLDPACK), image: coinPicture(i),
+      id: pack.id,
+      quantity: pack.silver,
+      cost: pack.cost,
+      discountedCost: discountedCost(pack.cost, discounts.GOLDPACK),
+      image: coinPicture(i),
     })),
     accelerators: speedUps.map((pack) => ({
-      ...pack, discountedCost: discountedCost(pack.cost, discounts.ACCELERATOR), image: acceleratorPicture(pack.multiplier),
+      ...pack,
+      discountedCost: discountedCost(pack.cost, discounts.ACCELERATOR),
+      image: acceleratorPicture(pack.multiplier),
     })),
     energyPack: costliest
-      ? { id: costliest.id, cost: costliest.cost, duration: costliest.duration, discountedCost: discountedCost(costliest.cost, discounts.ENERGYPACK), image: ENERGY_PICTURE }
+      ? {
+          id: costliest.id,
+          cost: costliest.cost,
+          duration: costliest.duration,
+          discountedCost: discountedCost(costliest.cost, discounts.ENERGYPACK),
+          image: ENERGY_PICTURE,
+        }
       : null,
   };
 }
@@ -151,7 +167,12 @@ export function offersFrom(reply: ShopReply): ShopOffers {
 /** The request field of a server purchase; none for a gem pack, which goes to the payment path. */
 export type PurchaseKey = 'exchangePackId' | 'energyPackId' | 'acceleratorId';
 
-export const CONFIRMATION_CODES = { gem: 902, acceleratorId: 903, exchangePackId: 904, energyPackId: 905 } as const;
+export const CONFIRMATION_CODES = {
+  gem: ALERT.confirmPurchase,
+  acceleratorId: ALERT.confirmAccelerator,
+  exchangePackId: ALERT.confirmExchange,
+  energyPackId: ALERT.confirmUnlimited,
+} as const;
 
 export function confirmationCode(key: PurchaseKey | undefined): number {
   return key ? CONFIRMATION_CODES[key] : CONFIRMATION_CODES.gem;
@@ -165,7 +186,7 @@ export interface Covering {
 
 /** The smallest pack covering a shortfall (the lists are sorted ascending): coins for code 31, else gems. */
 export function coveringPack(suggest: Suggestion, coins: readonly CoinRow[], gems: readonly GemRow[]): Covering | null {
-  const coinsMissing = Number(suggest.code) === 31;
+  const coinsMissing = Number(suggest.code) === ALERT.notEnoughCoins;
   const rows: ReadonlyArray<{ id: string | number; quantity: number }> = coinsMissing ? coins : gems;
   const row = rows.find((r) => r.quantity >= suggest.amount);
   return row ? { id: row.id, quantity: row.quantity, key: coinsMissing ? 'exchangePackId' : undefined } : null;
@@ -182,9 +203,27 @@ export interface PurchaseKind {
 }
 
 export const PURCHASE_KINDS: Record<PurchaseKey, PurchaseKind> = {
-  acceleratorId: { toast: 'خرید شتاب‌دهنده با موفقیت انجام شد!', discount: 'ACCELERATOR', currency: 'silver', itemType: 'accelerator', itemPrefix: 'useAccelerator_' },
-  exchangePackId: { toast: 'خرید سکه با موفقیت انجام شد!', discount: 'GOLDPACK', currency: 'gem', itemType: 'exchange', itemPrefix: 'exchangePackId_' },
-  energyPackId: { toast: 'خرید انرژی نامحدود با موفقیت انجام شد!', discount: 'ENERGYPACK', currency: 'silver', itemType: 'unlimited', itemPrefix: 'buyUnlimitedEnergy_' },
+  acceleratorId: {
+    toast: 'خرید شتاب‌دهنده با موفقیت انجام شد!',
+    discount: 'ACCELERATOR',
+    currency: 'silver',
+    itemType: 'accelerator',
+    itemPrefix: 'useAccelerator_',
+  },
+  exchangePackId: {
+    toast: 'خرید سکه با موفقیت انجام شد!',
+    discount: 'GOLDPACK',
+    currency: 'gem',
+    itemType: 'exchange',
+    itemPrefix: 'exchangePackId_',
+  },
+  energyPackId: {
+    toast: 'خرید انرژی نامحدود با موفقیت انجام شد!',
+    discount: 'ENERGYPACK',
+    currency: 'silver',
+    itemType: 'unlimited',
+    itemPrefix: 'buyUnlimitedEnergy_',
+  },
 };
 
 /** A speed-up's labels: the multiple and the days, as numbers (200, 36 -> 2 and 1.5). */
