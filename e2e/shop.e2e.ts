@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { box, tab } from './screens';
+import { box } from './screens';
 import { SEED, openSignedIn, persian } from './stand-in';
 
 const shop = (page: Page) => page.locator('page-shop');
@@ -41,8 +41,8 @@ test.describe('shop', () => {
     await expect(section(page, 'سربرگ فروشگاه')).toHaveCount(0);
 
     // Back through the tab bar: every section, with the discount won in the chest.
-    await tab(page, 'home').click();
-    await tab(page, 'shop').click();
+    await page.getByRole('tab', { name: 'خانه' }).click();
+    await page.getByRole('tab', { name: 'فروشگاه' }).click();
     await expect(section(page, 'الماس')).toBeVisible();
     const header = section(page, 'سربرگ فروشگاه');
     await expect(header.locator('img.banner')).toHaveAttribute('src', /shop-discount\.png$/);
