@@ -1,8 +1,8 @@
-import { Router, httpError, refuse, success } from '../kit';
+import { Router, httpError, refuse } from '../kit';
 import { PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, playerBy } from '../state';
 import { chestLedger } from './chest';
-import type { ReplyOf } from '../../src/app/core/api/endpoint';
-import type { AcceleratorPack, EnergyPack, ExchangePack, GemPack, PURCHASE, SHOP, ShopDiscount } from '../../src/app/shop/shop.api';
+import { PURCHASE, SHOP } from '../../src/app/shop/shop.api';
+import type { AcceleratorPack, EnergyPack, ExchangePack, GemPack, ShopDiscount } from '../../src/app/shop/shop.api';
 
 // The shop's offers by edition, and the purchases paid in coins or gems. Gem packs for money go
 // through the billing routes; the prices here are the ones charged, discounts included.
@@ -61,31 +61,27 @@ function takeDiscount(world: World, player: PlayerRecord, usage: number): number
 const priceAfter = (cost: number, percent: number) => Math.floor(cost - (cost * Math.min(100, Math.max(0, percent))) / 100 + 0.5);
 const isWhole = (v: unknown): v is number => Number.isInteger(v);
 
-type PurchaseReply = ReplyOf<typeof PURCHASE>;
-type ShopReply = ReplyOf<typeof SHOP>;
-
 export function registerShop(router: Router, world: () => World): void {
   const unknown = () => httpError(401, { avatars: STARTER_AVATARS });
 
-  router.on('POST', '/users/shop', (req) => {
+  router.endpoint(SHOP, (req, ok) => {
     const w = world();
     const player = playerBy(w, req.token);
     if (!player) return unknown();
-    const reply: ShopReply = {
+    return ok({
       discounts: discountsOf(w, player),
-      gemPacks: gemPacksFor(req.body?.client),
+      gemPacks: gemPacksFor(req.body.client),
       exchangePacks: EXCHANGE_PACKS,
       energyPacks: ENERGY_PACKS,
       accelerators: ACCELERATOR_PACKS,
-    };
-    return success(reply);
+    });
   });
 
-  router.on('POST', '/users/purchase', (req) => {
+  router.endpoint(PURCHASE, (req, ok) => {
     const w = world();
     const player = playerBy(w, req.token);
     if (!player) return unknown();
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body: Record<string, unknown> = req.body;
     const keys = Object.keys(body);
     if (keys.length !== 1) return refuse(BAD_BODY);
     const [key] = keys;
@@ -99,7 +95,7 @@ export function registerShop(router: Router, world: () => World): void {
       if (player.gem < pack.cost) return refuse({ code: 36, amount: pack.cost - player.gem });
       player.gem -= pack.cost;
       player.silver += pack.silver;
-      return success({ silver: player.silver, gem: player.gem } satisfies PurchaseReply);
+      return ok({ silver: player.silver, gem: player.gem });
     }
 
     if (key === 'energyPackId') {
@@ -118,7 +114,7 @@ export function registerShop(router: Router, world: () => World): void {
         recharge: null,
         unlimited: new Date(from + pack.duration * HOUR_MS).toISOString(),
       };
-      return success({ silver: player.silver, energy: player.energy } satisfies PurchaseReply);
+      return ok({ silver: player.silver, energy: player.energy });
     }
 
     if (key === 'acceleratorId') {
@@ -130,7 +126,7 @@ export function registerShop(router: Router, world: () => World): void {
       player.silver -= price;
       const accelerator = { multiplier: pack.multiplier, expiresAt: new Date(now + pack.duration * HOUR_MS).toISOString() };
       player['accelerator'] = accelerator;
-      return success({ silver: player.silver, accelerator } satisfies PurchaseReply);
+      return ok({ silver: player.silver, accelerator });
     }
 
     return refuse(BAD_BODY);
