@@ -104,7 +104,7 @@ function refusal(world: World, player: PlayerRecord, source: unknown, trophy: un
 }
 
 /** Grants one reward on the player's record, as the client will show it. */
-function grant(world: World, player: PlayerRecord, item: RewardItem): void {
+export function grant(world: World, player: PlayerRecord, item: RewardItem): void {
   const ledger = chestLedger(world, player);
   const now = world.now();
   switch (item.type) {

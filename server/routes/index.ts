@@ -13,6 +13,8 @@ import { registerChest } from './chest';
 import { registerRoad } from './road';
 import { registerHomeStart } from './home-start';
 import { registerShop } from './shop';
+import { registerQuests } from './quests';
+import { registerCheckIn } from './check-in';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -29,4 +31,6 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerRoad(router, world);
   registerHomeStart(router, world);
   registerShop(router, world);
+  registerQuests(router, world);
+  registerCheckIn(router, world);
 }

@@ -1,6 +1,6 @@
 // The shop area's server calls. The stand-in's routes import these types.
 import { endpoint } from '../core/api/endpoint';
-import type { Accelerator, Energy } from '../core/models';
+import type { Accelerator, Energy, ServerQuests } from '../core/models';
 import { finiteNumber, isRecord, listOf, nonEmptyText, recordOf } from '../core/rules/shape';
 
 export interface ShopDiscount {
@@ -87,3 +87,32 @@ export interface PurchaseShortfall {
 
 /** A coin pack for gems, or unlimited play or a speed-up for coins. */
 export const PURCHASE = endpoint<PurchaseBody, PurchaseReply>('POST', '/users/purchase', { check: (d): d is PurchaseReply => isRecord(d) });
+
+// ---- gifts page: the check-in and the quests -------------------------------------------------
+
+/** What a check-in pays: the new coin balance. */
+export interface AttendReply {
+  silver?: number;
+}
+
+/** Today's check-in; the seventh day opens the chest instead. */
+export const QUEST_ATTEND = endpoint<Record<string, never>, AttendReply>('POST', '/quest/attend', {
+  check: (d): d is AttendReply => isRecord(d),
+});
+
+export interface ClaimBody {
+  /** The quest's claim key: its `field`, else its daily `type`. */
+  field: string;
+}
+
+/** Claims a reached quest; only the status is read. */
+export const QUEST_CLAIM = endpoint<ClaimBody, unknown>('POST', '/quest/claim');
+
+export interface SkipReply {
+  /** The quests that change, in the server's keys. */
+  quests?: ServerQuests;
+  user?: { gem?: number };
+}
+
+/** A new brain quest for gems. */
+export const QUEST_SKIP = endpoint<Record<string, never>, SkipReply>('POST', '/quest/skip', { check: (d): d is SkipReply => isRecord(d) });
