@@ -1,6 +1,6 @@
 // Draws the shop's pictures (public/assets/imgs/shop/): the header and its discount version, the
 // gem and coin packs growing with their position, the speed-ups by multiplier, unlimited play and
-// the refresh icon of the gem count.
+// the refresh icon of the gem count; and the gifts page's video button and camera (imgs/gifts/).
 // Rendered over black and over white, the difference giving the alpha. Pure Node.
 // Run: node scripts/gen-shop-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -222,6 +222,41 @@ const header = (discount) => (bg) => [
   ...(discount ? [star(420, 330, 50, 34, '#ffd43b', 10)] : []),
 ];
 
+/** The rewarded video's button: a wide screen with a play mark. */
+const videoButton = (bg) => [
+  ground(bg),
+  { type: 'rect', x: 16, y: 150, w: 480, h: 220, rx: 40, fill: '#1864ab' },
+  { type: 'rect', x: 16, y: 140, w: 480, h: 214, rx: 40, fill: '#339af0' },
+  { type: 'rect', x: 40, y: 160, w: 432, h: 30, rx: 15, fill: '#74c0fc' },
+];
+
+/** A film camera: the icon shown while an ad is ready. */
+const camera = (bg) => [
+  ground(bg),
+  { type: 'rect', x: 40, y: 170, w: 300, h: 200, rx: 36, fill: '#ffffff' },
+  {
+    type: 'poly',
+    fill: '#ffffff',
+    points: [
+      [350, 240],
+      [470, 170],
+      [470, 370],
+      [350, 300],
+    ],
+  },
+  { type: 'circle', cx: 120, cy: 120, r: 56, fill: '#ffffff' },
+  { type: 'circle', cx: 250, cy: 120, r: 56, fill: '#ffffff' },
+  { type: 'circle', cx: 120, cy: 120, r: 22, fill: '#339af0' },
+  { type: 'circle', cx: 250, cy: 120, r: 22, fill: '#339af0' },
+];
+
+export function generateGiftsPictures() {
+  const gifts = join(root, 'public/assets/imgs/gifts');
+  mkdirSync(gifts, { recursive: true });
+  writeFileSync(join(gifts, 'video-btn.png'), band(videoButton, 480, 130, 250));
+  writeFileSync(join(gifts, 'camera.png'), picture(camera, 96));
+}
+
 export function generateShopPictures() {
   mkdirSync(out, { recursive: true });
   writeFileSync(join(out, 'shop-header.png'), band(header(false), 720, 140, 230));
@@ -236,3 +271,4 @@ export function generateShopPictures() {
 }
 
 generateShopPictures();
+generateGiftsPictures();

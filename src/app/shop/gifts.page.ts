@@ -1,17 +1,109 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { ModalController } from '../core/overlays';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { AdService } from '../core/ads';
+import { DataProvider } from '../core/data';
+import type { Player, Quest, RetentionQuest } from '../core/models';
+import { injectOwnModal } from '../core/own-modal';
+import { ANALYTICS } from '../core/platform/analytics';
+import { onBoardingEvent } from '../core/rules/onboarding';
+import { SmartAudioProvider } from '../core/smart-audio';
+import { FaNumberPipe } from '../shared/fa-number.pipe';
+import { LoadingComponent } from '../shared/loading.component';
+import { CheckIn } from './check-in';
+import type { GiftsState } from './gifts-state';
+import { QuestClaims } from './quest-claims';
+import { QuestRowComponent } from './quest-row.component';
+import { QuestKind, amountOf, checkInButton, chestPicture, lamps, questProgress } from './rules/gifts';
 
-// Shell of the gifts and quests: its screen is built in a later step of the app.
+/** Free coins: the seven-day check-in, the rewarded video and the quests; gift codes on the other tab. */
 @Component({
   selector: 'page-gifts',
-  imports: [IonContent, IonButton],
-  template: `<ion-content><ion-button (click)="close()">بازگشت</ion-button></ion-content>`,
+  imports: [IonHeader, IonContent, FaNumberPipe, LoadingComponent, QuestRowComponent],
+  templateUrl: './gifts.page.html',
+  styleUrl: './gifts.page.scss',
 })
-export class GiftsPage {
-  private readonly modal = inject(ModalController);
+export class GiftsPage implements GiftsState {
+  private readonly data = inject(DataProvider);
+  private readonly audio = inject(SmartAudioProvider);
+  private readonly ads = inject(AdService);
+  private readonly analytics = inject(ANALYTICS);
+  private readonly ownModal = injectOwnModal<string | null>();
 
-  close(): void {
-    this.modal.dismiss();
+  activeTab: 1 | 2 = 1;
+  loading = false;
+  changing = false;
+  isShowingAlert = this.data.isShowingAlert.value;
+  readonly platform = this.data.platform;
+  readonly player: Player = this.data.getPlayer();
+  /** The ad service's own record: its id comes and goes as ads load and play. */
+  readonly tapsellAd = this.ads.AD;
+  retentionQuest: RetentionQuest | null;
+  trophyQuest: Quest | null;
+  brainQuest: Quest | null;
+  dailyQuests: Quest[] | null;
+  readonly retentionRewards: unknown;
+  readonly tapsellReward: number | null;
+  readonly checkIn = new CheckIn(this);
+  readonly quests = new QuestClaims(this);
+
+  constructor() {
+    this.data.isShowingAlert.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((showing) => (this.isShowingAlert = showing));
+    if (this.platform === 'APP' && !this.tapsellAd.id) this.ads.newAD(this.ads.zoneId.freeCoin);
+    const quests = this.data.getQuests();
+    this.retentionQuest = quests.retention;
+    this.trophyQuest = quests.trophy;
+    this.brainQuest = quests.brain;
+    this.dailyQuests = quests.daily;
+    const scales = this.data.getConfig().scales;
+    this.retentionRewards = scales?.retentionRewards;
+    this.tapsellReward = amountOf(scales?.tapsellReward);
+    if (this.data.getBadges().quest) this.data.setBadges({ quest: false });
+    if (this.platform === 'APP' && this.player.games === 4) this.analytics.designEvent(onBoardingEvent('questsPage'));
+  }
+
+  // ---- views ------------------------------------------------------------------------------
+
+  get lamps(): boolean[] {
+    return lamps(this.retentionQuest?.progress);
+  }
+
+  get chestPicture(): string {
+    return chestPicture(this.retentionQuest?.progress);
+  }
+
+  get checkInButton() {
+    return checkInButton(this.retentionQuest ?? {}, this.retentionRewards);
+  }
+
+  progressOf(kind: QuestKind, quest: Quest): number {
+    return questProgress(kind, quest, this.player);
+  }
+
+  // ---- operations -------------------------------------------------------------------------
+
+  retentionChecked(): void {
+    void this.checkIn.retentionChecked();
+  }
+
+  openRetentionChest(): void {
+    this.checkIn.openRetentionChest();
+  }
+
+  showTapsellAd(): void {
+    if (this.tapsellAd.id) void this.ads.showAD(this.tapsellAd.id);
+  }
+
+  collectQuest(quest: Quest, progress: number): void {
+    void this.quests.collectQuest(quest, progress);
+  }
+
+  skipBrainQuest(): void {
+    void this.quests.skipBrainQuest();
+  }
+
+  async dismiss(data: string | null = null): Promise<void> {
+    await this.ownModal.dismiss(data);
+    this.audio.play('back');
   }
 }
