@@ -15,6 +15,7 @@ import { registerHomeStart } from './home-start';
 import { registerShop } from './shop';
 import { registerQuests } from './quests';
 import { registerCheckIn } from './check-in';
+import { registerGiftCodes } from './gift-codes';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -33,4 +34,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerShop(router, world);
   registerQuests(router, world);
   registerCheckIn(router, world);
+  registerGiftCodes(router, world);
 }

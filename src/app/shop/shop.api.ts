@@ -116,3 +116,20 @@ export interface SkipReply {
 
 /** A new brain quest for gems. */
 export const QUEST_SKIP = endpoint<Record<string, never>, SkipReply>('POST', '/quest/skip', { check: (d): d is SkipReply => isRecord(d) });
+
+// ---- gifts page: gift and invitation codes ---------------------------------------------------
+
+export interface GiftBody {
+  /** Digits in ASCII and letters in capitals; blanks as typed. */
+  code: string;
+}
+
+export interface GiftReply {
+  /** The new coin balance. */
+  silver?: number;
+  /** True for a gift code; false or absent for another player's invitation code. */
+  gift?: boolean;
+}
+
+/** A gift code or another player's invitation code; a refusal's `code` is 81 to 86. */
+export const GIFT = endpoint<GiftBody, GiftReply>('POST', '/users/gift', { check: (d): d is GiftReply => isRecord(d) });
