@@ -8,13 +8,17 @@ import { injectOwnModal } from '../core/own-modal';
 import { ANALYTICS } from '../core/platform/analytics';
 import { onBoardingEvent } from '../core/rules/onboarding';
 import { SmartAudioProvider } from '../core/smart-audio';
+import { Utils } from '../core/utils';
+import { appSettings } from '../../environments/environment';
 import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { LoadingComponent } from '../shared/loading.component';
 import { CheckIn } from './check-in';
+import { GiftCodes, GiftCodesHost } from './gift-codes';
 import type { GiftsState } from './gifts-state';
 import { QuestClaims } from './quest-claims';
 import { QuestRowComponent } from './quest-row.component';
 import { QuestKind, amountOf, checkInButton, chestPicture, lamps, questProgress } from './rules/gifts';
+import { COPIED_TOAST, invitationLink, registerReward } from './rules/gift-codes';
 
 /** Free coins: the seven-day check-in, the rewarded video and the quests; gift codes on the other tab. */
 @Component({
@@ -23,12 +27,13 @@ import { QuestKind, amountOf, checkInButton, chestPicture, lamps, questProgress 
   templateUrl: './gifts.page.html',
   styleUrl: './gifts.page.scss',
 })
-export class GiftsPage implements GiftsState {
+export class GiftsPage implements GiftsState, GiftCodesHost {
   private readonly data = inject(DataProvider);
   private readonly audio = inject(SmartAudioProvider);
   private readonly ads = inject(AdService);
   private readonly analytics = inject(ANALYTICS);
   private readonly ownModal = injectOwnModal<string | null>();
+  private readonly utils = inject(Utils);
 
   activeTab: 1 | 2 = 1;
   loading = false;
@@ -44,8 +49,12 @@ export class GiftsPage implements GiftsState {
   dailyQuests: Quest[] | null;
   readonly retentionRewards: unknown;
   readonly tapsellReward: number | null;
+  readonly inviteReward: number | null;
+  readonly registerReward: number;
+  giftCode = '';
   readonly checkIn = new CheckIn(this);
   readonly quests = new QuestClaims(this);
+  readonly codes = new GiftCodes(this);
 
   constructor() {
     this.data.isShowingAlert.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((showing) => (this.isShowingAlert = showing));
@@ -58,6 +67,8 @@ export class GiftsPage implements GiftsState {
     const scales = this.data.getConfig().scales;
     this.retentionRewards = scales?.retentionRewards;
     this.tapsellReward = amountOf(scales?.tapsellReward);
+    this.inviteReward = amountOf(scales?.myTorvik?.invite);
+    this.registerReward = registerReward(this.player, scales?.myTorvik);
     if (this.data.getBadges().quest) this.data.setBadges({ quest: false });
     if (this.platform === 'APP' && this.player.games === 4) this.analytics.designEvent(onBoardingEvent('questsPage'));
   }
@@ -100,6 +111,38 @@ export class GiftsPage implements GiftsState {
 
   skipBrainQuest(): void {
     void this.quests.skipBrainQuest();
+  }
+
+  submitGiftCode(): void {
+    void this.codes.submitGiftCode();
+  }
+
+  SendFriendlyRequestMsg(): void {
+    void this.codes.sendInvitation(
+      invitationLink(this.data.cloud.metrixTrackers.invitation, (appSettings as { invitationLink?: string }).invitationLink),
+    );
+  }
+
+  /** On the web: the page's copy command on the field's text; the toast only when it copied. */
+  copyToClipboard(input: HTMLInputElement): void {
+    input.select();
+    let copied = false;
+    try {
+      copied = document.execCommand('copy');
+    } catch {
+      copied = false;
+    }
+    input.setSelectionRange(0, 0);
+    if (copied) this.toast(COPIED_TOAST);
+  }
+
+  completeAccount(): void {
+    this.audio.play('buttonClick');
+    void this.dismiss('myTorvik');
+  }
+
+  toast(message: string): void {
+    void this.utils.presentToast(message);
   }
 
   async dismiss(data: string | null = null): Promise<void> {
