@@ -7,7 +7,9 @@ import { DataProvider } from '../core/data';
 import { HttpProvider } from '../core/http';
 import type { Quest } from '../core/models';
 import { Navigate } from '../core/navigate';
+import { ShareService } from '../core/share';
 import { SmartAudioProvider } from '../core/smart-audio';
+import { Utils } from '../core/utils';
 import { Client } from '../../environments/settings';
 import { TEST_API, provideCoreTesting, provideModalPage } from '../../testing/core-testing';
 import type { TestDoubles } from '../../testing/providers';
@@ -31,6 +33,9 @@ interface Rig {
   };
   ownModal: { dismiss: ReturnType<typeof vi.fn> };
   sounds: string[];
+  toasts: string[];
+  shares: Array<{ text: string; link?: string }>;
+  shareOutcome: { value: 'shared' | 'failed' | 'cancelled'; hold: Promise<void> };
   doubles: TestDoubles;
   el: HTMLElement;
 }
@@ -46,6 +51,8 @@ interface Options {
   daily?: Quest[] | null;
   adId?: string | null;
   questBadge?: boolean;
+  mobile?: string | null;
+  province?: string | null;
 }
 
 async function open(options: Options = {}): Promise<Rig> {
@@ -68,16 +75,29 @@ async function open(options: Options = {}): Promise<Rig> {
   const navigate = TestBed.inject(Navigate);
   vi.spyOn(navigate, 'presentAlert').mockImplementation(async (payload) => void boxes.push(payload));
   vi.spyOn(navigate, 'openModal').mockImplementation(async (name, props, onClose) => void modals.push({ name, props, onClose }));
+  const toasts: string[] = [];
+  vi.spyOn(TestBed.inject(Utils), 'presentToast').mockImplementation(async (message) => void toasts.push(message));
+  const shares: Rig['shares'] = [];
+  const shareOutcome: Rig['shareOutcome'] = { value: 'shared', hold: Promise.resolve() };
+  vi.spyOn(TestBed.inject(ShareService), 'invite').mockImplementation(async (text, link) => {
+    shares.push({ text, link });
+    await shareOutcome.hold;
+    return shareOutcome.value;
+  });
   const sounds: string[] = [];
   vi.spyOn(TestBed.inject(SmartAudioProvider), 'play').mockImplementation((key: string) => void sounds.push(key));
   data.setPlayer({
+    code: 'C1101',
+    invited: 3,
+    mobile: options.mobile ?? null,
+    province: options.province ?? null,
     silver: 500,
     gem: 10,
     trophy: 200,
     games: options.games ?? 20,
     brain: { brainScore: { value: 30 }, memory: { value: 40 } },
   });
-  data.setConfig({ scales: { retentionRewards: REWARDS, tapsellReward: 25 } });
+  data.setConfig({ scales: { retentionRewards: REWARDS, tapsellReward: 25, myTorvik: { invite: 200, setMobile: 100, setProvince: 30 } } });
   data.setQuests({
     retentionQuest: options.retention === undefined ? { progress: 0, active: true } : options.retention,
     trophyQuest:
@@ -103,6 +123,9 @@ async function open(options: Options = {}): Promise<Rig> {
     ads,
     ownModal: modal.ownModal,
     sounds,
+    toasts,
+    shares,
+    shareOutcome,
     doubles,
     el: fixture.nativeElement,
   });
@@ -306,5 +329,93 @@ describe('GiftsPage quests', () => {
     await answer(r, '/quest/skip', { status: 'failed', data: { code: 36 } });
     expect(r.boxes).toEqual([{ code: 36 }]);
     expect(button(row(r, 'brain'), 'ردش کن')).toBeDefined();
+  });
+});
+
+describe('GiftsPage gift codes and invitations', () => {
+  const typeCode = (r: Rig, text: string) => {
+    const input = r.el.querySelector('.code-input') as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    r.fixture.detectChanges();
+  };
+  const send = (r: Rig) => button(r.el.querySelector('.giftCode') as HTMLElement, 'ثبت').click();
+
+  it('a gift code goes in capitals with ASCII digits, once per tap at a time, and pays its coins', async () => {
+    const r = await open();
+    const submit = button(r.el.querySelector('.giftCode') as HTMLElement, 'ثبت');
+    expect(submit.classList).toContain('disabled');
+    send(r);
+    await settle();
+    r.backend.expectNone(`${TEST_API}/users/gift`);
+    typeCode(r, 'gy۳۵f۷');
+    expect(submit.classList).not.toContain('disabled');
+    send(r);
+    send(r);
+    expect(await answer(r, '/users/gift', { status: 'success', data: { silver: 1000, gift: true } })).toEqual({ code: 'GY35F7' });
+    expect(r.data.player.silver).toBe(1000);
+    expect(r.toasts).toEqual(['کد هدیه با موفقیت ثبت شد.']);
+    expect(r.sounds).toContain('achive');
+    expect(r.doubles.analytics.of('resource')).toEqual([['source', 'silver', 500, 'gift', 'giftCode']]);
+    expect((r.el.querySelector('.code-input') as HTMLInputElement).value).toBe('gy۳۵f۷');
+  });
+
+  it('an invitation code is counted twice in analytics; a refusal plays "wrong" and toasts its message', async () => {
+    const r = await open();
+    typeCode(r, 'c1102');
+    send(r);
+    await answer(r, '/users/gift', { status: 'success', data: { silver: 600 } });
+    expect(r.toasts).toEqual(['کد دعوت با موفقیت ثبت شد.']);
+    expect(r.doubles.analytics.of('resource')).toEqual([['source', 'silver', 200, 'invite', 'inviteFriends']]);
+    send(r);
+    await answer(r, '/users/gift', { status: 'failed', data: { code: 84 } });
+    expect(r.sounds).toContain('wrong');
+    expect(r.toasts[1]).toBe('کد دعوت شما قبلا ثبت شده است.');
+    expect(r.data.player.silver).toBe(600);
+  });
+
+  it('the invitation is shared with the code and the waiting cover ends even when the sheet fails', async () => {
+    const r = await open();
+    let release!: () => void;
+    r.shareOutcome.value = 'failed';
+    r.shareOutcome.hold = new Promise((resolve) => (release = resolve));
+    button(r.el.querySelector('.invitation-row') as HTMLElement, 'ارسال').click();
+    await settle();
+    expect(r.page.loading).toBe(true);
+    release();
+    await settle();
+    expect(r.page.loading).toBe(false);
+    expect(r.shares).toHaveLength(1);
+    expect(r.shares[0].text).toContain('"C1101"');
+  });
+
+  it.each([
+    [true, ['کد دعوت کپی شد.']],
+    [false, []],
+  ])('on the web, the copy command working %s gives the toast %j', async (worked, toasts) => {
+    const r = await open({ client: 'WEB' });
+    expect(r.el.querySelector('.code-entry')).toBeNull();
+    expect(button(r.el.querySelector('.invitation-row') as HTMLElement, 'ارسال')).toBeUndefined();
+    const exec = vi.fn().mockReturnValue(worked);
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    button(r.el.querySelector('.invitation-row') as HTMLElement, 'کپی').click();
+    expect(exec).toHaveBeenCalledWith('copy');
+    expect(r.toasts).toEqual(toasts);
+    expect((r.el.querySelector('.own-code') as HTMLInputElement).value).toBe('C1101');
+  });
+
+  it.each([
+    [null, null, '۱۳۰ +'],
+    ['09120000000', null, '۳۰ +'],
+    ['09120000000', 'تهران', null],
+  ])('mobile %s and province %s: the account row shows %s and closes the page with "myTorvik"', async (mobile, province, shown) => {
+    const r = await open({ mobile, province });
+    const row = r.el.querySelector('#registerbut') as HTMLButtonElement | null;
+    expect(row ? text(r, '#registerbut .amount') : null).toBe(shown);
+    if (!row) return;
+    row.click();
+    await settle();
+    expect(r.ownModal.dismiss).toHaveBeenCalledWith('myTorvik');
+    expect(r.sounds).toEqual(expect.arrayContaining(['buttonClick', 'back']));
   });
 });
