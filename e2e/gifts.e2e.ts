@@ -29,12 +29,12 @@ test.describe('gifts page', () => {
     await expect(checkIn).toContainText('امروز اومدم');
     await expect(checkIn).toContainText(`${persian(20)} +`);
     // It pulses while open, so it never holds still for a plain click.
-    await checkIn.click({ force: true });
+    await checkIn.dispatchEvent('click');
     await expect(checkIn).toBeDisabled();
     await expect(gifts(page).locator('.lamps .lamp-cell.completed')).toHaveCount(1);
     await expect.poll(async () => (await serverPlayer(standIn, request)).silver).toBe(1020);
 
-    await quest(page, 'trophy').getByRole('button', { name: 'دریافت' }).click({ force: true });
+    await quest(page, 'trophy').getByRole('button', { name: 'دریافت' }).dispatchEvent('click');
     await expect(quest(page, 'trophy')).toHaveText('ماموریت امروز انجام شده');
     await expect.poll(async () => (await serverPlayer(standIn, request)).silver).toBe(1120);
 
@@ -50,5 +50,36 @@ test.describe('gifts page', () => {
 
     await gifts(page).getByRole('button', { name: 'بازگشت' }).click();
     await expect(gifts(page)).toHaveCount(0);
+  });
+
+  test('a gift code is redeemed and then refused as repeated; the account row closes the page to the profile', async ({
+    page,
+    request,
+  }) => {
+    const standIn = new StandIn(request, EDITION);
+    await standIn.reset();
+    await standIn.player(SEED.veteran, { silver: 1000 });
+    await openSignedIn(page, EDITION, SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await page.getByRole('button', { name: 'هدیه‌ها و مأموریت‌ها' }).click();
+    await gifts(page).getByRole('tab', { name: 'کد هدیه' }).click();
+
+    const entry = gifts(page).getByRole('textbox', { name: 'کد هدیه' });
+    await entry.fill('gy۳۵f۷');
+    await gifts(page).getByRole('button', { name: 'ثبت' }).click();
+    await expect(page.getByText('کد هدیه با موفقیت ثبت شد.')).toBeVisible();
+    await expect.poll(async () => (await serverPlayer(standIn, request)).silver).toBe(1500);
+    await expect(page.getByText('کد هدیه با موفقیت ثبت شد.')).toBeHidden({ timeout: 5000 });
+    await gifts(page).getByRole('button', { name: 'ثبت' }).click();
+    await expect(page.getByText('کد هدیه تکراری می‌باشد.')).toBeVisible();
+    expect((await standIn.requests('/users/gift')).map((r) => r.body)).toEqual([{ code: 'GY35F7' }, { code: 'GY35F7' }]);
+    await expect(gifts(page).getByRole('textbox', { name: 'کد دعوت تو' })).toHaveValue('C1101');
+
+    await gifts(page).getByRole('tab', { name: 'هدایا' }).click();
+    await gifts(page)
+      .getByRole('button', { name: /تکمیل حساب کاربری/ })
+      .click();
+    await expect(gifts(page)).toHaveCount(0);
+    await expect(page.locator('ion-modal page-profile')).toHaveCount(1);
   });
 });
