@@ -268,11 +268,11 @@ describe('GiftsPage quests', () => {
 
   it('a daily quest is claimed by its type; an energy reward adds lives; an unknown type changes nothing', async () => {
     const r = await open({ daily: daily.map((q) => ({ ...q })) });
-    r.data.setEnergy({ count: 3, recharge: 'r', unlimited: null });
+    r.data.setEnergy({ count: 3, recharge: '2030-01-01T00:00:00.000Z', unlimited: null });
     const list = r.data.quests.daily!;
     button(r.el.querySelectorAll<HTMLElement>('[data-quest="daily"]')[0], 'دریافت').click();
     expect(await answer(r, '/quest/claim', { status: 'success', data: {} })).toEqual({ field: 'QUIZ' });
-    expect(r.data.energy).toEqual({ count: 5, recharge: 'r', unlimited: null });
+    expect(r.data.energy).toEqual({ count: 5, recharge: '2030-01-01T00:00:00.000Z', unlimited: null });
     expect(r.data.quests.daily).toBe(list);
     expect(list.map((q) => q['claimed'] === true)).toEqual([true, false, false]);
 

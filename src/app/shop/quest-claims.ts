@@ -4,7 +4,7 @@ import type { ApiResult } from '../core/api/endpoint';
 import { DataProvider } from '../core/data';
 import type { Quest, RewardItem } from '../core/models';
 import { Navigate } from '../core/navigate';
-import { ANALYTICS } from '../core/platform/analytics';
+import { RewardService } from '../core/rewards';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { QUEST_CLAIM, QUEST_SKIP, SkipReply } from './shop.api';
 import type { GiftsState } from './gifts-state';
@@ -16,7 +16,7 @@ export class QuestClaims {
   private readonly data = inject(DataProvider);
   private readonly navigate = inject(Navigate);
   private readonly audio = inject(SmartAudioProvider);
-  private readonly analytics = inject(ANALYTICS);
+  private readonly rewards = inject(RewardService);
 
   constructor(private readonly state: GiftsState) {}
 
@@ -58,32 +58,9 @@ export class QuestClaims {
     this.useReward(reward);
   }
 
+  /** The quest's reward, counted as a quest in analytics. */
   useReward(reward: RewardItem): void {
-    if (!reward || typeof reward !== 'object') return;
-    const value = Number(reward.value);
-    switch (reward.type) {
-      case 'GOLD':
-        if (!Number.isFinite(value)) return;
-        if (this.data.platform === 'APP') this.analytics.resourceEvent('source', 'silver', value, 'quest', 'game_quest');
-        this.data.setPlayer({ silver: this.data.getPlayer().silver + value });
-        return;
-      case 'ENERGY': {
-        if (!Number.isFinite(value)) return;
-        const energy = this.data.getEnergy();
-        this.data.setEnergy({ count: energy.count + value, recharge: energy.recharge, unlimited: energy.unlimited });
-        return;
-      }
-      case 'ACCELERATOR':
-        this.data.setAccelerator(reward.value);
-        return;
-      case 'AVATAR':
-        this.data.setBadges({ profile: true });
-        return;
-      case 'DISCOUNT-ACCELERATOR':
-      case 'DISCOUNT-ENERGYPACK':
-        this.data.setBadges({ shop: true });
-        return;
-    }
+    this.rewards.useReward(reward, 'quest', 'game_quest');
   }
 
   async skipBrainQuest(): Promise<void> {
