@@ -97,7 +97,7 @@ describe('DataProvider', () => {
         data.setPlayer(reply as never);
         data.setEnergy(reply as never);
         expect(data.player).toEqual(before);
-        expect(data.energy).toEqual({ count: 0, recharge: null, unlimited: null });
+        expect(data.energy).toEqual({ count: 0, recharge: '', unlimited: '' });
         expect(played).toEqual([]);
       },
     );
@@ -141,7 +141,7 @@ describe('DataProvider', () => {
       const config = data.getConfig();
       data.setEnergy({ count: 3, recharge: '2026-01-01T00:00:00Z' });
       // A field the reply lacks keeps its value.
-      expect(energy).toEqual({ count: 3, recharge: '2026-01-01T00:00:00Z', unlimited: null });
+      expect(energy).toEqual({ count: 3, recharge: '2026-01-01T00:00:00Z', unlimited: '' });
       data.setAccelerator({ multiplier: 200, expiresAt: 'x' });
       data.setAccelerator(null);
       expect(accelerator).toEqual({ multiplier: 200, expiresAt: 'x' });

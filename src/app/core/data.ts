@@ -85,7 +85,7 @@ export class DataProvider {
 
   player: Player = defaultPlayer();
   auth: string | undefined;
-  energy: Energy = { count: 0, recharge: null, unlimited: null };
+  energy: Energy = { count: 0, recharge: '', unlimited: '' };
   accelerator: Accelerator = { multiplier: 0, expiresAt: null };
   quests: Quests = { retention: null, trophy: null, brain: null, daily: null };
   badges: Badges = { quest: false, shop: false, map: false, profile: false, inbox: false, clan: false };
