@@ -182,6 +182,18 @@ describe('ShopPage entry and offers', () => {
     expect(r.page.suggest).toEqual({ amount: 99999, code: 31 });
   });
 
+  it('re-entering before the first reply asks again; each pack is still listed once', async () => {
+    const r = await open({ client: 'WEB' });
+    r.page.ionViewDidEnter();
+    r.page.ionViewDidEnter();
+    await settle();
+    const requests = r.backend.match(`${API}/users/shop`);
+    expect(requests).toHaveLength(2);
+    for (const request of requests) request.flush({ status: 'success', data: OFFERS });
+    await settle();
+    expect(r.page.coins.map((c) => c.id)).toEqual([1, 2]);
+  });
+
   it('a refused load fills nothing and offers the initial unlimited play', async () => {
     const r = await open({ client: 'WEB' });
     await enter(r, { status: 'failed', data: { code: 333 } });
