@@ -47,7 +47,8 @@ export class GiftCodes {
         const gained = silver - this.data.getPlayer().silver;
         this.data.setPlayer({ silver });
         const event = giftEvent(gift, gained);
-        if (event && this.data.platform === 'APP') this.analytics.resourceEvent('source', 'silver', event.amount, event.itemType, event.itemId);
+        if (event && this.data.platform === 'APP')
+          this.analytics.resourceEvent('source', 'silver', event.amount, event.itemType, event.itemId);
       }
       this.host.toast(gift ? GIFT_TOAST : INVITATION_TOAST);
     } else if (result.kind === 'refused') {

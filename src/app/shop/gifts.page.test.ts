@@ -390,17 +390,34 @@ describe('GiftsPage gift codes and invitations', () => {
   });
 
   it.each([
-    [true, ['کد دعوت کپی شد.']],
-    [false, []],
-  ])('on the web, the copy command working %s gives the toast %j', async (worked, toasts) => {
+    ["the cloud's http(s) tracker", 'https://t.example/inv', 'https://t.example/inv'],
+    ['no tracker and an empty build setting', null, undefined],
+  ])('the invitation carries %s', async (_, tracker, link) => {
+    const r = await open();
+    r.data.cloud.metrixTrackers.invitation = tracker;
+    button(r.el.querySelector('.invitation-row') as HTMLElement, 'ارسال').click();
+    await settle();
+    expect(r.shares).toEqual([{ text: expect.stringContaining('"C1101"'), link }]);
+  });
+
+  it.each([
+    ['GOOGLE', true, ['کد دعوت کپی شد.']],
+    ['GOOGLE', false, []],
+    ['WEB', true, ['کد دعوت کپی شد.']],
+    ['WEB', false, []],
+  ] as const)('in the %s edition a copy that went through (%s) gives the toast %j', async (client, works, toasts) => {
+    const r = await open({ client });
+    r.doubles.clipboard.works = works;
+    button(r.el.querySelector('.invitation-row') as HTMLElement, 'کپی').click();
+    await settle();
+    expect(r.toasts).toEqual(toasts);
+    expect(r.doubles.clipboard.written).toEqual(works ? ['C1101'] : []);
+  });
+
+  it('on the web the code entry and the share button are absent', async () => {
     const r = await open({ client: 'WEB' });
     expect(r.el.querySelector('.code-entry')).toBeNull();
     expect(button(r.el.querySelector('.invitation-row') as HTMLElement, 'ارسال')).toBeUndefined();
-    const exec = vi.fn().mockReturnValue(worked);
-    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
-    button(r.el.querySelector('.invitation-row') as HTMLElement, 'کپی').click();
-    expect(exec).toHaveBeenCalledWith('copy');
-    expect(r.toasts).toEqual(toasts);
     expect((r.el.querySelector('.own-code') as HTMLInputElement).value).toBe('C1101');
   });
 

@@ -6,6 +6,8 @@ import { DataProvider } from '../core/data';
 import type { Player, Quest, RetentionQuest } from '../core/models';
 import { injectOwnModal } from '../core/own-modal';
 import { ANALYTICS } from '../core/platform/analytics';
+import { CLIPBOARD } from '../core/platform/clipboard';
+import { trackerLink } from '../core/rules/links';
 import { onBoardingEvent } from '../core/rules/onboarding';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Utils } from '../core/utils';
@@ -18,7 +20,7 @@ import type { GiftsState } from './gifts-state';
 import { QuestClaims } from './quest-claims';
 import { QuestRowComponent } from './quest-row.component';
 import { QuestKind, amountOf, checkInButton, chestPicture, lamps, questProgress } from './rules/gifts';
-import { COPIED_TOAST, invitationLink, registerReward } from './rules/gift-codes';
+import { COPIED_TOAST, registerReward } from './rules/gift-codes';
 
 /** Free coins: the seven-day check-in, the rewarded video and the quests; gift codes on the other tab. */
 @Component({
@@ -34,6 +36,7 @@ export class GiftsPage implements GiftsState, GiftCodesHost {
   private readonly analytics = inject(ANALYTICS);
   private readonly ownModal = injectOwnModal<string | null>();
   private readonly utils = inject(Utils);
+  private readonly clipboard = inject(CLIPBOARD);
 
   activeTab: 1 | 2 = 1;
   loading = false;
@@ -118,21 +121,14 @@ export class GiftsPage implements GiftsState, GiftCodesHost {
   }
 
   SendFriendlyRequestMsg(): void {
-    void this.codes.sendInvitation(
-      invitationLink(this.data.cloud.metrixTrackers.invitation, (appSettings as { invitationLink?: string }).invitationLink),
-    );
+    // The cloud's tracker when it is http(s), else the build's link; with neither, no link.
+    void this.codes.sendInvitation(trackerLink(this.data.cloud.metrixTrackers, 'invitation', appSettings) || undefined);
   }
 
-  /** On the web: the page's copy command on the field's text; the toast only when it copied. */
-  copyToClipboard(input: HTMLInputElement): void {
-    input.select();
-    let copied = false;
-    try {
-      copied = document.execCommand('copy');
-    } catch {
-      copied = false;
-    }
-    input.setSelectionRange(0, 0);
+  /** The phone's clipboard, or on the web the page's copy command on the field; the toast only when it copied. */
+  async copyToClipboard(input: HTMLInputElement): Promise<void> {
+    const copied = await this.clipboard.write(this.player.code, this.platform === 'WEB' ? input : undefined);
+    if (this.platform === 'WEB') input.setSelectionRange(0, 0);
     if (copied) this.toast(COPIED_TOAST);
   }
 
@@ -141,8 +137,9 @@ export class GiftsPage implements GiftsState, GiftCodesHost {
     void this.dismiss('myTorvik');
   }
 
+  /** The page's own toasts: plain, 3000 ms, in the middle. */
   toast(message: string): void {
-    void this.utils.presentToast(message);
+    void this.utils.presentToast(message, [], 'middle', 3000, 'ios', undefined, { plain: true });
   }
 
   async dismiss(data: string | null = null): Promise<void> {

@@ -359,6 +359,31 @@ describe('ShopPage purchases', () => {
     expect(r.el.querySelector('button.refresh')).not.toBeNull();
   });
 
+  it.each([
+    ['an answer', { status: 'success', data: { gem: 180 } }, 180],
+    ['a refusal', { status: 'failed', data: { code: 333, text: 'نه' } }, 30],
+  ])('the gem refresh ends on %s', async (_, reply, gems) => {
+    const r = await open({ client: 'GOOGLE' });
+    await enter(r);
+    r.page.showSilverRefresh = true;
+    r.fixture.detectChanges();
+    (r.el.querySelector('button.refresh') as HTMLButtonElement).click();
+    expect(r.page.loading).toBe(true);
+    expect(await answer(r, '/users/data', reply)).toEqual({ fields: ['gem'] });
+    expect([r.page.loading, r.page.showSilverRefresh, r.data.player.gem]).toEqual([false, false, gems]);
+  });
+
+  it('the gem refresh ends on a central failure too', async () => {
+    const r = await open({ client: 'GOOGLE' });
+    await enter(r);
+    r.page.showSilverRefresh = true;
+    r.page.updateSilver();
+    await settle();
+    r.backend.expectOne(`${API}/users/data`).flush(null, { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect([r.page.loading, r.page.showSilverRefresh]).toEqual([false, false]);
+  });
+
   it('closing a confirmation without its button buys nothing', async () => {
     const r = await open({ client: 'BAZAAR' });
     await enter(r);

@@ -1,9 +1,8 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { ApiClient } from '../core/api/api-client';
+import { watchArrivals } from '../core/arrival';
 import type { ApiResult } from '../core/api/endpoint';
 import { DataProvider } from '../core/data';
 import type { Player } from '../core/models';
@@ -80,22 +79,8 @@ export class ShopPage implements ShopState {
       .subscribe((ready) => (this.isStoreReady = ready || !waitsForStore(this.client)));
     if (this.player.games === 5 && this.data.platform === 'APP') this.analytics.designEvent(onBoardingEvent('shopPage'));
     pageHooks.rubikaClientResponse = (text) => this.rubikaClientResponse(text);
-    this.followArrivals(destroyRef);
-  }
-
-  /**
-   * The navigation that built the page and every later one to the shop. One made while the shop
-   * already shows is skipped by the router and changes nothing here.
-   */
-  private followArrivals(destroyRef: DestroyRef): void {
-    const router = inject(Router);
-    router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd && isShopUrl(event.urlAfterRedirects)),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe(() => this.arrive(router.lastSuccessfulNavigation()?.extras.state));
-    if (!router.currentNavigation()) this.arrive(router.lastSuccessfulNavigation()?.extras.state);
+    // A navigation made while the shop already shows is skipped by the router and changes nothing.
+    watchArrivals(isShopUrl, (state) => this.arrive(state), { ignoreSkipped: true });
   }
 
   /** Every navigation to the shop: the default list again unless it names sections; a suggestion stays until used. */
@@ -157,7 +142,8 @@ export class ShopPage implements ShopState {
   updateSilver(): void {
     this.audio.play('buttonClick');
     this.loading = true;
-    this.utils.updateUser(['gem'], () => {
+    // However the request ends (a refusal, a central failure too), the refresh ends.
+    this.utils.updateUser(['gem'], undefined, () => {
       this.showSilverRefresh = false;
       this.loading = false;
     });

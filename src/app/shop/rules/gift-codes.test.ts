@@ -1,13 +1,4 @@
-import {
-  REFUSAL_TOASTS,
-  UNKNOWN_REFUSAL,
-  giftCodeBody,
-  giftEvent,
-  invitationLink,
-  invitationText,
-  refusalToast,
-  registerReward,
-} from './gift-codes';
+import { REFUSAL_TOASTS, UNKNOWN_REFUSAL, giftCodeBody, giftEvent, invitationText, refusalToast, registerReward } from './gift-codes';
 
 describe('the code sent', () => {
   it.each([
@@ -64,15 +55,5 @@ describe('the invitation', () => {
     expect(text).toMatch(/\n$/);
     expect(text).not.toMatch(/[یک]/);
     expect(text).toMatch(/[يك]/);
-  });
-
-  it.each([
-    ['https://t.example/inv', 'https://build.example/i', 'https://t.example/inv'],
-    ['javascript:alert(1)', 'https://build.example/i', 'https://build.example/i'],
-    [null, 'https://build.example/i', 'https://build.example/i'],
-    [null, '', undefined],
-    ['ftp://x', undefined, undefined],
-  ])('cloud %j, setting %j -> %j', (cloud, setting, link) => {
-    expect(invitationLink(cloud, setting)).toBe(link);
   });
 });

@@ -1,9 +1,8 @@
 import { finiteNumber, isRecord } from '../../core/rules/shape';
 import { fixNumbers } from '../../core/rules/text';
-import { isWebLink } from '../../core/sanitize';
 
 // Rules of the gift-code tab: what a typed code sends, the toast of each outcome, what analytics
-// counts, the coins of the complete-account row and the invitation's text and link.
+// counts, the coins of the complete-account row and the invitation's text.
 
 /** The code as sent: ASCII digits and capitals, blanks as typed; null for an empty or all-blank entry. */
 export function giftCodeBody(typed: unknown): string | null {
@@ -59,11 +58,4 @@ export function registerReward(player: { mobile?: unknown; province?: unknown },
 /** The invitation's text, in the letter forms it has always been sent in (Arabic yeh and kaf). */
 export function invitationText(code: string): string {
   return `ميدونستى "بازى دروانو" مغزتو جوون نگه ميداره؟ از طريق لينك زير نصبش كن. كد "${code}" رو هم وارد كن.\n`;
-}
-
-/** The cloud's link when it is a web address, else the build's; none when neither is. */
-export function invitationLink(cloud: unknown, setting: unknown): string | undefined {
-  if (typeof cloud === 'string' && isWebLink(cloud)) return cloud.trim();
-  if (typeof setting === 'string' && isWebLink(setting)) return setting.trim();
-  return undefined;
 }
