@@ -16,6 +16,7 @@ import { registerShop } from './shop';
 import { registerQuests } from './quests';
 import { registerCheckIn } from './check-in';
 import { registerGiftCodes } from './gift-codes';
+import { registerInbox } from './inbox';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -35,4 +36,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerQuests(router, world);
   registerCheckIn(router, world);
   registerGiftCodes(router, world);
+  registerInbox(router, world);
 }
