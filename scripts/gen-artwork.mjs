@@ -25,5 +25,6 @@ await import('./gen-brain-pictures.mjs');
 await import('./gen-standings-pictures.mjs');
 await import('./gen-match-pictures.mjs').then((m) => m.generateMatchPictures());
 await import('./gen-tutorial-pictures.mjs').then((m) => m.generateTutorialPictures());
+await import('./gen-shop-pictures.mjs');
 // Sets the title in the app's font, in Chromium.
 await import('./gen-splash-text.mjs');

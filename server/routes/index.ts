@@ -14,6 +14,10 @@ import { registerRoad } from './road';
 import { registerHomeStart } from './home-start';
 import { registerBrain } from './brain';
 import { registerStandings } from './standings';
+import { registerShop } from './shop';
+import { registerQuests } from './quests';
+import { registerCheckIn } from './check-in';
+import { registerGiftCodes } from './gift-codes';
 import { registerInbox } from './inbox';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
@@ -32,5 +36,9 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerHomeStart(router, world);
   registerBrain(router, world);
   registerStandings(router, world);
+  registerShop(router, world);
+  registerQuests(router, world);
+  registerCheckIn(router, world);
+  registerGiftCodes(router, world);
   registerInbox(router, world);
 }
