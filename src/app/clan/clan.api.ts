@@ -1,0 +1,47 @@
+// The clan area's server calls. The stand-in's routes import these types.
+import { endpoint } from '../core/api/endpoint';
+import type { Clan, ClanEvent, ClanMember } from '../core/clan';
+import { isRecord } from '../core/rules/shape';
+
+/** One game of the running war (its fields are read by the war widget). */
+export type EventGame = Record<string, any>;
+/** One line of the clan chat (its fields are read by the chat). */
+export type ChatMessage = Record<string, any>;
+
+/**
+ * What "/clan/data", "/clan/create" and "/clan/join" answer with. The lists may be missing: the
+ * clan page treats a missing one as empty.
+ */
+export interface ClanBundle {
+  clan: Partial<Clan>;
+  members?: ClanMember[];
+  games?: EventGame[];
+  messages?: ChatMessage[];
+  events?: ClanEvent[];
+  /** Only in the create and join replies. */
+  gem?: number;
+  silver?: number;
+}
+
+export interface ClanIdBody {
+  clanId: number | string | null;
+}
+
+export interface MembersReply {
+  members: ClanMember[];
+}
+
+export interface ClanProfileReply {
+  /** The clan's fields, with `members` the number of members. */
+  profile: Partial<Clan> & { members?: number };
+}
+
+const isBundle = (data: unknown): data is ClanBundle => isRecord(data) && isRecord(data['clan']);
+const isMembersReply = (data: unknown): data is MembersReply =>
+  isRecord(data) && Array.isArray(data['members']) && data['members'].every(isRecord);
+const isProfileReply = (data: unknown): data is ClanProfileReply => isRecord(data) && isRecord(data['profile']);
+
+export const CLAN_DATA = endpoint<ClanIdBody, ClanBundle>('POST', '/clan/data', { timeoutMs: 20_000, check: isBundle });
+/** A member reload that fails changes nothing and shows nothing. */
+export const CLAN_MEMBERS = endpoint<ClanIdBody, MembersReply>('POST', '/clan/members', { check: isMembersReply, failures: 'own' });
+export const CLAN_PROFILE = endpoint<ClanIdBody, ClanProfileReply>('POST', '/clan/profile', { check: isProfileReply });
