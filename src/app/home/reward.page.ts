@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonModalToken } from '@ionic/angular/standalone';
-import { ModalController } from '../core/overlays';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { injectOwnModal } from '../core/own-modal';
 import { Subscription } from 'rxjs';
 import { appSettings } from '../../environments/environment';
 import { DataProvider } from '../core/data';
@@ -36,9 +36,8 @@ export class RewardPage implements OnInit, OnDestroy {
   private readonly audio = inject(SmartAudioProvider);
   private readonly analytics = inject(ANALYTICS);
   private readonly intent = inject(ACTIVITY_INTENT);
-  private readonly modals = inject(ModalController);
   /** The modal this page lives in: it closes itself, never whatever modal is on top. */
-  private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly ownModal = injectOwnModal();
 
   @Input() rewardType: string | undefined;
   @Input() source: number | undefined;
@@ -206,8 +205,7 @@ export class RewardPage implements OnInit, OnDestroy {
   dismiss(): void {
     this.audio.play('submit');
     const result = closingValue(this.requestSuccess, this.source);
-    if (this.ownModal) void this.ownModal.dismiss(result);
-    else void this.modals.dismiss(result);
+    void this.ownModal.dismiss(result);
   }
 
   /** Once the modal has closed: a level-up may ask for a store rating. */
