@@ -1,20 +1,19 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { ClanService, type ClanEvent, type ClanMember } from '../core/clan';
 import { DataProvider } from '../core/data';
-import { API_BASE, HttpProvider, TIMEZONE_OFFSET } from '../core/http';
+import { HttpProvider } from '../core/http';
 import { MessageBoxService } from '../core/message-box.service';
 import { SmartAudioProvider } from '../core/smart-audio';
 import type { AlertPayload } from '../core/alert-payload';
-import { platformDoubles } from '../../testing/providers';
+import { TEST_API, provideCoreTesting } from '../../testing/core-testing';
 import { settle } from '../../testing/settle';
 import { ClanPage } from './clan.page';
 import type { ClanBundle } from './clan.api';
 
-const API = 'https://game.test';
+const API = TEST_API;
 
 interface Rig {
   fixture: ComponentFixture<ClanPage>;
@@ -40,15 +39,11 @@ interface OpenOptions {
 function open(options: OpenOptions = {}): Rig {
   TestBed.resetTestingModule();
   const alerts: AlertPayload[] = [];
-  const { providers } = platformDoubles({ client: 'WEB' });
+  const { providers } = provideCoreTesting({ build: { client: 'WEB' } });
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      provideHttpClient(),
-      provideHttpClientTesting(),
       provideRouter([]),
-      { provide: API_BASE, useValue: API },
-      { provide: TIMEZONE_OFFSET, useValue: () => 0 },
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       {
         provide: MessageBoxService,
