@@ -27,7 +27,10 @@ export interface CoreTestingOptions {
  * HTTP backend at `TEST_API`, a fixed time zone and no host bridge. Add a test's own doubles after
  * these; a later provider of the same token wins.
  */
-export function provideCoreTesting(options: CoreTestingOptions = {}): { providers: Array<Provider | EnvironmentProviders>; doubles: TestDoubles } {
+export function provideCoreTesting(options: CoreTestingOptions = {}): {
+  providers: Array<Provider | EnvironmentProviders>;
+  doubles: TestDoubles;
+} {
   const { providers, doubles } = platformDoubles(options.build ?? {}, options.playable);
   return {
     doubles,
