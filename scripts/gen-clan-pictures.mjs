@@ -13,8 +13,18 @@ const VIEW = 512;
 /** A band from (x0, y0) to (x1, y1), `w` wide. */
 function band(x0, y0, x1, y1, w, fill) {
   const len = Math.hypot(x1 - x0, y1 - y0);
-  const px = (-(y1 - y0) / len) * (w / 2), py = ((x1 - x0) / len) * (w / 2);
-  return { type: 'poly', fill, points: [[x0 + px, y0 + py], [x1 + px, y1 + py], [x1 - px, y1 - py], [x0 - px, y0 - py]] };
+  const px = (-(y1 - y0) / len) * (w / 2),
+    py = ((x1 - x0) / len) * (w / 2);
+  return {
+    type: 'poly',
+    fill,
+    points: [
+      [x0 + px, y0 + py],
+      [x1 + px, y1 + py],
+      [x1 - px, y1 - py],
+      [x0 - px, y0 - py],
+    ],
+  };
 }
 
 // A pencil slanted over a round yellow badge.
@@ -25,8 +35,24 @@ const editButton = (bg) => [
   band(170, 342, 350, 162, 96, '#ffffff'),
   band(330, 182, 372, 140, 96, '#ff6b6b'),
   band(180, 332, 300, 212, 30, '#e9ecef'),
-  { type: 'poly', fill: '#f1d9b0', points: [[136, 376], [136, 308], [204, 376]] },
-  { type: 'poly', fill: '#2b2250', points: [[124, 388], [124, 352], [160, 388]] },
+  {
+    type: 'poly',
+    fill: '#f1d9b0',
+    points: [
+      [136, 376],
+      [136, 308],
+      [204, 376],
+    ],
+  },
+  {
+    type: 'poly',
+    fill: '#2b2250',
+    points: [
+      [124, 388],
+      [124, 352],
+      [160, 388],
+    ],
+  },
 ];
 
 export function generateClanPictures() {

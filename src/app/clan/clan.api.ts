@@ -4,9 +4,9 @@ import type { Clan, ClanEvent, ClanMember } from '../core/clan';
 import { isRecord } from '../core/rules/shape';
 
 /** One game of the running war (its fields are read by the war widget). */
-export type EventGame = Record<string, any>;
+export type EventGame = Record<string, unknown>;
 /** One line of the clan chat (its fields are read by the chat). */
-export type ChatMessage = Record<string, any>;
+export type ChatMessage = Record<string, unknown>;
 
 /**
  * What "/clan/data", "/clan/create" and "/clan/join" answer with. The lists may be missing: the

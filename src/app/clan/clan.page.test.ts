@@ -57,23 +57,58 @@ function open(options: OpenOptions = {}): Rig {
   data.auth = 'token';
   const central: AlertPayload[] = [];
   TestBed.inject(HttpProvider).needToShowError.subscribe((payload) => payload && central.push(payload));
-  data.setPlayer({ id: 101, name: 'مهسا', clanId: options.clanId === undefined ? 7 : options.clanId, clanRole: (options.clanRole ?? 0) as never });
+  data.setPlayer({
+    id: 101,
+    name: 'مهسا',
+    clanId: options.clanId === undefined ? 7 : options.clanId,
+    clanRole: (options.clanRole ?? 0) as never,
+  });
   if (options.badge) data.getBadges().clan = true;
   const clans = TestBed.inject(ClanService);
   options.before?.(clans, data);
   const fixture = TestBed.createComponent(ClanPage);
   fixture.detectChanges();
   sounds.length = 0;
-  return (rig = { fixture, page: fixture.componentInstance, data, clans, backend: TestBed.inject(HttpTestingController), alerts, central, sounds, el: fixture.nativeElement });
+  return (rig = {
+    fixture,
+    page: fixture.componentInstance,
+    data,
+    clans,
+    backend: TestBed.inject(HttpTestingController),
+    alerts,
+    central,
+    sounds,
+    el: fixture.nativeElement,
+  });
 }
 
 const m = (id: number, brainScore: number, extra: Partial<ClanMember> = {}) =>
-  ({ id, name: `عضو ${id}`, avatar: '', level: 5, brainScore, brain: { brainScore: { value: brainScore } }, clanRole: 0, clanStars: 0, clanGames: 0, tickets: 0, ...extra }) as unknown as ClanMember;
+  ({
+    id,
+    name: `عضو ${id}`,
+    avatar: '',
+    level: 5,
+    brainScore,
+    brain: { brainScore: { value: brainScore } },
+    clanRole: 0,
+    clanStars: 0,
+    clanGames: 0,
+    tickets: 0,
+    ...extra,
+  }) as unknown as ClanMember;
 
 function war(id: number, scored: boolean, hostStars: number | null, guestStars: number | null, hostId = 7): ClanEvent {
   return {
-    id, scored, finishedAt: new Date(Date.now() - 3 * 3600_000).toISOString(), createdAt: '', hostStars, guestStars, hostId, guestId: 9,
-    host: { id: 7, name: 'شیرها', flag: '1-1' }, guest: { id: 9, name: 'عقاب‌ها', flag: '2-3' },
+    id,
+    scored,
+    finishedAt: new Date(Date.now() - 3 * 3600_000).toISOString(),
+    createdAt: '',
+    hostStars,
+    guestStars,
+    hostId,
+    guestId: 9,
+    host: { id: 7, name: 'شیرها', flag: '1-1' },
+    guest: { id: 9, name: 'عقاب‌ها', flag: '2-3' },
   };
 }
 
@@ -115,7 +150,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the clan page by the player\'s state', () => {
+describe("the clan page by the player's state", () => {
   it('without a clan shows creating and searching, on tab 0, and asks for nothing', async () => {
     const r = open({ clanId: null });
     await settle();
@@ -204,9 +239,20 @@ describe('setClanData', () => {
   it('keeps the first three scored wars as history and merges the unscored one into the current war', async () => {
     const r = open();
     const current = r.clans.currentEvent;
-    const events = [war(1, true, 3, 3), war(2, true, 1, 0), war(3, false, 2, 1), war(4, true, 0, 2, 9), war(5, true, 5, 0), war(6, true, 4, 4)];
+    const events = [
+      war(1, true, 3, 3),
+      war(2, true, 1, 0),
+      war(3, false, 2, 1),
+      war(4, true, 0, 2, 9),
+      war(5, true, 5, 0),
+      war(6, true, 4, 4),
+    ];
     await reply(r, '/clan/data', bundle({ events }));
-    expect(r.clans.history.map((row) => [row['state'], row['score']])).toEqual([[7, '3 - 3'], [8, '1 - 0'], [8, '2 - 0']]);
+    expect(r.clans.history.map((row) => [row['state'], row['score']])).toEqual([
+      [7, '3 - 3'],
+      [8, '1 - 0'],
+      [8, '2 - 0'],
+    ]);
     expect(r.clans.history[0]['getTime']).toBe('3 ساعت');
     expect(r.clans.currentEvent).toBe(current);
     expect(current).toMatchObject({ id: 3, hostStars: 2 });
@@ -259,7 +305,7 @@ describe('setClanData', () => {
 });
 
 describe('a clan data load that ends without an answer', () => {
-  it('ends the overlay and offers a reload; a later retry\'s bundle is still applied', async () => {
+  it("ends the overlay and offers a reload; a later retry's bundle is still applied", async () => {
     const r = open();
     await lose(r, '/clan/data');
     expect(r.page.loading).toBe(false);

@@ -8,7 +8,8 @@ function render(inputs: Record<string, unknown>) {
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
-  const figures = () => [...el.querySelectorAll('.figure')].map((f) => [f.querySelector('.caption')!.textContent, f.querySelector('.value')!.textContent]);
+  const figures = () =>
+    [...el.querySelectorAll('.figure')].map((f) => [f.querySelector('.caption')!.textContent, f.querySelector('.value')!.textContent]);
   return { fixture, el, figures };
 }
 
@@ -20,7 +21,10 @@ describe('ClanInfoComponent', () => {
     ['details empty', '', false],
   ])('%s', (_, details, shown) => {
     const view = render({ clan: clan(), members: 9, details });
-    const base = [['رتبه', '۱۲'], ['ستاره', '۳۴۰']];
+    const base = [
+      ['رتبه', '۱۲'],
+      ['ستاره', '۳۴۰'],
+    ];
     expect(view.figures()).toEqual(shown ? [...base, ['تعداد اعضا', '۹'], ['حداقل سطح', '۶']] : base);
     expect(view.el.querySelector('.description') !== null).toBe(shown);
     expect(view.el.querySelector('.clan-name')!.textContent).toBe('شیرها');
@@ -43,7 +47,7 @@ describe('ClanInfoComponent', () => {
     expect(view.el.querySelector<HTMLImageElement>('.edit-button img')!.getAttribute('src')).toBe('assets/imgs/clan/edit-button.png');
   });
 
-  it('redraws the caller\'s record changed in place and a new member count', () => {
+  it("redraws the caller's record changed in place and a new member count", () => {
     const record = clan();
     const view = render({ clan: record, members: 9, details: 'true' });
     record.stars = 351;

@@ -26,13 +26,21 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
           }
         </div>
         <div class="figures">
-          <div class="figure"><span class="caption">رتبه</span><span class="value">{{ c.rank | faNumber }}</span></div>
-          <div class="figure"><span class="caption">ستاره</span><span class="value">{{ c.stars | faNumber }}</span></div>
+          <div class="figure">
+            <span class="caption">رتبه</span><span class="value">{{ c.rank | faNumber }}</span>
+          </div>
+          <div class="figure">
+            <span class="caption">ستاره</span><span class="value">{{ c.stars | faNumber }}</span>
+          </div>
         </div>
         @if (showDetails()) {
           <div class="figures">
-            <div class="figure"><span class="caption">تعداد اعضا</span><span class="value">{{ members() | faNumber }}</span></div>
-            <div class="figure"><span class="caption">حداقل سطح</span><span class="value">{{ c.requiredLevel | faNumber }}</span></div>
+            <div class="figure">
+              <span class="caption">تعداد اعضا</span><span class="value">{{ members() | faNumber }}</span>
+            </div>
+            <div class="figure">
+              <span class="caption">حداقل سطح</span><span class="value">{{ c.requiredLevel | faNumber }}</span>
+            </div>
           </div>
           <p class="description" dir="auto">{{ c.description }}</p>
         }

@@ -38,11 +38,7 @@ export function byBrainScore(members: ClanMember[]): ClanMember[] {
 const stars = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A finished war as a row of the clan's history, told from our side. */
-export function historyRow(
-  event: ClanEvent,
-  sides: EventSides,
-  timeSince: (date: string) => string,
-): ClanHistoryItem {
+export function historyRow(event: ClanEvent, sides: EventSides, timeSince: (date: string) => string): ClanHistoryItem {
   const ours = event[sides.our] ?? {};
   const theirs = event[sides.their] ?? {};
   const our = stars(event[`${sides.our}Stars`]);

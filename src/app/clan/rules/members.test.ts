@@ -1,10 +1,23 @@
 import type { ClanMember } from '../../core/clan';
 import {
-  applyManage, invitationText, isEmptyBody, manageBody, mayChangeRank, mayManage, mayRemove, noMarks, roleLabel, sortMembers,
-  toggleRemoval, togglePromotion, willBeCoLeader,
+  applyManage,
+  invitationText,
+  isEmptyBody,
+  manageBody,
+  mayChangeRank,
+  mayManage,
+  mayRemove,
+  noMarks,
+  roleLabel,
+  sortMembers,
+  toggleRemoval,
+  togglePromotion,
+  willBeCoLeader,
 } from './members';
 
-const LEADER = 2, CO = 1, MEMBER = 0;
+const LEADER = 2,
+  CO = 1,
+  MEMBER = 0;
 const member = (id: number, clanRole: number, extra: Record<string, unknown> = {}) => ({ id, clanRole, ...extra }) as unknown as ClanMember;
 
 const clan = [member(1, LEADER), member(2, CO), member(3, CO), member(4, MEMBER), member(5, MEMBER)];
@@ -25,7 +38,13 @@ describe('who may mark whom', () => {
     expect(alone.some((m) => mayRemove(m, 1, LEADER) || mayChangeRank(m, 1, LEADER))).toBe(false);
   });
 
-  it.each<[unknown, boolean]>([[LEADER, true], [CO, true], [MEMBER, false], [null, false], ['2', false]])('role %j manages: %s', (role, may) => {
+  it.each<[unknown, boolean]>([
+    [LEADER, true],
+    [CO, true],
+    [MEMBER, false],
+    [null, false],
+    ['2', false],
+  ])('role %j manages: %s', (role, may) => {
     expect(mayManage(role)).toBe(may);
   });
 });
@@ -61,7 +80,12 @@ describe('applying an accepted manage request', () => {
     const list = [member(5, MEMBER), member(7, MEMBER), member(2, CO), member(4, MEMBER), member(1, LEADER), member(8, MEMBER)];
     const kept = list[5];
     applyManage(list, { kickedMembersId: [4, 5, 99], promotedMembersId: [4, 7], unpromotedMembersId: [2] });
-    expect(list.map((m) => [m.id, m.clanRole])).toEqual([[7, CO], [2, MEMBER], [1, LEADER], [8, MEMBER]]);
+    expect(list.map((m) => [m.id, m.clanRole])).toEqual([
+      [7, CO],
+      [2, MEMBER],
+      [1, LEADER],
+      [8, MEMBER],
+    ]);
     expect(list[3]).toBe(kept);
   });
 
@@ -73,8 +97,10 @@ describe('applying an accepted manage request', () => {
 describe('sorting the members', () => {
   it('is stable and in place: by level, then back by brain score', () => {
     const list = [
-      member(1, MEMBER, { level: 5, brainScore: 70 }), member(2, MEMBER, { level: 9, brainScore: 70 }),
-      member(3, MEMBER, { level: 5, brainScore: 90 }), member(4, MEMBER, { level: 9, brainScore: 40 }),
+      member(1, MEMBER, { level: 5, brainScore: 70 }),
+      member(2, MEMBER, { level: 9, brainScore: 70 }),
+      member(3, MEMBER, { level: 5, brainScore: 90 }),
+      member(4, MEMBER, { level: 9, brainScore: 40 }),
     ];
     const same = list;
     sortMembers(list, 'level');

@@ -136,8 +136,15 @@ export function roleLabel(role: unknown): string {
 /** The clan invitation's share text. */
 export function invitationText(playerName: string, clanName: string): string {
   return (
-    'سلام. ' + playerName + ' تو رو به گروه ' + clanName + ' تو بازی دروانو دعوت کرد' + '\n' +
-    ' دروانو رو دانلود کن، تو بخش گروهی نام گروه رو جستجو کن و عضو شو.' + '\n\n' +
-    ' بازی گروهی شوخی نیست! :)' + '\n\n'
+    'سلام. ' +
+    playerName +
+    ' تو رو به گروه ' +
+    clanName +
+    ' تو بازی دروانو دعوت کرد' +
+    '\n' +
+    ' دروانو رو دانلود کن، تو بخش گروهی نام گروه رو جستجو کن و عضو شو.' +
+    '\n\n' +
+    ' بازی گروهی شوخی نیست! :)' +
+    '\n\n'
   );
 }
