@@ -1,5 +1,6 @@
 // The stand-in's world: seeded at start and by every reset from a test.
 import { MEMORISE_FIRST } from './questions/generators';
+import type { SignInBundle } from '../src/app/core/api/sign-in.api';
 
 export const STARTER_AVATARS = [
   '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201',
@@ -228,7 +229,7 @@ export function royalLeague(world: World): Record<string, unknown> {
   return { name: 'لیگ سلطنتی', cities: world.countries.map((c) => c.cities[0]).filter(Boolean) };
 }
 
-export function signInBundle(world: World, player: PlayerRecord): Record<string, unknown> {
+export function signInBundle(world: World, player: PlayerRecord): SignInBundle {
   const part = <T>(key: (typeof BUNDLE_PARTS)[number], fallback: T): T =>
     player[key] === undefined ? fallback : (player[key] as T);
   return {
