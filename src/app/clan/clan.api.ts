@@ -45,3 +45,12 @@ export const CLAN_DATA = endpoint<ClanIdBody, ClanBundle>('POST', '/clan/data', 
 /** A member reload that fails changes nothing and shows nothing. */
 export const CLAN_MEMBERS = endpoint<ClanIdBody, MembersReply>('POST', '/clan/members', { check: isMembersReply, failures: 'own' });
 export const CLAN_PROFILE = endpoint<ClanIdBody, ClanProfileReply>('POST', '/clan/profile', { check: isProfileReply });
+
+/** Member ids marked in manage mode; the server refuses what the player's rank does not allow. */
+export interface ManageBody {
+  kickedMembersId: number[];
+  promotedMembersId: number[];
+  unpromotedMembersId: number[];
+}
+
+export const CLAN_MANAGE = endpoint<ManageBody, unknown>('POST', '/clan/manage');

@@ -2,6 +2,7 @@
 // request and its outcome on the live list, the sorts and the invitation text. Plain functions.
 import type { ClanMember } from '../../core/clan';
 import { ClanRoles } from '../../../assets/Constants';
+import type { ManageBody } from '../clan.api';
 
 export type MemberSortKey = 'brainScore' | 'clanStars' | 'level';
 
@@ -16,13 +17,6 @@ export interface ManageMarks {
   kickedMembers: number[];
   promotedMembers: number[];
   unpromotedMembers: number[];
-}
-
-/** What "/clan/manage" is sent. */
-export interface ManageBody {
-  kickedMembersId: number[];
-  promotedMembersId: number[];
-  unpromotedMembersId: number[];
 }
 
 export const noMarks = (): ManageMarks => ({ kickedMembers: [], promotedMembers: [], unpromotedMembers: [] });
