@@ -36,6 +36,7 @@ export interface ClanProfileReply {
   profile: Partial<Clan> & { members?: number };
 }
 
+const isRecordReply = (data: unknown): data is EventDataReply => isRecord(data);
 const isBundle = (data: unknown): data is ClanBundle => isRecord(data) && isRecord(data['clan']);
 const isMembersReply = (data: unknown): data is MembersReply =>
   isRecord(data) && Array.isArray(data['members']) && data['members'].every(isRecord);
@@ -54,3 +55,26 @@ export interface ManageBody {
 }
 
 export const CLAN_MANAGE = endpoint<ManageBody, unknown>('POST', '/clan/manage');
+
+export interface EventDataBody {
+  eventId: number | string | null;
+  clanId: number | string | null;
+  /** True while the widget holds no summary of the clan's last war. */
+  lastGame: boolean;
+  checkReward: boolean;
+}
+
+/** The war poll's reply: every part may be absent. */
+export interface EventDataReply {
+  tickets?: number;
+  reward?: { silver?: number; event?: unknown };
+  event?: ClanEvent;
+  games?: EventGame[];
+  clan?: { stateChangedAt?: string | null };
+  result?: ClanEvent;
+  resultGames?: EventGame[];
+}
+
+/** A poll that fails passes in silence: the next tick asks again. */
+export const EVENT_DATA = endpoint<EventDataBody, EventDataReply>('POST', '/event/data', { check: isRecordReply, failures: 'own' });
+export const EVENT_PARTICIPATE = endpoint<ClanIdBody, unknown>('POST', '/event/participate');
