@@ -145,6 +145,8 @@ const activePanel = (r: Rig) => r.el.querySelector('.panel.tab-to-center')?.getA
 
 afterEach(() => {
   rig?.fixture.destroy();
+  // The hosted war widget polls on its own; its calls are its own tests' business.
+  rig?.backend.match(`${API}/event/data`);
   rig?.backend.verify();
   rig = null;
   vi.useRealTimers();
@@ -176,6 +178,21 @@ describe("the clan page by the player's state", () => {
     // A server text is shown as text.
     expect(card.querySelector('b')).toBeNull();
     expect(card.textContent).toContain('<b>ما</b>');
+  });
+
+  it('hosts the members and the war only while no clan data load is out, built anew after each', async () => {
+    const r = open();
+    await reply(r, '/clan/data', bundle());
+    const members = r.el.querySelector('clan-members');
+    expect(members).not.toBeNull();
+    expect(r.el.querySelector('clan-event')).not.toBeNull();
+    void r.page.getClanData();
+    r.fixture.detectChanges();
+    expect(r.el.querySelector('clan-members')).toBeNull();
+    expect(r.el.querySelector('clan-event')).toBeNull();
+    await reply(r, '/clan/data', bundle());
+    expect(r.el.querySelector('clan-members')).not.toBe(members);
+    expect(r.el.querySelectorAll('clan-members .member-row')).toHaveLength(3);
   });
 
   it('gives the leader and co-leaders the edit icon, which opens the edit slot', async () => {

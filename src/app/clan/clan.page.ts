@@ -7,9 +7,12 @@ import { SmartAudioProvider } from '../core/smart-audio';
 import { ClanRoles } from '../../assets/Constants';
 import { LoadingComponent } from '../shared/loading.component';
 import { ClanInfoComponent } from '../shared/clan-info.component';
+import { ClanMembersComponent } from './clan-members.component';
+import { ClanEventComponent } from './clan-event.component';
 import type { ChatMessage } from './clan.api';
 import { ClanDataRoad } from './clan-data';
 import { CHAT_TAB, SEARCH_TAB, headerTabs, inClan, panelSide } from './rules/clan-bundle';
+import { mayManage } from './rules/members';
 
 /** The clan chat as the page holds it; the chat fills it. */
 export interface MessageThread {
@@ -24,7 +27,7 @@ export interface MessageThread {
  */
 @Component({
   selector: 'page-clan',
-  imports: [IonHeader, IonContent, LoadingComponent, ClanInfoComponent],
+  imports: [IonHeader, IonContent, LoadingComponent, ClanInfoComponent, ClanMembersComponent, ClanEventComponent],
   templateUrl: './clan.page.html',
   styleUrl: './clan.page.scss',
 })
@@ -84,7 +87,12 @@ export class ClanPage {
 
   /** Leader and co-leaders manage the clan and edit its card. */
   get managable(): boolean {
-    return (this.player.clanRole as unknown as number) > ClanRoles.MEMBER;
+    return mayManage(this.player.clanRole);
+  }
+
+  get playerRole(): number | null {
+    const role: unknown = this.player.clanRole;
+    return typeof role === 'number' ? role : null;
   }
 
   get tabs() {
