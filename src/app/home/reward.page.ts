@@ -7,19 +7,18 @@ import { DataProvider } from '../core/data';
 import { HttpProvider } from '../core/http';
 import { ApiResponse, IslandStateChange, Player, RewardItem } from '../core/models';
 import { Navigate } from '../core/navigate';
-import { ANALYTICS } from '../core/platform/analytics';
 import { ACTIVITY_INTENT, INTENT_ACTIONS } from '../core/platform/intent';
+import { RewardService } from '../core/rewards';
 import { SmartAudioProvider } from '../core/smart-audio';
 import type { AlertPayload } from '../core/alert-payload';
 import { LoadingComponent } from '../shared/loading.component';
 import { RewardCardComponent } from '../shared/reward-card.component';
 import {
   RewardKind, chestBody, closingValue, islandPicture, islandStateText, levelText, progressFill, ratingPromptDue,
-  rewardKind, unlimitedEnd,
+  rewardKind,
 } from './rules/reward';
 
-/** Lives given with a pack of unlimited play: a fixed number, not the lives maximum. */
-export const ENERGYPACK_LIVES = 10;
+export { ENERGYPACK_LIVES } from '../core/rewards';
 export const RATING_ALERT = 100;
 
 /** Chests, the tap game, level-ups and island changes; the server has granted what it shows. */
@@ -34,7 +33,7 @@ export class RewardPage implements OnInit, OnDestroy {
   private readonly http = inject(HttpProvider);
   private readonly navigate = inject(Navigate);
   private readonly audio = inject(SmartAudioProvider);
-  private readonly analytics = inject(ANALYTICS);
+  private readonly rewardService = inject(RewardService);
   private readonly intent = inject(ACTIVITY_INTENT);
   /** The modal this page lives in: it closes itself, never whatever modal is on top. */
   private readonly ownModal = injectOwnModal();
@@ -123,46 +122,7 @@ export class RewardPage implements OnInit, OnDestroy {
   }
 
   useRewards(rewards: RewardItem[]): void {
-    for (const reward of rewards) this.useReward(reward);
-  }
-
-  private useReward(reward: RewardItem): void {
-    if (!reward || typeof reward !== 'object') return;
-    const value = reward.value;
-    switch (reward.type) {
-      case 'GOLD': {
-        const amount = Number(value);
-        if (!Number.isFinite(amount)) return;
-        this.data.setPlayer({ silver: this.player.silver + amount });
-        if (this.data.platform === 'APP') this.analytics.resourceEvent('source', 'silver', amount, 'chest', `chest_silve_${value}`);
-        return;
-      }
-      case 'ENERGY': {
-        const lives = Number(value);
-        if (!Number.isFinite(lives)) return;
-        const energy = this.data.getEnergy();
-        this.data.setEnergy({ count: energy.count + lives, recharge: energy.recharge, unlimited: energy.unlimited });
-        return;
-      }
-      case 'ENERGYPACK': {
-        const hours = Number(value);
-        if (!Number.isFinite(hours)) return;
-        const energy = this.data.getEnergy();
-        this.data.setEnergy({ count: ENERGYPACK_LIVES, recharge: null, unlimited: unlimitedEnd(energy.unlimited, hours, Date.now()) });
-        return;
-      }
-      case 'ACCELERATOR':
-        this.data.setAccelerator(value);
-        return;
-      case 'AVATAR':
-        this.data.setBadges({ profile: true });
-        return;
-      case 'DISCOUNT-ACCELERATOR':
-      case 'DISCOUNT-ENERGYPACK':
-        this.data.setBadges({ shop: true });
-        if (this.data.shopIcon.visible) this.showShopButton = true;
-        return;
-    }
+    if (this.rewardService.useRewards(rewards)) this.showShopButton = true;
   }
 
   /** One tap of the tap game. */
