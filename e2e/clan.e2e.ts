@@ -25,7 +25,10 @@ test.describe('clan tab', () => {
     expect(await standIn.requests('/clan/data')).toEqual([]);
   });
 
-  test('a member waits under the overlay, then sees the member tabs and the clan card; the clan badge is cleared', async ({ page, standIn }) => {
+  test('a member waits under the overlay, then sees the member tabs and the clan card; the clan badge is cleared', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.player(SOCIAL_TOKENS.member, { badges: { clan: true } });
     await standIn.fault({ path: '/clan/data', delayMs: 1500, times: 1 });
     await openSignedIn(page, 'WEB', SOCIAL_TOKENS.member);

@@ -6,7 +6,7 @@ import { callApi, startStandIn } from '../test-kit';
 const T = SOCIAL_TOKENS;
 
 describe('POST /clan/data', () => {
-  it('answers with the token\'s clan and its members, whatever clan the body names', async () => {
+  it("answers with the token's clan and its members, whatever clan the body names", async () => {
     const { base } = await startStandIn();
     const reply = await callApi(base, 'POST', '/clan/data', { clanId: SEED_CLAN_IDS.rival }, T.member);
     expect(reply.status).toBe('success');
@@ -26,7 +26,7 @@ describe('POST /clan/data', () => {
 });
 
 describe('POST /clan/members and /clan/profile', () => {
-  it('lists the token\'s clan; the profile is any clan\'s with its member count', async () => {
+  it("lists the token's clan; the profile is any clan's with its member count", async () => {
     const { base } = await startStandIn();
     const members = await callApi(base, 'POST', '/clan/members', { clanId: SEED_CLAN_IDS.rival }, T.coLeader);
     expect(members.data.members).toHaveLength(5);
@@ -54,15 +54,28 @@ describe('POST /clan/leave', () => {
 });
 
 describe('POST /clan/manage', () => {
-  const body = (k: number[] = [], p: number[] = [], u: number[] = []) => ({ kickedMembersId: k, promotedMembersId: p, unpromotedMembersId: u });
+  const body = (k: number[] = [], p: number[] = [], u: number[] = []) => ({
+    kickedMembersId: k,
+    promotedMembersId: p,
+    unpromotedMembersId: u,
+  });
   const roles = async (base: string) =>
     Object.fromEntries(
-      ((await callApi(base, 'POST', '/clan/members', {}, T.leader)).data.members as Array<{ id: number; clanRole: number }>).map((m) => [m.id, m.clanRole]),
+      ((await callApi(base, 'POST', '/clan/members', {}, T.leader)).data.members as Array<{ id: number; clanRole: number }>).map((m) => [
+        m.id,
+        m.clanRole,
+      ]),
     );
 
   it('lets the leader remove and promote in one request', async () => {
     const { base } = await startStandIn();
-    const reply = await callApi(base, 'POST', '/clan/manage', body([SOCIAL_IDS.member3], [SOCIAL_IDS.member], [SOCIAL_IDS.coLeader]), T.leader);
+    const reply = await callApi(
+      base,
+      'POST',
+      '/clan/manage',
+      body([SOCIAL_IDS.member3], [SOCIAL_IDS.member], [SOCIAL_IDS.coLeader]),
+      T.leader,
+    );
     expect(reply.status).toBe('success');
     expect(await roles(base)).toEqual({ 301: 2, 302: 0, 303: 1, 304: 0 });
     expect((await callApi(base, 'POST', '/clan/data', {}, T.member3)).data).toEqual({ code: 50 });

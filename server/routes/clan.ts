@@ -85,24 +85,22 @@ export function registerClan(router: Router, world: () => World): void {
     const role = player.clanRole;
     if (role !== 1 && role !== 2) return refusal('فقط مدیر و معاون‌ها گروه را مدیریت می‌کنند.');
     const members = new Map(membersOf(w, clan.id).map((m) => [m.id, m]));
-    for (const id of [...kicked, ...promoted, ...unpromoted]) {
-      if (!members.has(id)) return refusal('این بازیکن عضو گروه نیست.');
-    }
-    for (const id of kicked) {
-      const target = members.get(id)!;
-      if (id === player.id) return refusal('خودت را نمی‌توانی حذف کنی.');
+    const records = (list: number[]) => list.map((id) => members.get(id));
+    const [kick, promote, unpromote] = [records(kicked), records(promoted), records(unpromoted)];
+    const known = (list: Array<PlayerRecord | undefined>): list is PlayerRecord[] => list.every(Boolean);
+    if (!known(kick) || !known(promote) || !known(unpromote)) return refusal('این بازیکن عضو گروه نیست.');
+    for (const target of kick) {
+      if (target.id === player.id) return refusal('خودت را نمی‌توانی حذف کنی.');
       if (target.clanRole === 2 || target.clanRole === role) return refusal('این عضو را نمی‌توانی حذف کنی.');
     }
-    if (promoted.length || unpromoted.length) {
+    if (promote.length || unpromote.length) {
       if (role !== 2) return refusal('فقط مدیر گروه معاون انتخاب می‌کند.');
-      for (const id of [...promoted, ...unpromoted]) {
-        if (id === player.id) return refusal('نقش خودت را نمی‌توانی تغییر دهی.');
-      }
-      for (const id of unpromoted) if (members.get(id)!.clanRole !== 1) return refusal('این عضو معاون نیست.');
+      if ([...promote, ...unpromote].some((target) => target.id === player.id)) return refusal('نقش خودت را نمی‌توانی تغییر دهی.');
+      if (unpromote.some((target) => target.clanRole !== 1)) return refusal('این عضو معاون نیست.');
     }
-    for (const id of kicked) Object.assign(members.get(id)!, { clanId: null, clanRole: null });
-    for (const id of promoted) if (!kicked.includes(id)) members.get(id)!.clanRole = 1;
-    for (const id of unpromoted) if (!kicked.includes(id) && !promoted.includes(id)) members.get(id)!.clanRole = 0;
+    for (const target of kick) Object.assign(target, { clanId: null, clanRole: null });
+    for (const target of promote) if (!kick.includes(target)) target.clanRole = 1;
+    for (const target of unpromote) if (!kick.includes(target) && !promote.includes(target)) target.clanRole = 0;
     return ok({});
   });
 

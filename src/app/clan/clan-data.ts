@@ -6,7 +6,7 @@ import { Navigate } from '../core/navigate';
 import { Utils } from '../core/utils';
 import { presentFields } from '../core/rules/present-fields';
 import { finiteNumber } from '../core/rules/shape';
-import { ClanRoles } from '../../assets/Constants';
+import { roleOf } from '../core/rules/clan-roles';
 import type { Player } from '../core/models';
 import type { ApiResult } from '../core/api/endpoint';
 import { CLAN_DATA, CLAN_MEMBERS, CLAN_PROFILE, ChatMessage, ClanBundle, EventGame } from './clan.api';
@@ -22,8 +22,7 @@ export interface ClanPageHooks {
   stopChat(): void;
 }
 
-const ROLES = Object.values(ClanRoles) as unknown[];
-const MEMBER_FIELDS = { clanRole: (v: unknown) => ROLES.includes(v), clanStars: finiteNumber, clanGames: finiteNumber };
+const MEMBER_FIELDS = { clanRole: (v: unknown) => roleOf(v) !== null, clanStars: finiteNumber, clanGames: finiteNumber };
 
 /**
  * The road of the clan bundle: loads it, merges it into the shared clan records (held by every

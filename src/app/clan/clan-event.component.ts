@@ -76,7 +76,6 @@ export class ClanEventComponent implements OnChanges {
   readonly games = input<EventGame[]>([]);
   readonly player = input<Player | null>(null);
 
-  readonly states = EventStatuses;
   readonly event = this.clans.currentEvent;
   readonly cities = this.data.getGames();
   searching = true;
@@ -123,6 +122,11 @@ export class ClanEventComponent implements OnChanges {
     // not start it.
     this.manageIntervals(this.clans.toggleInterval.value);
     void this.refreshEvent(true);
+  }
+
+  /** The war states, for the template. */
+  get states(): typeof EventStatuses {
+    return EventStatuses;
   }
 
   get inQueue(): boolean {

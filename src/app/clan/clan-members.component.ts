@@ -6,7 +6,7 @@ import { DataProvider } from '../core/data';
 import { Navigate } from '../core/navigate';
 import { ShareService } from '../core/share';
 import { SmartAudioProvider } from '../core/smart-audio';
-import { ClanRoles } from '../../assets/Constants';
+import { isLeader } from '../core/rules/clan-roles';
 import { AvatarComponent } from '../shared/avatar.component';
 import { BrainComponent } from '../shared/brain.component';
 import { FaNumberPipe } from '../shared/fa-number.pipe';
@@ -57,8 +57,11 @@ export class ClanMembersComponent implements ManageMarks {
   kickedMembers: number[] = [];
   promotedMembers: number[] = [];
   unpromotedMembers: number[] = [];
-  readonly clanRoles = ClanRoles;
-  readonly sortOptions = SORT_OPTIONS;
+  // Template constants as getters: some multi-file test runs build these components with class
+  // fields read from imports left undefined.
+  get sortOptions() {
+    return SORT_OPTIONS;
+  }
   /** A leave is out: further taps wait for its end. */
   private leaving = false;
 
@@ -138,7 +141,7 @@ export class ClanMembersComponent implements ManageMarks {
     return roleLabel(member.clanRole);
   }
   isLeader(member: ClanMember): boolean {
-    return member.clanRole === (ClanRoles.LEADER as unknown);
+    return isLeader(member.clanRole);
   }
   brainValue(member: ClanMember): number {
     const value = (member.brain as { brainScore?: { value?: unknown } } | null)?.brainScore?.value;

@@ -4,15 +4,15 @@ import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { ClanService } from '../core/clan';
 import { DataProvider } from '../core/data';
 import { SmartAudioProvider } from '../core/smart-audio';
-import { ClanRoles } from '../../assets/Constants';
 import { LoadingComponent } from '../shared/loading.component';
 import { ClanInfoComponent } from '../shared/clan-info.component';
 import { ClanMembersComponent } from './clan-members.component';
 import { ClanEventComponent } from './clan-event.component';
 import type { ChatMessage } from './clan.api';
 import { ClanDataRoad } from './clan-data';
-import { CHAT_TAB, SEARCH_TAB, headerTabs, inClan, panelSide } from './rules/clan-bundle';
+import { CHAT_TAB, headerTabs, inClan, panelSide } from './rules/clan-bundle';
 import { mayManage } from './rules/members';
+import { ClanRole, roleOf } from '../core/rules/clan-roles';
 
 /** The clan chat as the page holds it; the chat fills it. */
 export interface MessageThread {
@@ -41,10 +41,10 @@ export class ClanPage {
   chatBadge = false;
   editMode = false;
   readonly messages: MessageThread = { lastMessageState: 'sent', chats: [] };
-  readonly clanRoles = ClanRoles;
   readonly panels = [0, 1, 2, 3, 4] as const;
-  readonly searchTab = SEARCH_TAB;
-  readonly chatTab = CHAT_TAB;
+  get chatTab(): number {
+    return CHAT_TAB;
+  }
 
   readonly player = this.data.getPlayer();
   readonly configs = { clan: this.data.getConfig()?.scales?.clan, limits: this.data.getConfig()?.limits?.clan };
@@ -90,9 +90,8 @@ export class ClanPage {
     return mayManage(this.player.clanRole);
   }
 
-  get playerRole(): number | null {
-    const role: unknown = this.player.clanRole;
-    return typeof role === 'number' ? role : null;
+  get playerRole(): ClanRole {
+    return roleOf(this.player.clanRole);
   }
 
   get tabs() {

@@ -141,6 +141,16 @@ describe('MatchItemComponent, the list rows', () => {
     expect(view.el.querySelector('.match-row')!.classList).toContain(type);
   });
 
+  it.each<[unknown, string | null]>([
+    ['mental-math', 'assets/imgs/icons/mental-math.png'],
+    ['../../evil', null],
+    ['x.png" onerror="alert(1)', null],
+    [42, null],
+  ])('draws the game key %j as the icon %j', (game, src) => {
+    const view = render({ game: game as string, quiz: 'x', state: 8 }, 'history');
+    expect(view.el.querySelector('.game-icon')?.getAttribute('src') ?? null).toBe(src);
+  });
+
   it('names an unnamed game and shows server names as text', () => {
     const view = render({ quiz: '', name: '<img src=x onerror=alert(1)>', playerName: 'مهسا', state: 8 }, 'history');
     expect(view.text('.quiz')).toBe('2رنگ کیو');

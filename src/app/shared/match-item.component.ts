@@ -2,6 +2,7 @@ import { Component, booleanAttribute, computed, inject, input, output } from '@a
 import { Navigate } from '../core/navigate';
 import { ALERT } from '../core/alert-codes';
 import { AvatarComponent } from './avatar.component';
+import { gameIconPath } from '../core/rules/game-icon';
 import {
   ACTION_TEXTS,
   MatchItem,
@@ -16,9 +17,6 @@ import {
   stateClass,
   warGameStateText,
 } from './match-item-view';
-
-// Until the shared game-icon rule lands: no picture.
-const gameIcon = (_key: unknown): string | null => null;
 
 /**
  * One row of a match list: a match of the player's history, a finished clan war, or a game of a
@@ -41,7 +39,9 @@ export class MatchItemComponent {
   readonly banCanceledGames = input(false, { transform: booleanAttribute });
   readonly getHint = output<void>();
 
-  readonly actionTexts = ACTION_TEXTS;
+  get actionTexts(): typeof ACTION_TEXTS {
+    return ACTION_TEXTS;
+  }
 
   private flags(): MatchRowFlags {
     return { ended: this.ended(), isHistory: this.isHistory(), banCanceledGames: this.banCanceledGames() };
@@ -55,7 +55,7 @@ export class MatchItemComponent {
     return quizName(this.row);
   }
   get icon(): string | null {
-    return gameIcon(this.row.game);
+    return gameIconPath(this.row.game);
   }
   get stateClass(): string {
     return stateClass(this.row.state, this.type());

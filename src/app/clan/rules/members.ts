@@ -3,6 +3,7 @@
 import type { ClanMember } from '../../core/clan';
 import { ClanRoles } from '../../../assets/Constants';
 import type { ManageBody } from '../clan.api';
+import { isCoLeader, isLeader, isManager, roleOf } from '../../core/rules/clan-roles';
 
 export type MemberSortKey = 'brainScore' | 'clanStars' | 'level';
 
@@ -21,13 +22,8 @@ export interface ManageMarks {
 
 export const noMarks = (): ManageMarks => ({ kickedMembers: [], promotedMembers: [], unpromotedMembers: [] });
 
-const roleOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
-
 /** Only the leader and co-leaders manage. */
-export function mayManage(playerRole: unknown): boolean {
-  const role = roleOf(playerRole);
-  return role !== null && role > ClanRoles.MEMBER;
-}
+export const mayManage = (playerRole: unknown): boolean => isManager(playerRole);
 
 /**
  * The removal box: on a member who is not the leader, not of the player's own rank and not the
@@ -35,13 +31,12 @@ export function mayManage(playerRole: unknown): boolean {
  */
 export function mayRemove(member: ClanMember, playerId: unknown, playerRole: unknown): boolean {
   if (!mayManage(playerRole)) return false;
-  const role = roleOf(member.clanRole);
-  return role !== ClanRoles.LEADER && role !== roleOf(playerRole) && member.id !== playerId;
+  return !isLeader(member.clanRole) && roleOf(member.clanRole) !== roleOf(playerRole) && member.id !== playerId;
 }
 
 /** The co-leader box: only the leader changes ranks, of everyone but the leader. */
 export function mayChangeRank(member: ClanMember, playerId: unknown, playerRole: unknown): boolean {
-  return roleOf(playerRole) === ClanRoles.LEADER && member.id !== playerId;
+  return isLeader(playerRole) && member.id !== playerId;
 }
 
 const drop = (list: number[], id: number) => {
@@ -60,7 +55,7 @@ export function toggleRemoval(marks: ManageMarks, id: number): void {
  * co-leader goes to unpromoted first, then alternates between unpromoted and promoted.
  */
 export function togglePromotion(marks: ManageMarks, member: ClanMember): void {
-  const coLeader = roleOf(member.clanRole) === ClanRoles.CO_LEADER;
+  const coLeader = isCoLeader(member.clanRole);
   if (drop(marks.unpromotedMembers, member.id)) {
     marks.promotedMembers.push(member.id);
   } else if (drop(marks.promotedMembers, member.id)) {
@@ -75,7 +70,7 @@ export function togglePromotion(marks: ManageMarks, member: ClanMember): void {
 /** Whether the member is a co-leader once the marks are applied (the box's filled dot). */
 export function willBeCoLeader(marks: ManageMarks, member: ClanMember): boolean {
   if (marks.promotedMembers.includes(member.id)) return true;
-  return roleOf(member.clanRole) === ClanRoles.CO_LEADER && !marks.unpromotedMembers.includes(member.id);
+  return isCoLeader(member.clanRole) && !marks.unpromotedMembers.includes(member.id);
 }
 
 export function manageBody(marks: ManageMarks): ManageBody {
@@ -99,8 +94,8 @@ export function applyManage(members: ClanMember[], body: ManageBody): void {
   const unpromoted = new Set(body.unpromotedMembersId);
   const staying = members.filter((member) => !kicked.has(member.id));
   for (const member of staying) {
-    if (promoted.has(member.id)) member.clanRole = ClanRoles.CO_LEADER as never;
-    else if (unpromoted.has(member.id)) member.clanRole = ClanRoles.MEMBER as never;
+    if (promoted.has(member.id)) member.clanRole = ClanRoles.CO_LEADER;
+    else if (unpromoted.has(member.id)) member.clanRole = ClanRoles.MEMBER;
   }
   members.splice(0, members.length, ...staying);
 }
@@ -122,8 +117,8 @@ export function sortMembers(members: ClanMember[], key: MemberSortKey): void {
 
 /** The role label of a row: leader, co-leader, or nothing. */
 export function roleLabel(role: unknown): string {
-  if (role === ClanRoles.LEADER) return 'مدیر گروه';
-  if (role === ClanRoles.CO_LEADER) return 'معاون';
+  if (isLeader(role)) return 'مدیر گروه';
+  if (isCoLeader(role)) return 'معاون';
   return '';
 }
 
