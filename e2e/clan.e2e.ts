@@ -1,20 +1,21 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SEED, StandIn, openSignedIn } from './stand-in';
-import { box, tab, waiting } from './screens';
+import { box, waiting } from './screens';
 import { SOCIAL_TOKENS } from '../server/world/social';
 
 // The clan tab against the stand-in's seeded clans: "ذهن‌های برتر" (rank 12, 48 stars, five
 // members: the leader سارا, the co-leader کاوه and the members لیلا, بهرام, یاسمن).
 
 const clanPage = (page: Page) => page.locator('page-clan');
+const clanTab = (page: Page) => page.locator('page-tabs #clanTab');
 const header = (page: Page) => clanPage(page).locator('.clan-tabs');
 const rows = (page: Page) => clanPage(page).locator('clan-members .member-row');
 
 async function openClanTab(page: Page, token: string): Promise<void> {
   await openSignedIn(page, 'WEB', token);
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
-  await tab(page, 'clan').click();
+  await clanTab(page).click();
   await expect(page).toHaveURL(/\/tabs\/clan$/);
 }
 
@@ -33,8 +34,8 @@ test.describe('clan tab', () => {
     await standIn.fault({ path: '/clan/data', delayMs: 1500, times: 1 });
     await openSignedIn(page, 'WEB', SOCIAL_TOKENS.member);
     await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
-    await expect(tab(page, 'clan').locator('.tab-badge')).toHaveCount(1);
-    await tab(page, 'clan').click();
+    await expect(clanTab(page).locator('.tab-badge')).toHaveCount(1);
+    await clanTab(page).click();
     await expect(waiting(page)).toBeVisible();
     await expect(waiting(page)).toBeHidden({ timeout: 10_000 });
     await expect(header(page).getByRole('tab')).toHaveCount(5);
@@ -43,7 +44,7 @@ test.describe('clan tab', () => {
     await expect(card.locator('.clan-name')).toHaveText('ذهن‌های برتر');
     await expect(card.locator('.figure')).toHaveText(['رتبه۱۲', 'ستاره۴۸', 'تعداد اعضا۵', 'حداقل سطح۳']);
     await expect(card.locator('.edit-button')).toHaveCount(0);
-    await expect(tab(page, 'clan').locator('.tab-badge')).toHaveCount(0);
+    await expect(clanTab(page).locator('.tab-badge')).toHaveCount(0);
     const [sent] = await standIn.requests('/clan/data');
     expect(sent.token).toBe(SOCIAL_TOKENS.member);
   });

@@ -136,8 +136,8 @@ export const SERVER_CONFIG = {
     tapsellReward: 25,
     myTorvik: { editName: 100, editMobile: 50, editProvince: 50, setMobile: 100, setProvince: 30, setEmail: 60, invite: 200 },
     clan: {
-      CREATE: 500, EDIT: 100, JOIN_GIFT_SILVER: 50, JOIN_GIFT_GEM: 2, TICKET: 2, EVENT_DURATION: 24,
-      FINAL_ROUND_TIME: 60, QUEUE_TIME: 30, MINIMUM_TICKETS: 3, MINIMUM_MEMBER_FOR_PLAY: 3, SKIP_COST: 1,
+      CREATE: 500, EDIT: 100, JOIN_GIFT_SILVER: 50, JOIN_GIFT_GEM: 2, TICKET: 2, EVENT_DURATION: 60,
+      FINAL_ROUND_TIME: 10, QUEUE_TIME: 30, MINIMUM_TICKETS: 3, MINIMUM_MEMBER_FOR_PLAY: 3, SKIP_COST: 1,
     },
   },
   gemPacks: [

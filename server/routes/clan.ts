@@ -2,7 +2,8 @@ import { Router, httpError, refuse } from '../kit';
 import { PlayerRecord, World, playerBy } from '../state';
 import type { ClanRecord } from '../world/social';
 import { CLAN_DATA, CLAN_MANAGE, CLAN_MEMBERS, CLAN_PROFILE } from '../../src/app/clan/clan.api';
-import type { ClanMember } from '../../src/app/core/clan';
+import type { ClanEvent, ClanMember } from '../../src/app/core/clan';
+import { eventView, finishedWars, runningWar, syncWars, warPhase } from '../world/war';
 
 // The clan endpoints. The player always comes from the token; a body's `clanId` never picks
 // whose clan is read or changed, except for the public clan profile.
@@ -44,12 +45,15 @@ export function registerClan(router: Router, world: () => World): void {
     if (!player) return httpError(401, {});
     const clan = clanOf(w, player);
     if (!clan) return refuse(NOT_A_MEMBER);
+    syncWars(w, clan.id);
+    const war = runningWar(w, clan.id);
+    const wars = [...(war ? [war] : []), ...finishedWars(w, clan.id)];
     return ok({
       clan,
       members: membersOf(w, clan.id).map(memberView),
-      games: [],
+      games: war && warPhase(war, w.now()) === 'war' ? war.games : [],
       messages: [],
-      events: [],
+      events: wars.map((x) => eventView(w, x) as unknown as ClanEvent),
     });
   });
 
