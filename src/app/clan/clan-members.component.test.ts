@@ -8,6 +8,7 @@ import { MessageBoxService } from '../core/message-box.service';
 import { SmartAudioProvider } from '../core/smart-audio';
 import type { AlertPayload } from '../core/alert-payload';
 import { TEST_API, provideCoreTesting } from '../../testing/core-testing';
+import { appSettings } from '../../environments/environment';
 import { settle } from '../../testing/settle';
 import { ClanMembersComponent } from './clan-members.component';
 
@@ -240,6 +241,19 @@ describe('ClanMembersComponent', () => {
     expect(request.link).toBeUndefined();
     expect(request.text).toContain('مهسا');
     expect(request.text).toContain('شیرها');
+  });
+
+  it('adds the clan invitation link when the build sets one', async () => {
+    const view = render(3, MEMBER);
+    const before = appSettings.clanInviteLink;
+    appSettings.clanInviteLink = 'https://track.example/clan';
+    try {
+      view.page.inviteToGroup();
+      await settle();
+    } finally {
+      appSettings.clanInviteLink = before;
+    }
+    expect(view.doubles.share.shared[0].link).toBe('https://track.example/clan');
   });
 
   it("opens a member's profile, the player's own as its own", () => {

@@ -1,4 +1,5 @@
 import { Component, booleanAttribute, inject, input } from '@angular/core';
+import { appSettings } from '../../environments/environment';
 import { ApiClient } from '../core/api/api-client';
 import { ALERT } from '../core/alert-codes';
 import { ClanMember, ClanService } from '../core/clan';
@@ -119,7 +120,7 @@ export class ClanMembersComponent implements ManageMarks {
   inviteToGroup(): void {
     this.audio.play('buttonClick');
     const text = invitationText(this.data.getPlayer().name, this.clans.clan.name);
-    const link = clanInvitationLink();
+    const link = appSettings.clanInviteLink;
     // Nothing waits on how the sheet ends.
     void this.sharing.share(link ? { text, link } : { text });
   }
@@ -147,9 +148,4 @@ export class ClanMembersComponent implements ManageMarks {
     const value = (member.brain as { brainScore?: { value?: unknown } } | null)?.brainScore?.value;
     return typeof value === 'number' ? value : 0;
   }
-}
-
-// Until the build setting for the clan invitation link lands: none, so the text goes alone.
-function clanInvitationLink(): string {
-  return '';
 }
