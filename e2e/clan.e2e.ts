@@ -78,3 +78,40 @@ test.describe('clan members', () => {
     expect(await standIn.requests('/clan/leave')).toHaveLength(1);
   });
 });
+
+test.describe('clan war', () => {
+  const war = (page: Page) => clanPage(page).locator('clan-event');
+
+  test('a plain member is told that leaders start the war', async ({ page }) => {
+    await openClanTab(page, SOCIAL_TOKENS.member);
+    await header(page).getByRole('tab', { name: 'بازی', exact: true }).click();
+    await expect(war(page).getByText('مدیر یا معاونین گروه می توانند بازی گروهی را شروع کنند.')).toBeVisible();
+    await expect(war(page).getByRole('button', { name: 'شروع بازی' })).toHaveCount(0);
+  });
+
+  test('the leader queues the clan, a rival is paired as the clock moves, the war counts down; the guide opens and closes', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openClanTab(page, SOCIAL_TOKENS.leader);
+    await header(page).getByRole('tab', { name: 'بازی', exact: true }).click();
+    await war(page).getByRole('button', { name: 'شروع بازی' }).click();
+    await expect(war(page).getByText('در حال جستجوی گروه رقیب…')).toBeVisible();
+    await expect(war(page).locator('.countdown')).toHaveText(/^(۳۰:۰۰|۲۹:[۰-۹]{2})$/);
+    expect(await standIn.requests('/event/participate')).toHaveLength(1);
+
+    // The stand-in pairs a queued clan 20 s on; the next polls show the rival, then the war.
+    await standIn.moveClocks(page, 25_000);
+    await expect(war(page).locator('.rival-card')).toContainText('شاهین‌ها', { timeout: 15_000 });
+    await standIn.moveClocks(page, 6_000);
+    await expect(war(page).locator('.war-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(war(page).locator('.war-screen .countdown')).toHaveText(/^(۱:۰۰:۰۰|[۵۴]۹:[۰-۹]{2})$/);
+
+    await war(page).getByRole('button', { name: 'راهنما؟' }).click();
+    await expect(war(page).getByRole('heading', { name: 'راهنمای بازی گروهی' })).toBeVisible();
+    await expect(war(page).locator('.text-aqua')).toHaveCount(7);
+    await war(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(war(page).locator('.war-screen')).toBeVisible();
+  });
+});
