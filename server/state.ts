@@ -251,7 +251,8 @@ export function signInBundle(world: World, player: PlayerRecord): SignInBundle {
     token: player.token,
     user: publicUser(player),
     brain: player.brain,
-    clan: part('clan', (player.clanId !== null && world.clans.get(player.clanId)) || null),
+    // The clan comes from the world, so a leave or a removal shows at the next sign-in.
+    clan: (player.clanId !== null && world.clans.get(player.clanId)) || null,
     countries: [...world.countries].reverse(),
     royal: part('royal', royalLeague(world)),
     badges: { ...NO_BADGES, ...part('badges', {}) },

@@ -45,6 +45,7 @@ describe('POST /clan/leave', () => {
     expect(again.data.code).toBe(333);
     expect((await callApi(base, 'POST', '/clan/members', {}, T.leader)).data.members).toHaveLength(4);
     expect((await callApi(base, 'POST', '/clan/data', {}, T.member)).data).toEqual({ code: 50 });
+    expect((await callApi(base, 'POST', '/users/auth/hello', {}, T.member)).data.clan).toBeNull();
   });
 
   it('asks an unknown token to sign in again', async () => {
