@@ -23,6 +23,7 @@ await import('./gen-guide-pictures.mjs').then((m) => m.generateGuidePictures());
 await import('./gen-home-pictures.mjs');
 await import('./gen-brain-pictures.mjs');
 await import('./gen-standings-pictures.mjs');
+await import('./gen-clan-pictures.mjs');
 await import('./gen-match-pictures.mjs').then((m) => m.generateMatchPictures());
 await import('./gen-tutorial-pictures.mjs').then((m) => m.generateTutorialPictures());
 await import('./gen-shop-pictures.mjs');

@@ -117,7 +117,8 @@ export class BrainComponent implements OnDestroy {
   readonly details = input(false, { transform: flag });
   readonly showBar = input(true, { transform: flag });
 
-  // Read when drawn: in the unit-test bundle a shared table may not be bound yet while the widget is built.
+  // Getters, not fields: some multi-file test runs build this widget with class fields read from
+  // module constants left undefined.
   get abilities(): typeof Abilities {
     return Abilities;
   }
