@@ -127,7 +127,11 @@ describe('OthersPage', () => {
     r.fixture.detectChanges();
     expect(r.el.querySelector('loading-loading')).toBeNull();
     expect([...r.el.querySelectorAll('.history-row')].map((row) => row.getAttribute('data-id'))).toEqual(['3']);
-    expect(r.el.querySelector('.history-row .player')?.textContent).toBe('مهسا');
+    // drawn by the match row in its history layout, the player's own side first
+    const row = r.el.querySelector('match-item.history-row .match-row');
+    expect(row?.classList).toContain('history');
+    expect(row?.textContent).toContain('مهسا');
+    expect(row?.textContent).toContain('حریف');
   });
 
   it('the back button plays "back" and closes the page', async () => {

@@ -8,8 +8,8 @@ import { appSettings } from '../../environments/environment';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { TimerGroup } from '../core/timer-group';
 import { Utils } from '../core/utils';
-import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
+import { MatchItemComponent } from '../shared/match-item.component';
 import { HistoryRoad, ScrollEvent } from './history-road';
 import { HISTORY, PREFERENCES } from './profile.api';
 import { SETTING_PICTURES, SettingFunction, SettingTile, contactIcons, faceFor, settingTiles } from './rules/settings';
@@ -22,7 +22,7 @@ const FILL_MARGIN_PX = 100;
 /** Settings (sound switches, support) or the match history, chosen when the page opens. */
 @Component({
   selector: 'page-others',
-  imports: [IonHeader, IonToolbar, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, AvatarComponent, LoadingComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, LoadingComponent, MatchItemComponent],
   templateUrl: './others.page.html',
   styleUrl: './others.page.scss',
 })
