@@ -108,7 +108,6 @@ test.describe('browser Back', () => {
     await expect(tip).toContainText('نقشه بازی رو اینجا ببین.');
     await tip.click();
     await startFromHome(page);
-    await page.goBack();
     await page.clock.runFor(8000);
     await page.locator('ion-modal page-alerts').getByRole('button').first().click();
     await page.clock.runFor(6000);
