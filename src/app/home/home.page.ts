@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { IonContent } from '@ionic/angular/standalone';
+import { gameIconPath } from '../core/rules/game-icon';
 import { DataProvider } from '../core/data';
 import { HttpProvider, PostFailure } from '../core/http';
 import { ApiResponse, City, Country } from '../core/models';
@@ -24,7 +25,7 @@ import { ISLAND_SLIDER, IslandSlider } from './island-slider';
 import { PlayerInfoComponent } from './player-info.component';
 import { HEADER_FROM_GAMES, multiplierText } from './rules/header';
 import {
-  FIRST_ISLAND, HOME_FROM_GAMES, HomeStartState, START_PULSE_BELOW_GAMES, cityClass, cityPictureSrc, currentIslandIndex,
+  FIRST_ISLAND, HOME_FROM_GAMES, HomeStartState, START_PULSE_BELOW_GAMES, cityClass, currentIslandIndex,
   freeGameId, gamesByIds, islandLook, islandPictureSrc, missingTrophies, nextEnergySkiper, trophyBarCount,
   trophyBarPercent,
 } from './rules/islands';
@@ -538,7 +539,7 @@ export class HomePage implements AfterViewInit {
   }
 
   private dressCity(city: City): void {
-    city['src'] = cityPictureSrc(city.info);
+    city['src'] = gameIconPath(city.info);
     city['class'] = cityClass(city.category);
   }
 
