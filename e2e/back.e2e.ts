@@ -10,10 +10,10 @@ const game = (page: Page) => page.locator('page-game');
 const home = (page: Page) => page.locator('page-home');
 const activeSlide = (page: Page) => home(page).locator('.island-slide.swiper-slide-active');
 
-async function startFromHome(page: Page): Promise<void> {
+async function startFromHome(page: Page, reaches = true): Promise<void> {
   await activeSlide(page).getByRole('button', { name: 'شروع بازی' }).click({ force: true });
   await activeSlide(page).locator('.city-button:not(.grey)').click();
-  await expect(page).toHaveURL(/\/game$/);
+  if (reaches) await expect(page).toHaveURL(/\/game$/);
 }
 
 /** Home as it is between matches: no city choice, the header and the island's name shown. */
@@ -107,7 +107,8 @@ test.describe('browser Back', () => {
     const tip = home(page).locator('tutorial-overlay .tutorial-overlay');
     await expect(tip).toContainText('نقشه بازی رو اینجا ببین.');
     await tip.click();
-    await startFromHome(page);
+    // The refused request leaves the match at once.
+    await startFromHome(page, false);
     await page.clock.runFor(8000);
     await page.locator('ion-modal page-alerts').getByRole('button').first().click();
     await page.clock.runFor(6000);
