@@ -4,6 +4,7 @@ import { MEMORISE_FIRST } from './questions/generators';
 import type { SignInBundle } from '../src/app/core/api/sign-in.api';
 import type { ClanRole } from '../src/assets/Constants';
 import { ClanRecord, seedClans, seedSocialPlayers } from './world/social';
+import { WorldClock } from './world/clock';
 
 export const STARTER_AVATARS = [
   '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201',
@@ -150,12 +151,17 @@ export const SERVER_CONFIG = {
 };
 
 export interface World {
+  /** The world's time: every time the stand-in hands out or compares reads it. */
   now: () => number;
+  /** What moves `now` (the clock control). */
+  clock: WorldClock;
   players: Map<string, PlayerRecord>;
   countries: Country[];
   nextPlayerId: number;
   /** Restore codes sent by SMS, by mobile number. */
   smsCodes: Map<string, string>;
+  /** Every code sent by SMS, oldest first, kept after use (the tests read the last one). */
+  smsSent: Array<{ mobile: string; code: string; at: number }>;
   cloud: CloudControl;
   /** Clans by id; a clan's members are the players whose `clanId` names it. */
   clans: Map<number, ClanRecord>;
@@ -186,7 +192,8 @@ export const SEED_TOKENS = { veteran: 'seed-veteran-token', beginner: 'seed-begi
 export const RESTORE_MOBILE = '09120000000';
 export const RESTORE_CODE = '12345';
 
-export function createWorld(now: () => number = Date.now): World {
+export function createWorld(real: () => number = Date.now): World {
+  const clock = new WorldClock(real);
   const players = new Map<string, PlayerRecord>();
   const add = (p: PlayerRecord) => players.set(p.token, p);
   add(seedPlayer(101, SEED_TOKENS.veteran, {
@@ -203,11 +210,13 @@ export function createWorld(now: () => number = Date.now): World {
   }));
   seedSocialPlayers(seedPlayer, brainOf, STARTER_AVATARS).forEach(add);
   return {
-    now,
+    now: clock.now,
+    clock,
     players,
     countries: seedCountries(),
     nextPlayerId: 200,
     smsCodes: new Map(),
+    smsSent: [],
     cloud: { mode: 'ok', availableAt: 0, maintenance: null, overrides: {} },
     clans: new Map(seedClans().map((c) => [c.id, c])),
   };

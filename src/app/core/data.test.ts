@@ -208,7 +208,7 @@ describe('DataProvider', () => {
       alerts: { '48': 'x' },
       newSplashTips: { starter: ['tip'] },
       newTutorialTips: { home: ['h'] },
-      metrixTrackers: { invitation: 'inv' },
+      metrixTrackers: { invitation: 'https://t.example/inv', brainSharing: 'javascript:alert(1)' },
       dervanoConfigs: { updatingServer: '<b>soon</b>', warScoreboard: true },
     };
 
@@ -223,7 +223,8 @@ describe('DataProvider', () => {
         alerts: { '48': 'x' },
         splashTips: { starter: ['tip'] },
         tutorialTips: { home: ['h'], game: null },
-        metrixTrackers: { invitation: 'inv', brainSharing: null },
+        // A tracker that is no http(s) address is not taken.
+        metrixTrackers: { invitation: 'https://t.example/inv', brainSharing: null },
         dervanoConfigs: { updatingServer: '<b>soon</b>', warScoreboard: true },
       });
     });
