@@ -1,0 +1,26 @@
+import { chromium } from '@playwright/test';
+const O = 'http://127.0.0.1:4591';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const [w, h] = (process.argv[2] ?? '320x568').split('x').map(Number);
+const ctx = await b.newContext({ viewport: { width: w, height: h }, locale: 'fa-IR' });
+const page = await ctx.newPage();
+const errors = [];
+page.on('console', m => { if (m.type() === 'error') errors.push(m.text().slice(0, 160)); });
+await ctx.request.post(O + '/__control/reset');
+await page.addInitScript(t => { localStorage.setItem('token', t); localStorage.setItem('CapacitorStorage.token', t); }, 'seed-veteran-token');
+await page.clock.install();
+await page.goto(O + '/');
+await page.waitForURL(/tabs\/home/, { timeout: 20000 });
+await page.clock.runFor(1000);
+await page.screenshot({ path: `/tmp/pl/l-home-${w}.png` });
+await page.locator('page-home .island-slide.swiper-slide-active .start-button').click({ force: true }).catch(() => {});
+await page.clock.runFor(1000);
+await page.screenshot({ path: `/tmp/pl/l-choice-${w}.png` });
+await page.locator('page-home .city-button:not(.grey)').first().click().catch(() => {});
+await page.clock.runFor(9000);
+await page.screenshot({ path: `/tmp/pl/l-find-${w}.png` });
+await page.clock.runFor(7000);
+await page.screenshot({ path: `/tmp/pl/l-guide-${w}.png` });
+// royal icon box
+console.log(w, 'errors', errors);
+await b.close();
