@@ -1,0 +1,17 @@
+import { chromium } from '@playwright/test';
+const O = 'http://127.0.0.1:4591';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+const page = await ctx.newPage();
+await ctx.request.post(O + '/__control/reset');
+await ctx.request.post(O + '/__control/player', { data: { token: 'seed-veteran-token', fields: { energy: { count: 3, recharge: new Date(Date.now() + 600000).toISOString(), unlimited: null } } } });
+await page.addInitScript(t => { localStorage.setItem('token', t); localStorage.setItem('CapacitorStorage.token', t);
+  const seen = []; window.__seen = seen;
+  const tick = () => { const s = document.querySelector('energy-slot'); if (s) { const t = s.textContent.replace(/\s+/g, ' ').trim(); if (seen.at(-1) !== t) seen.push(t); } requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+}, 'seed-veteran-token');
+await page.goto(O + '/');
+await page.waitForURL(/tabs\/home/, { timeout: 20000 });
+await page.waitForTimeout(2500);
+console.log(await page.evaluate(() => window.__seen));
+await b.close();
