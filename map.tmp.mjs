@@ -1,0 +1,14 @@
+import { chromium } from '@playwright/test';
+const O = 'http://127.0.0.1:4591';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 320, height: 568 }, locale: 'fa-IR' });
+const page = await ctx.newPage();
+await ctx.request.post(O + '/__control/reset');
+await page.addInitScript(t => { localStorage.setItem('token', t); localStorage.setItem('CapacitorStorage.token', t); }, 'seed-veteran-token');
+await page.goto(O + '/');
+await page.waitForURL(/tabs\/home/, { timeout: 20000 });
+await page.waitForTimeout(1500);
+await page.locator('page-home .island-slide.swiper-slide-active .name-plate').click();
+await page.waitForTimeout(2000);
+await page.screenshot({ path: '/tmp/pl/map-320.png' });
+await b.close();
