@@ -37,14 +37,17 @@ async function expectPointsAt(tip: Locator, target: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Search (at most 8 s), the opponent's countdown (6 s) and a beginner's guide (11 s). */
+/**
+ * Search (at most 8 s), the opponent's countdown (6 s) and a beginner's guide (11 s), with a second
+ * to spare at each step: the clock waits under the tip, so the spare time costs the match nothing.
+ */
 async function toGameScreen(page: Page): Promise<void> {
   const game = page.locator('page-game');
   await page.clock.runFor(8000);
   await expect(game.getByTestId('opponent-name')).not.toHaveText('جستجوی حریف ..');
-  await page.clock.runFor(6000);
+  await page.clock.runFor(7000);
   await expect(game.getByLabel('راهنما')).toBeVisible();
-  await page.clock.runFor(11_000);
+  await page.clock.runFor(12_000);
   await expect(game.getByRole('region', { name: 'بازی' })).toBeVisible();
 }
 
