@@ -37,18 +37,24 @@ async function expectPointsAt(tip: Locator, target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Runs the page's clock a second at a time until `shown` is on screen. */
+async function runUntil(page: Page, shown: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return shown.isVisible();
+    }, { timeout: 30_000 })
+    .toBe(true);
+}
+
 /**
- * Search (at most 8 s), the opponent's countdown (6 s) and a beginner's guide (11 s), with a second
- * to spare at each step: the clock waits under the tip, so the spare time costs the match nothing.
+ * Search, the opponent's countdown and a beginner's guide, however late the reply comes: the
+ * clock waits under the tip, so the time run on costs the match nothing.
  */
 async function toGameScreen(page: Page): Promise<void> {
   const game = page.locator('page-game');
-  await page.clock.runFor(8000);
-  await expect(game.getByTestId('opponent-name')).not.toHaveText('جستجوی حریف ..');
-  await page.clock.runFor(7000);
-  await expect(game.getByLabel('راهنما')).toBeVisible();
-  await page.clock.runFor(12_000);
-  await expect(game.getByRole('region', { name: 'بازی' })).toBeVisible();
+  await runUntil(page, game.getByLabel('راهنما'));
+  await runUntil(page, game.getByRole('region', { name: 'بازی' }));
 }
 
 for (const size of WIDTHS) {
@@ -78,12 +84,12 @@ for (const size of WIDTHS) {
     });
 
     test('the match points at the clock of 30 s, then at the points bar', async ({ page }) => {
+      await page.clock.install();
       for (const [games, text, target] of [
         [1, 'زمان هر بازی ۳۰ ثانیه است.', '#game-timer'],
         [2, 'اینجا نوار نمایش لحظه‌ای نتیجه‌ست.', '#game-points-bar'],
       ] as const) {
         await standIn.player(SEED.beginner, { games });
-        await page.clock.install();
         await openSignedIn(page, 'WEB', SEED.beginner);
         await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
         await homeTip(page).click();
