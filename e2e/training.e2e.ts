@@ -22,7 +22,8 @@ test.describe('practice list', () => {
     await expect(page.locator('page-training .card')).toHaveCount(12);
     await expect(card(page, 1)).toContainText('حافظه‌ی تصویری');
     await expect(card(page, 1)).toContainText('درصد برد');
-    await expect(card(page, 1).locator('.value')).toHaveText('۵۰');
+    // No win rate is made up for a game the stand-in has no record of.
+    await expect(card(page, 1).locator('.value')).toHaveText('-');
     await expect(card(page, 12)).not.toBeInViewport();
     // no first-visit overlay on the web platform
     await expect(page.getByRole('dialog', { name: 'راهنما' })).toHaveCount(0);

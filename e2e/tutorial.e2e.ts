@@ -42,7 +42,8 @@ test.describe('a new player', () => {
     await startButton.click({ force: true });
     await expect(homeTip(page)).toContainText('یکی از کوییزهای درون جزیره رو انتخاب کن.');
     await expect(homeTip(page).locator('.tutorial-arrow')).toHaveCount(0);
-    await homeTip(page).click();
+    // A tap away from the games only closes it.
+    await homeTip(page).click({ position: { x: 5, y: 5 } });
     await expect(homeTip(page)).toHaveCount(0);
 
     await water.locator('.city-button:not(.grey)').click();
@@ -60,14 +61,8 @@ test.describe('a new player', () => {
     await openSignedIn(page, 'WEB', SEED.beginner);
     await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
     await expect(homeTip(page)).toContainText('نقشه بازی رو اینجا ببین.');
-    // The arrow stands 45 px above and 45 px left of the first island's map button. The button
-    // wiggles for a player with one game, which moves its box by a few pixels.
-    const mapButton = page.locator('#map-icon-water');
-    await expect(mapButton).toHaveClass(/wiggle/);
-    const button = (await mapButton.boundingBox())!;
-    const arrow = await homeTip(page).locator('.tutorial-arrow').evaluate((e) => ({ top: parseFloat(e.style.top), left: parseFloat(e.style.left) }));
-    expect(Math.abs(arrow.top - (button.y - 45))).toBeLessThanOrEqual(4);
-    expect(Math.abs(arrow.left - (button.x - 45))).toBeLessThanOrEqual(4);
+    // Where the arrow stands is checked at every width in tips.e2e.ts.
+    await expect(homeTip(page).locator('.tutorial-arrow')).toBeVisible();
     await homeTip(page).click();
     await expect(homeTip(page)).toHaveCount(0);
 

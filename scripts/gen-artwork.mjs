@@ -20,6 +20,8 @@ await import('./gen-heros.mjs');
 await import('./gen-logo.mjs');
 await import('./gen-alert-pictures.mjs');
 await import('./gen-guide-pictures.mjs').then((m) => m.generateGuidePictures());
+// The games' guides, set in the app's font, in Chromium.
+await import('./gen-guide-cards.mjs').then((m) => m.generateGuideCards());
 await import('./gen-home-pictures.mjs');
 await import('./gen-brain-pictures.mjs');
 await import('./gen-standings-pictures.mjs');

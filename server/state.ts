@@ -1,4 +1,5 @@
 // The stand-in's world: seeded at start and by every reset from a test.
+import { settleLives } from './world/lives';
 import { MEMORISE_FIRST } from './questions/generators';
 import { questsOf } from './world/quests';
 import type { SignInBundle } from '../src/app/core/api/sign-in.api';
@@ -30,7 +31,8 @@ export interface City {
   type: string;
   theme: number;
   choiceType: number;
-  winrate: number;
+  /** The player's win rate in this game; none before it has been played. */
+  winrate: number | null;
 }
 
 export interface Country {
@@ -109,7 +111,7 @@ export function seedCountries(): Country[] {
       const [gameName, info, category] = GAME_NAMES[(index * 3 + k) % GAME_NAMES.length];
       const id = cityId++;
       const type = MEMORISE_FIRST.has(info) ? 'BUTTON' : 'TEXT';
-      return { id, name: gameName, info, category, type, theme: 1, choiceType: 1, winrate: 50 };
+      return { id, name: gameName, info, category, type, theme: 1, choiceType: 1, winrate: null };
     }),
   }));
 }
@@ -222,7 +224,10 @@ export function createWorld(real: () => number = Date.now): World {
 }
 
 export function playerBy(world: World, token: string | null): PlayerRecord | undefined {
-  return token ? world.players.get(token) : undefined;
+  const player = token ? world.players.get(token) : undefined;
+  // Lives recharge on the server's clock, whichever request comes next.
+  if (player) settleLives(player.energy, world.now(), SERVER_CONFIG.scales.energy);
+  return player;
 }
 
 /**

@@ -50,7 +50,7 @@ describe('POST /timetrials/new', () => {
     const reply = await callApi(base, 'POST', '/timetrials/new', { cityId: firstCity().id, random: true, royal: false, changeQuizzesCount: 0 }, veteran);
     expect(reply.status).toBe('success');
     const { data } = reply;
-    expect(data).toMatchObject({ time: 60000, user: { silver: 1250, userCityLevel: 1 } });
+    expect(data).toMatchObject({ time: 30000, user: { silver: 1250, userCityLevel: 1 } });
     expect(data.opponent.name).toBeTruthy();
     expect(Array.isArray(data.events)).toBe(true);
     data.questions.forEach(expectWellFormed);

@@ -9,7 +9,7 @@ import { City, PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, brainOf, pla
 export const MATCH_QUESTIONS = 10;
 export const FETCH_QUESTIONS = 10;
 /** Length of an island or royal match. */
-export const MATCH_TIME = 60000;
+export const MATCH_TIME = 30000;
 
 const UNKNOWN_GAME = { code: 333, text: 'این بازی پیدا نشد.', dismissText: 'باشه' };
 const NO_LIVES = 10;

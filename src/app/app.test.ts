@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { ActionSheetController, ModalController } from './core/overlays';
 import { AppComponent, EXIT_TOAST } from './app';
 import { APP_LIFECYCLE } from './core/platform/app-lifecycle';
@@ -17,7 +18,7 @@ interface Overlay {
 function setUp(url: string, open: { sheet?: Overlay; modal?: Overlay; failQueries?: boolean } = {}) {
   const { providers } = platformDoubles({ client: 'WEB' });
   const lifecycle = new FakeAppLifecycle();
-  const router = { url, navigateByUrl: vi.fn() };
+  const router = { url, navigateByUrl: vi.fn(), events: new Subject() };
   const toast = vi.fn().mockResolvedValue(undefined);
   const query = (overlay?: Overlay) => vi.fn(() => (open.failQueries ? Promise.reject(new Error('gone')) : Promise.resolve(overlay)));
   TestBed.configureTestingModule({

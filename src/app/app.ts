@@ -12,6 +12,7 @@ import { DataProvider } from './core/data';
 import { SmartAudioProvider, SOUND_TABLE } from './core/smart-audio';
 import { Utils } from './core/utils';
 import { HttpProvider } from './core/http';
+import { BrowserBack } from './core/browser-back';
 
 export const SANITIZER_PREFETCH_MS = 3000;
 export const EXIT_TOAST = 'برای خروج از بازی دوباره بک بزنید.';
@@ -34,6 +35,7 @@ export class AppComponent implements OnInit {
   private readonly utils = inject(Utils);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly browserBack = inject(BrowserBack);
 
   readonly audios = SOUND_TABLE;
   lastTimeBackPress = 0;
@@ -41,6 +43,8 @@ export class AppComponent implements OnInit {
   readonly timePeriodToExit = 2000;
 
   ngOnInit(): void {
+    // The browser's Back closes an overlay first, as the back button does.
+    this.browserBack.install(() => this.closeTopOverlay());
     this.platform.ready().then(() => this.onPlatformReady());
   }
 
@@ -74,12 +78,13 @@ export class AppComponent implements OnInit {
     }
   }
 
-  async backButtonHandler(): Promise<void> {
+  /** Closes the top action sheet, else the top modal page; false when none is open. */
+  async closeTopOverlay(): Promise<boolean> {
     try {
       const sheet = await this.actionSheets.getTop();
       if (sheet) {
         await sheet.dismiss();
-        return;
+        return true;
       }
     } catch (err) {
       console.error(err);
@@ -89,11 +94,16 @@ export class AppComponent implements OnInit {
       if (modal) {
         if (this.data.isShowingAlert.value) this.data.setAlertPage(false);
         await modal.dismiss();
-        return;
+        return true;
       }
     } catch (err) {
       console.error(err);
     }
+    return false;
+  }
+
+  async backButtonHandler(): Promise<void> {
+    if (await this.closeTopOverlay()) return;
     const path = this.router.url.split('?')[0].split('#')[0];
     if (path.includes('/game') || !path.includes('/tabs/')) return;
     if (path === '/tabs/home') {

@@ -87,6 +87,9 @@ export class EnergySlotComponent extends ResourceSlot implements OnChanges {
       this.showRemaining(0);
       return;
     }
+    // Shown at once: before the first tick the slot would read as full.
+    const left = remainingMs(recharge, Date.now());
+    if (left !== null && left > 0) this.showRemaining(left);
     this.interval = setInterval(() => this.rechargeTick(), SLOT_TICK_MS);
   }
 

@@ -467,18 +467,17 @@ describe('the tutorial of the first games', () => {
   });
 
   it.each([
-    [1, 'map-icon-water', { top: '55px', left: '155px' }, 'none'],
-    [2, 'brain-icon-home', { top: '55px', left: '225px' }, 'mirrored'],
-    [3, 'home-avatar-component', { top: '55px', left: '155px' }, 'none'],
-    [4, 'quest-icon-home', { top: '55px', left: '155px' }, 'none'],
-  ])('at %i games entering points at %s with the no-delay offsets', async (games, id, arrow, turn) => {
+    [1, 'map-icon-water'],
+    [2, 'brain-icon-home'],
+    [3, 'home-avatar-component'],
+    [4, 'quest-icon-home'],
+  ])('at %i games entering points the tip at %s', async (games, id) => {
     const r = await open({ games });
-    const asked = boxes({ [id]: { top: 100.3, left: 199.6 } });
+    boxes({ [id]: { top: 100.3, left: 199.6 } });
     r.page.ionViewDidEnter();
-    expect(asked).toEqual([id]);
-    expect(r.page.tutorialArrowPosition).toEqual(arrow);
+    expect(r.page.tip.target).toBe(id);
     expect(overlay(r)!.textContent).toContain(r.page.tutorialTips[games]);
-    expect(r.el.querySelector('.tutorial-arrow')!.className).toContain(`turn-${turn}`);
+    expect(r.el.querySelector('.tutorial-arrow')).not.toBeNull();
   });
 
   it('comes back on every entry with the same games count, and never from 5 games', async () => {
@@ -497,33 +496,27 @@ describe('the tutorial of the first games', () => {
     expect(overlay(five)).toBeNull();
   });
 
-  it('a pick below 4 games asks for the next tip with its delayed offsets, shown 5 s later; at 4 games none', async () => {
+  it('a match left without being played brings back the tip of the games played, not the next one', async () => {
     const r = await open({ games: 1, trophy: 10 });
     boxes({ 'map-icon-water': { top: 0, left: 0 }, 'brain-icon-home': { top: 100, left: 200 } });
     r.slider.index = 0;
     r.page.preCheck();
     await reply(r, '/timetrials/random', ok(r));
     r.page.startGame(r.page.randomId!);
-    expect(r.page.tutorialArrowPosition).toEqual({ top: '55px', left: '270px' });
+    vi.advanceTimersByTime(5000);
     expect(r.page.tutorialShown).toBe(false);
-    vi.advanceTimersByTime(5000);
-    expect(r.page.tutorialShown).toBe(true);
+    r.page.ionViewDidEnter();
+    expect(r.page.tutorialText).toBe(r.page.tutorialTips[1]);
+    r.data.getPlayer().games = 2;
+    r.page.ionViewDidEnter();
     expect(r.page.tutorialText).toBe(r.page.tutorialTips[2]);
-
-    const four = await open({ games: 4, trophy: 10 });
-    four.slider.index = 0;
-    four.page.preCheck();
-    await reply(four, '/timetrials/random', ok(four));
-    four.page.startGame(four.page.randomId!);
-    vi.advanceTimersByTime(5000);
-    expect(four.page.tutorialShown).toBe(false);
+    expect(r.page.tip.target).toBe('brain-icon-home');
   });
 
   it('a missing target still shows the tip, its arrow above the screen, with a warning', async () => {
     const r = await open({ games: 2 });
     boxes({});
     r.page.ionViewDidEnter();
-    expect(r.page.tutorialArrowPosition).toEqual({ top: '-200px', left: '0px' });
     expect(r.doubles.analytics.of('error')).toEqual([['warning', 'onboarding id(brain-icon-home) not found.']]);
     expect(overlay(r)!.textContent).toContain(r.page.tutorialTips[2]);
   });
@@ -539,15 +532,6 @@ describe('the tutorial of the first games', () => {
     expect(r.doubles.analytics.of('design')).toEqual([]);
   });
 
-  it('follows a new window size while shown', async () => {
-    const r = await open({ games: 1 });
-    const box = { top: 0, left: 0 };
-    boxes({ 'map-icon-water': box });
-    r.page.ionViewDidEnter();
-    box.left = 100;
-    window.dispatchEvent(new Event('resize'));
-    expect(r.page.tutorialArrowPosition).toEqual({ top: '-45px', left: '55px' });
-  });
 });
 
 describe('the openers and the campaign banner', () => {

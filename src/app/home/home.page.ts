@@ -1,6 +1,7 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, HostListener, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { IonContent } from '@ionic/angular/standalone';
 import { gameIconPath } from '../core/rules/game-icon';
 import { DataProvider } from '../core/data';
@@ -8,15 +9,14 @@ import { HttpProvider, PostFailure } from '../core/http';
 import { ApiResponse, City, Country } from '../core/models';
 import { Navigate, ShopRouteState } from '../core/navigate';
 import { ANALYTICS } from '../core/platform/analytics';
-import { ArrowPosition, arrowPosition, homeTutorialEvent, tutorialTipsFrom } from '../core/rules/onboarding';
+import { homeTutorialEvent, tutorialTipsFrom } from '../core/rules/onboarding';
+import { TutorialTip } from '../shared/tutorial-tip';
 import { ShareService } from '../core/share';
 import { Utils } from '../core/utils';
 import { TimerGroup } from '../core/timer-group';
 import { TutorialOverlayComponent } from '../shared/tutorial-overlay.component';
 import { campaignWebAddress } from './rules/campaign';
-import {
-  HOME_TUTORIAL_BELOW_GAMES, HOME_TUTORIAL_STEPS, HOME_TUTORIAL_TIPS, PICK_TUTORIAL_BELOW_GAMES, PICK_TUTORIAL_DELAY_MS,
-} from './rules/tutorial';
+import { HOME_TUTORIAL_BELOW_GAMES, HOME_TUTORIAL_STEPS, HOME_TUTORIAL_TIPS, PICK_TIP_PASS_THROUGH } from './rules/tutorial';
 import { SmartAudioProvider } from '../core/smart-audio';
 import type { AlertPayload } from '../core/alert-payload';
 import { FaNumberPipe } from '../shared/fa-number.pipe';
@@ -101,12 +101,9 @@ export class HomePage implements AfterViewInit {
 
   // The tutorial of the first games.
   readonly tutorialTips: string[] = tutorialTipsFrom(this.data.cloud?.tutorialTips?.home, HOME_TUTORIAL_TIPS);
-  tutorialText = '';
-  tutorialArrowPosition: ArrowPosition = { top: '0px', left: '0px' };
-  showTutorials = false;
-  tutorialSeen = false;
-
   private readonly timers = new TimerGroup();
+  readonly tip = new TutorialTip(this.timers);
+  readonly pickPassThrough = PICK_TIP_PASS_THROUGH;
   private destroyed = false;
 
   constructor() {
@@ -126,6 +123,11 @@ export class HomePage implements AfterViewInit {
     this.data.needToSetIsland.pipe(takeUntilDestroyed()).subscribe((redraw) => {
       if (redraw) this.setIslands(this.player.trophy);
     });
+    // Back from a match (played or not) the tip of the games played now shows: the tab's own
+    // entry hook does not run when the tab bar is shown again.
+    this.router.events
+      .pipe(filter((e) => e instanceof NavigationEnd && e.urlAfterRedirects.split('?')[0] === '/tabs/home'), takeUntilDestroyed())
+      .subscribe(() => this.tutorialOnEntry());
     this.playAudio(MUSIC_RESTART_MS);
     this.setIslands(this.player.trophy);
     if (this.data.developerMode) this.data.setPlayer({ games: 10 });
@@ -147,6 +149,10 @@ export class HomePage implements AfterViewInit {
       this.data.setIslandIndex(null);
       this.moveTo(index, REQUESTED_ISLAND_MS);
     }
+    this.tutorialOnEntry();
+  }
+
+  private tutorialOnEntry(): void {
     if (this.player.games < HOME_TUTORIAL_BELOW_GAMES) this.handleTutorial(this.player.games, 0);
   }
 
@@ -343,8 +349,6 @@ export class HomePage implements AfterViewInit {
       if (this.data.platform === 'APP') this.analytics.resourceEvent('sink', 'silver', this.changeCityCost, 'changeGame', 'normal');
     }
     const state: HomeStartState = { random, changeQuizzesCount: this.changeQuizzesCount };
-    // The next tip is ready for the player's return from the match.
-    if (this.player.games < PICK_TUTORIAL_BELOW_GAMES) this.handleTutorial(this.player.games + 1, PICK_TUTORIAL_DELAY_MS);
     void this.router.navigateByUrl('/game', { state: { ...state } });
   }
 
@@ -384,27 +388,18 @@ export class HomePage implements AfterViewInit {
     const target = HOME_TUTORIAL_STEPS[step];
     if (!target || (step === 0 && !this.readyToPlay.ready)) return;
     const id = target.ofFirstIsland ? `${target.id}-${this.countries[0]?.enName ?? FIRST_ISLAND}` : target.id;
-    this.setTextAndArrowPositionAndShowTutorial(step, id, target.top, target.left, delay);
+    this.setTextAndArrowPositionAndShowTutorial(step, target.noArrow ? null : id, delay);
   }
 
-  setTextAndArrowPositionAndShowTutorial(step: number, id: string, top: number, left: number, delay: number): void {
-    this.tutorialText = this.tutorialTips[step] ?? '';
-    if (delay === 0) ({ top, left } = HOME_TUTORIAL_STEPS[step]?.now ?? { top, left });
-    const box = globalThis.document?.getElementById(id)?.getBoundingClientRect();
-    if (!box) this.analytics.errorEvent('warning', `onboarding id(${id}) not found.`);
-    this.tutorialArrowPosition = arrowPosition(box, top, left);
-    const show = () => {
-      this.showTutorials = true;
-      this.tutorialSeen = false;
-    };
-    if (delay > 0) this.later(delay, show);
-    else show();
+  /** The arrow points at the element `id` (none: no arrow), measured by the overlay once drawn. */
+  setTextAndArrowPositionAndShowTutorial(step: number, id: string | null, delay: number): void {
+    const found = this.tip.request(this.tutorialTips[step] ?? '', id, delay);
+    if (!found) this.analytics.errorEvent('warning', `onboarding id(${id}) not found.`);
   }
 
   tutorialSubmit(): void {
     if (this.data.platform === 'APP') this.GameAnalyticsFunnel(this.player.games);
-    this.showTutorials = false;
-    this.tutorialSeen = true;
+    this.tip.close();
   }
 
   GameAnalyticsFunnel(games: number): void {
@@ -412,14 +407,20 @@ export class HomePage implements AfterViewInit {
     if (event) this.analytics.designEvent(event);
   }
 
-  get tutorialShown(): boolean {
-    return this.player.games < HOME_TUTORIAL_BELOW_GAMES && this.showTutorials && !this.tutorialSeen;
+  get tutorialText(): string {
+    return this.tip.text;
   }
 
-  /** A new window size moves what the arrow points at. */
-  @HostListener('window:resize')
-  onResize(): void {
-    if (this.tutorialShown) this.handleTutorial(this.player.games, 0);
+  get showTutorials(): boolean {
+    return this.tip.shown;
+  }
+
+  get tutorialSeen(): boolean {
+    return this.tip.seen;
+  }
+
+  get tutorialShown(): boolean {
+    return this.player.games < HOME_TUTORIAL_BELOW_GAMES && this.tip.open;
   }
 
   // ---- openers ------------------------------------------------------------------------------

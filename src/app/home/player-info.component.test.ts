@@ -100,6 +100,15 @@ describe('lives slot', () => {
     expect(text('energy-slot .time')).toBe('تکمیل');
   });
 
+  it('below the maximum shows the next life\'s countdown from the first drawing, never "تکمیل"', () => {
+    const { data } = setUp();
+    data.setEnergy({ count: 3, recharge: at(10 * M), unlimited: null });
+    const { pass, text } = mount();
+    pass(0);
+    expect(text('energy-slot .time')).not.toBe('تکمیل');
+    expect(text('energy-slot .time')).toMatch(/[۰-۹]/);
+  });
+
   it('adds nothing at ENERGY_MAX and keeps the passed recharge time', () => {
     const { data } = setUp();
     const passed = at(-10 * S);

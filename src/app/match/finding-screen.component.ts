@@ -5,6 +5,7 @@ import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { AvatarComponent } from '../shared/avatar.component';
 import { BrainComponent, BrainRecord } from '../shared/brain.component';
 import { LoadingComponent } from '../shared/loading.component';
+import { storeName } from './rules/store-name';
 
 /** What the screen shows of a player, the opponent or the placeholder. */
 export interface FindingSide {
@@ -56,12 +57,20 @@ export interface FindingGame {
       <div class="origin-row">
         @if (opponent(); as o) {
           <div class="origin player slide-right">
-            <span><span class="label">از</span> {{ user()?.province }}</span>
-            <span><span class="label">کاربر</span> {{ user()?.client }}</span>
+            @if (user()?.province) {
+              <span><span class="label">از</span> {{ user()?.province }}</span>
+            }
+            @if (store(user()?.client); as name) {
+              <span><span class="label">کاربر</span> {{ name }}</span>
+            }
           </div>
           <div class="origin opponent slide-left">
-            <span><span class="label">از</span> {{ o.province }}</span>
-            <span><span class="label">کاربر</span> {{ o.client }}</span>
+            @if (o.province) {
+              <span><span class="label">از</span> {{ o.province }}</span>
+            }
+            @if (store(o.client); as name) {
+              <span><span class="label">کاربر</span> {{ name }}</span>
+            }
           </div>
         }
       </div>
@@ -101,7 +110,7 @@ export interface FindingGame {
       <!-- Hidden, not removed, below two games: the rows keep their place. -->
       <div class="brain-row" data-testid="brain-row" [class.unseen]="newcomer()">
         <brain class="big-brain" [payload]="player().brain" mine="true" [brainScore]="overall(player().brain)" />
-        <span class="vs">.VS</span>
+        <span class="vs">در برابر</span>
         <brain class="big-brain" [payload]="shown().brain" [brainScore]="overall(shown().brain)" />
       </div>
       <div class="ability-row" data-testid="ability-row" [class.unseen]="newcomer()">
@@ -145,6 +154,7 @@ export interface FindingGame {
   `,
 })
 export class FindingScreenComponent {
+  readonly store = storeName;
   /** The shared player record. */
   readonly player = input.required<FindingSide>();
   /** The player with the match reply's `user` laid over it. */

@@ -134,7 +134,7 @@ describe('GamePage', () => {
       vi.advanceTimersByTime(4000);
       expect(data.getPlayer().silver).toBe(100);
       expect(energy).toEqual(before);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
       expect(alerts[0].payload).toEqual({ code: 10 });
       expect(data.getGame()).toBeNull();
       expect(data.startGame.ready).toBe(false);
@@ -143,7 +143,7 @@ describe('GamePage', () => {
     it('leaves the search when the server client handled the failure itself', () => {
       const { http, nav } = setUp({ royal: true });
       http.last('/timetrials/new').settled!(502);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
     });
 
     it('offers a retry on a time-out, and leaves when the box is closed without it', () => {
@@ -154,7 +154,7 @@ describe('GamePage', () => {
       expect(http.count('/timetrials/new')).toBe(2);
       http.last('/timetrials/new').fail!({ status: 0 });
       alerts[1].callback!(undefined);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
     });
 
     it('leaves with alert 500 on a server error outside the central ones', () => {
@@ -246,7 +246,7 @@ describe('GamePage', () => {
       page.endTraining();
       page.endGame();
       vi.advanceTimersByTime(1000);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/training', undefined);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/training', { replaceUrl: true });
       expect(modals).toEqual([]);
     });
 
@@ -254,7 +254,7 @@ describe('GamePage', () => {
       const { page, http, nav, alerts } = setUp({ training: true });
       page.newTrainingGame();
       http.last('/timetrials/warmup').fail!({ status: 0 });
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
       expect(alerts[0].payload).toEqual({ code: 500 });
     });
 
@@ -319,7 +319,7 @@ describe('GamePage', () => {
     it('ends a war whose game was not found with an alert, back to the clan tab', () => {
       const { nav, alerts, clan } = setUp({ war: true }, { questions: [] });
       expect(alerts[0].payload).toEqual({ code: 500 });
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/clan', undefined);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/clan', { replaceUrl: true });
       expect(clan.toggleInterval.value).toBe(true);
     });
   });
@@ -486,7 +486,7 @@ describe('GamePage', () => {
     it('holds the clock at the full time under the tip until the tap, then starts it once', () => {
       const { page, http, fixture, ids } = toGuideEnd(3);
       expect(ids).toEqual(['game-skip-question']);
-      expect(page.tutorialArrowPosition).toEqual({ top: '60px', left: '71px' });
+      expect(page.tip.target).toBe('game-skip-question');
       fixture.detectChanges();
       const overlay = fixture.nativeElement.querySelector('tutorial-overlay .tutorial-overlay') as HTMLElement;
       expect(overlay.textContent).toContain(page.tutorialTips[3]);
@@ -507,12 +507,12 @@ describe('GamePage', () => {
     });
 
     it.each([
-      [1, 'game-timer', { top: '120px', left: '-24px' }],
-      [2, 'game-points-bar', { top: '55px', left: '201px' }],
-    ])('points at the element of step %i', (games, id, arrow) => {
+      [1, 'game-timer'],
+      [2, 'game-points-bar'],
+    ])('points at the element of step %i', (games, id) => {
       const { page, ids } = toGuideEnd(games);
       expect(ids).toEqual([id]);
-      expect(page.tutorialArrowPosition).toEqual(arrow);
+      expect(page.tip.target).toBe(id);
       expect(page.tutorialShown).toBe(true);
       expect(page.tutorialText).toBe(page.tutorialTips[games]);
     });
@@ -572,7 +572,7 @@ describe('GamePage', () => {
       page.changes = { level: 8, state: { before: 'start1.png', after: 'start2.png' } };
       page.backendPopup = { code: 333, text: 'سلام' };
       page.endGame();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
       expect(data.badges.map).toBe(true);
       expect(alerts.map((a) => a.payload.code)).toEqual([333]);
       vi.advanceTimersByTime(500);
@@ -588,7 +588,7 @@ describe('GamePage', () => {
       page.changes = { level: 3 };
       page.goToCurrentIsland();
       vi.advanceTimersByTime(1000);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { state: { islandIndex: 1 } });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { state: { islandIndex: 1 }, replaceUrl: true });
       expect(modals).toEqual([]);
       expect(doubles.screenAwake.awake).toBe(false);
     });

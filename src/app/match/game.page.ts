@@ -9,10 +9,12 @@ import { HttpProvider, PostFailure } from '../core/http';
 import { ApiResponse, Player, ServerConfig } from '../core/models';
 import { Navigate } from '../core/navigate';
 import { ANALYTICS } from '../core/platform/analytics';
-import { ArrowPosition, arrowPosition, onBoardingEvent, startGameEvent, submitGameEvent, tutorialTipsFrom } from '../core/rules/onboarding';
+import { onBoardingEvent, startGameEvent, submitGameEvent, tutorialTipsFrom } from '../core/rules/onboarding';
+import { TutorialTip } from '../shared/tutorial-tip';
 import { TutorialOverlayComponent } from '../shared/tutorial-overlay.component';
 import { MATCH_TUTORIAL_BELOW_GAMES, MATCH_TUTORIAL_TARGETS, MATCH_TUTORIAL_TIPS } from './rules/tutorial';
 import { SCREEN_AWAKE } from '../core/platform/keep-awake';
+import { BrowserBack } from '../core/browser-back';
 import type { AlertPayload } from '../core/alert-payload';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Utils } from '../core/utils';
@@ -79,6 +81,7 @@ export class GamePage implements OnInit {
   private readonly router = inject(Router);
   private readonly screen = inject(SCREEN_AWAKE);
   private readonly analytics = inject(ANALYTICS);
+  private readonly browserBack = inject(BrowserBack);
 
   // ---- the page's state, bound by the screens ----------------------------------------------
   gameState: GameState = 'finding';
@@ -150,13 +153,12 @@ export class GamePage implements OnInit {
   private warSubmission: WarSubmission | null = null;
   private handGame: { flush(): void } | null = null;
   private readonly timers = new TimerGroup();
+  /** The browser's Back is the page's own while it is shown. */
+  private releaseBack: () => void = () => undefined;
 
   // ---- the tutorial of the first matches -----------------------------------------------------
   readonly tutorialTips: string[] = tutorialTipsFrom(this.data.cloud?.tutorialTips?.game, MATCH_TUTORIAL_TIPS);
-  tutorialText = '';
-  tutorialArrowPosition: ArrowPosition = { top: '0px', left: '0px' };
-  showTutorials = false;
-  tutorialSeen = false;
+  readonly tip = new TutorialTip(this.timers);
   /** The clock waits for the tip; it starts once, whichever way the tip ends. */
   private tutorialClockStarted = false;
 
@@ -165,6 +167,7 @@ export class GamePage implements OnInit {
     const sub = this.data.isShowingAlert.subscribe((showing) => (this.isShowingAlert = showing));
     destroyRef.onDestroy(() => {
       sub.unsubscribe();
+      this.releaseBack();
       // An earned mini-game chest still opens when the page goes within its 3 s.
       this.handGame?.flush();
       this.timers.clear();
@@ -198,6 +201,7 @@ export class GamePage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.releaseBack = this.browserBack.hold(() => this.browserBackPressed());
     this.init(this.route.random, this.isRoyal, this.route.changeQuizzesCount);
   }
 
@@ -814,37 +818,32 @@ export class GamePage implements OnInit {
       this.gameTimer();
       return;
     }
-    // The game screen is drawn after this turn: its elements are measured on the next one.
-    this.later(() => this.setTextAndArrowPositionAndShowTutorial(step, target.id, target.top, target.left, delay), 0);
+    // The game screen is drawn after this turn: its elements are looked for on the next one.
+    this.later(() => this.setTextAndArrowPositionAndShowTutorial(step, target, delay), 0);
   }
 
-  setTextAndArrowPositionAndShowTutorial(step: number, id: string, top: number, left: number, delay: number): void {
-    const box = globalThis.document?.getElementById(id)?.getBoundingClientRect();
-    if (!box) {
+  /** The arrow points at the element `id`, measured by the overlay once drawn. */
+  setTextAndArrowPositionAndShowTutorial(step: number, id: string, delay: number): void {
+    if (!this.tip.request(this.tutorialTips[step] ?? '', id, delay)) {
       // Nothing to point at: the tip would hold the clock over nothing, so the match just starts.
+      this.tip.close();
       this.analytics.errorEvent('warning', `onboarding id(${id}) not found.`);
       this.startTutorialClock();
-      return;
     }
-    this.tutorialText = this.tutorialTips[step] ?? '';
-    this.tutorialArrowPosition = arrowPosition(box, top, left);
-    const show = () => {
-      this.showTutorials = true;
-      this.tutorialSeen = false;
-    };
-    if (delay > 0) this.later(show, delay);
-    else show();
   }
 
   /** A tap on the tip: it goes, and the clock, the opponent and the network check start now. */
   tutorialSubmit(): void {
-    this.showTutorials = false;
-    this.tutorialSeen = true;
+    this.tip.close();
     this.startTutorialClock();
   }
 
+  get tutorialText(): string {
+    return this.tip.text;
+  }
+
   get tutorialShown(): boolean {
-    return (this.player.games ?? 0) < MATCH_TUTORIAL_BELOW_GAMES && this.showTutorials && !this.tutorialSeen;
+    return (this.player.games ?? 0) < MATCH_TUTORIAL_BELOW_GAMES && this.tip.open;
   }
 
   startGameGameAnalyticsFunnel(games: number): void {
@@ -865,9 +864,21 @@ export class GamePage implements OnInit {
 
   // ---- leaving -------------------------------------------------------------------------------
 
+  /**
+   * As on the phone, Back never drops a match under way; where the screen offers a way out (the
+   * results, the practice guide's "بازگشت") it leaves as that button does.
+   */
+  browserBackPressed(): void {
+    const leavable =
+      this.gameState === 'resultScreen' || this.gameState === 'warResultScreen' || this.gameState === 'trainingResultScreen' ||
+      (this.gameState === 'guideScreen' && this.isTraining);
+    if (leavable) this.endGame();
+  }
+
   endGame(index?: number): void {
     if (this.left) return;
     this.left = true;
+    this.releaseBack();
     this.data.setGame(null);
     this.data.setStartGame(false);
     this.screen.allowSleep();
@@ -876,7 +887,8 @@ export class GamePage implements OnInit {
     setTimeout(() => this.audio.homeMusic(), 250);
     const route = endGameRoute(this.mode, index);
     if (route.resumeClan) this.clan.setToggleInterval(true);
-    void this.nav.navigateRoot(route.path, route.state ? { state: route.state } : undefined);
+    // The left page is no step of the history: Back from where it leads never comes back to it.
+    void this.nav.navigateRoot(route.path, route.state ? { state: route.state, replaceUrl: true } : { replaceUrl: true });
     if (!route.followUps) return;
     this.checkModals();
     if (this.backendPopup) void this.navigate.presentAlert(this.backendPopup as any);

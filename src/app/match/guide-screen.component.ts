@@ -42,7 +42,7 @@ export function guideBarWidth(guideWaiting: number, games: number): number {
       position: absolute; left: 24px; right: 24px; bottom: 20px; height: 30px; overflow: hidden;
       border: 2px solid var(--bar); border-radius: 16px; background: rgba(0, 0, 0, 0.35);
     }
-    .loading-bar { position: absolute; top: 0; bottom: 0; left: 0; background: var(--bar); transition: width 1s linear; }
+    .loading-bar { position: absolute; top: 0; bottom: 0; right: 0; background: var(--bar); transition: width 1s linear; }
     .loading-text {
       position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
       font-size: 14px; color: var(--bar); white-space: nowrap; pointer-events: none;
@@ -65,6 +65,9 @@ export class GuideScreenComponent {
 
   readonly caption = 'راهنمای کامل رو تو تمرینی ببین';
   readonly width = computed(() => Math.round(guideBarWidth(this.guideWaiting(), this.games()) * 100) / 100);
-  /** The white copy shows only over the filled part: both span the whole box, so they align. */
-  readonly clip = computed(() => `inset(0 ${100 - this.width()}% 0 0)`);
+  /**
+   * The white copy shows only over the filled part, which grows from the right as every bar of
+   * the game: both copies span the whole box, so they align.
+   */
+  readonly clip = computed(() => `inset(0 0 0 ${100 - this.width()}%)`);
 }

@@ -1,13 +1,13 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, NavController } from '@ionic/angular/standalone';
+import { persianDigits } from '../core/rules/digits';
 import { watchArrivals } from '../core/arrival';
 import { DataProvider } from '../core/data';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { ANALYTICS } from '../core/platform/analytics';
 import { onBoardingEvent } from '../core/rules/onboarding';
 import { gameIconPath } from '../core/rules/game-icon';
-import { FaNumberPipe } from '../shared/fa-number.pipe';
 import type { City } from '../core/models';
 import {
   TRAINING_ROUTE_STATE, TRAINING_SCROLL_MS, TRAINING_SEEN_KEY, TRAINING_TUTORIAL_TEXT, requestedGameId, trainingCardId, trainingGameData,
@@ -19,7 +19,7 @@ const isTrainingUrl = (url: string) => /^\/(tabs\/)?training(\?|#|$)/.test(url);
 /** The practice tab: every game with the player's win rate; a tap plays it alone. */
 @Component({
   selector: 'page-training',
-  imports: [IonContent, FaNumberPipe],
+  imports: [IonContent],
   templateUrl: './training.page.html',
   styleUrl: './training.page.scss',
 })
@@ -46,6 +46,11 @@ export class TrainingPage {
     // Every arrival may carry a game to show, not only the one that created the page.
     watchArrivals(isTrainingUrl, (state) => this.arrive(state));
     if (this.data.platform === 'APP') void this.checkForTutorial();
+  }
+
+  /** A game never played has no win rate yet: "-" rather than a made-up one. */
+  winRate(game: City): string {
+    return typeof game.winrate === 'number' && Number.isFinite(game.winrate) ? persianDigits(game.winrate) : '-';
   }
 
   ionViewWillEnter(): void {

@@ -422,7 +422,7 @@ describe('server content', () => {
     expect(box.ownModal.dismiss).not.toHaveBeenCalled();
   });
 
-  it('34 opens the social page of the settings and stays open; with none set it opens nothing', () => {
+  it('34 opens the social page of the settings and stays open', () => {
     const saved = appSettings.socialPage;
     try {
       appSettings.socialPage = 'https://social.example/dervano';
@@ -430,10 +430,17 @@ describe('server content', () => {
       box.press('باشه');
       expect(box.utils.openURL).toHaveBeenCalledWith('https://social.example/dervano');
       expect(box.ownModal.dismiss).not.toHaveBeenCalled();
+    } finally {
+      appSettings.socialPage = saved;
+    }
+  });
+
+  it('34 in a build without a social page offers only the button that leads somewhere', () => {
+    const saved = appSettings.socialPage;
+    try {
       appSettings.socialPage = '';
-      box.utils.openURL.mockClear();
-      box.press('باشه');
-      expect(box.utils.openURL).not.toHaveBeenCalled();
+      const box = openAlert({ code: 34 });
+      expect(box.labels()).toEqual(['بعدا']);
     } finally {
       appSettings.socialPage = saved;
     }

@@ -120,7 +120,11 @@ export class AlertsPage implements OnInit, OnDestroy {
     if (filled.readsPayload.includes('count')) this.count = payload.count;
     if (filled.readsPayload.includes('isInShop')) this.isInShop = payload.isInShop;
     if (filled.readsPayload.includes('amount') && Number(payload.amount)) this.amount = Number(payload.amount);
-    this.buttons = filled.buttons === 'payload' ? this.payloadButtons() : filled.buttons.map((b) => this.toButton(b));
+    // A button that would lead nowhere in this build (no social page address) is not offered.
+    this.buttons =
+      filled.buttons === 'payload'
+        ? this.payloadButtons()
+        : filled.buttons.filter((b) => b.does !== 'socialPage' || !!appSettings.socialPage).map((b) => this.toButton(b));
     if (filled.sound) this.audio.play(filled.sound);
     if (Number(code) === 403 && Array.isArray(payload.descriptions) && payload.descriptions.length) {
       payload.king = 'surprise';

@@ -1,3 +1,5 @@
+import { afterAll, beforeAll } from 'vitest';
+import { appSettings } from '../../environments/environment';
 import { SCALES, openAlert, verifyLastAlert } from '../../testing/alerts-rig';
 import { typographyFaultsOf } from '../../testing/typography';
 import { persianDigits } from '../core/rules/digits';
@@ -116,6 +118,11 @@ function styleOf(button: HTMLElement): string {
 const BOX_SOUNDS = ['energy', 'noMoney', 'prize'];
 
 afterEach(() => verifyLastAlert());
+
+// The table as a build with a social page address shows it (without one, code 34 drops "باشه").
+const savedSocialPage = appSettings.socialPage;
+beforeAll(() => (appSettings.socialPage = 'https://social.example/dervano'));
+afterAll(() => (appSettings.socialPage = savedSocialPage));
 
 describe('message table: what each code shows', () => {
   it.each(TABLE.map((r) => [r.code, r] as const))('code %i', (_code, r) => {

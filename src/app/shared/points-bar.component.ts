@@ -8,14 +8,17 @@ import { ownShare } from './points-split';
  * `result` draws the taller bar of the result screen; `animated` starts from an even split and
  * runs to the values, so the move is seen.
  */
+/** Room kept for a number at the strip's end: a sign, four digits and the padding. */
+const NUMBER_ROOM_EM = 5;
+
 @Component({
   selector: 'points-bar',
   template: `
     <div class="strip" [class.result]="result()" dir="ltr">
       <div class="bar opponent"></div>
       <div class="bar player" [style.transform]="'translateX(' + offset() + '%)'"></div>
-      <span class="number opponent-number" [style.right.%]="share() * 100">{{ text(opponentPoint()) }}</span>
-      <span class="number player-number" [style.left.%]="100 - share() * 100">{{ text(playerPoint()) }}</span>
+      <span class="number opponent-number" [style.right]="inside(share() * 100)">{{ text(opponentPoint()) }}</span>
+      <span class="number player-number" [style.left]="inside(100 - share() * 100)">{{ text(playerPoint()) }}</span>
     </div>
   `,
   styles: `
@@ -53,6 +56,11 @@ export class PointsBarComponent implements OnInit, OnDestroy {
     this.started.set(false);
     // One paint at the even split first, so the transition has a start.
     this.frame = setTimeout(() => this.started.set(true), 50);
+  }
+
+  /** A number's place at the split, kept inside the strip when one side's share is small. */
+  inside(percent: number): string {
+    return `clamp(0px, ${Math.round(percent * 100) / 100}%, calc(100% - ${NUMBER_ROOM_EM}em))`;
   }
 
   text(value: number): string {

@@ -9,9 +9,10 @@ import { ModalController } from '../core/overlays';
   template: `<ion-content><ion-button (click)="close()">بازگشت</ion-button></ion-content>`,
 })
 export class RoyalPage {
-  private readonly modal = inject(ModalController);
+  // Not "modal": the modal facility sets that name on the page it shows.
+  private readonly modals = inject(ModalController);
 
   close(): void {
-    this.modal.dismiss();
+    this.modals.dismiss();
   }
 }

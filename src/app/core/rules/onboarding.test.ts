@@ -1,4 +1,4 @@
-import { ONBOARDING_STEPS, arrowPosition, homeTutorialEvent, startGameEvent, submitGameEvent, tutorialTipsFrom } from './onboarding';
+import { ONBOARDING_STEPS, homeTutorialEvent, startGameEvent, submitGameEvent, tutorialTipsFrom } from './onboarding';
 
 describe('the onboarding funnel', () => {
   it('gives each games count its step, and nothing outside the first games', () => {
@@ -19,11 +19,6 @@ describe('the onboarding funnel', () => {
   it('numbers the steps 0 to 25 once each, without 21', () => {
     const steps = Object.values(ONBOARDING_STEPS).sort((a, b) => a - b);
     expect(steps).toEqual(Array.from({ length: 26 }, (_, n) => n).filter((n) => n !== 21));
-  });
-
-  it('places the arrow from the rounded corner, or off the screen without a target', () => {
-    expect(arrowPosition({ top: 10.5, left: 99.4 }, -45, 25)).toEqual({ top: '-34px', left: '124px' });
-    expect(arrowPosition(null, -45, 25)).toEqual({ top: '-200px', left: '0px' });
   });
 
   it('takes remote tips whole only when they are a list', () => {

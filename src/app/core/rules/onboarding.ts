@@ -60,27 +60,6 @@ export function submitGameEvent(gamesAfter: number): string | null {
   return topic ? onBoardingEvent(`submit-${topic}`) : null;
 }
 
-/** The element a tip's arrow points at, and the arrow's offsets from its top-left corner (px). */
-export interface TutorialTarget {
-  id: string;
-  top: number;
-  left: number;
-}
-
-export interface ArrowPosition {
-  top: string;
-  left: string;
-}
-
-/** Where an arrow goes while no target is known: above the screen. */
-export const ARROW_OFF_SCREEN: ArrowPosition = { top: '-200px', left: '0px' };
-
-/** The arrow's place: the target box's corner, to the nearest pixel, moved by the offsets. */
-export function arrowPosition(box: { top: number; left: number } | null | undefined, top: number, left: number): ArrowPosition {
-  if (!box) return { ...ARROW_OFF_SCREEN };
-  return { top: `${Math.round(box.top) + top}px`, left: `${Math.round(box.left) + left}px` };
-}
-
 /** A remote list of tips replaces the built-in one whole, when it is a list. */
 export function tutorialTipsFrom(remote: unknown, builtIn: readonly string[]): string[] {
   return Array.isArray(remote) ? remote.map((tip) => String(tip ?? '')) : [...builtIn];

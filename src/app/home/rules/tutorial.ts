@@ -1,5 +1,3 @@
-import type { TutorialTarget } from '../../core/rules/onboarding';
-
 /** The home tutorial of a player's first five games (games played 0 to 4). */
 
 /** Tips by step (games played). */
@@ -11,28 +9,26 @@ export const HOME_TUTORIAL_TIPS: readonly string[] = [
   'ماموریت‌های مختلفی داری که با انجامشون هم پیشرفت می‌کنی هم هدیه می‌گیری. هر روز اینجا حاضری هم بزن.',
 ];
 
-export interface HomeTutorialStep extends TutorialTarget {
-  /** The offsets used when the step runs with no delay (entry, start check, resize). */
-  now: { top: number; left: number };
+export interface HomeTutorialStep {
+  /** The element the arrow points at. */
+  id: string;
   /** The id is the first island's element: the id, "-" and that island's `enName`. */
   ofFirstIsland?: true;
+  /** The tip shows no arrow: it asks for a tap on one of the games, which reaches the game. */
+  noArrow?: true;
 }
 
-/**
- * The home screen's element, and the arrow's offsets from its corner, by step. The first island
- * is the one of fewest trophies, whatever the server calls it.
- */
+/** The home screen's element by step. The first island is the one of fewest trophies, whatever the server calls it. */
 export const HOME_TUTORIAL_STEPS: readonly HomeTutorialStep[] = [
-  { id: 'island-image', ofFirstIsland: true, top: -20, left: 20, now: { top: -20, left: 20 } },
-  { id: 'map-icon', ofFirstIsland: true, top: -45, left: -45, now: { top: -45, left: -45 } },
-  { id: 'brain-icon-home', top: -45, left: 70, now: { top: -45, left: 25 } },
-  { id: 'home-avatar-component', top: 60, left: -45, now: { top: -45, left: -45 } },
-  { id: 'quest-icon-home', top: -45, left: -145, now: { top: -45, left: -45 } },
+  { id: 'island-image', ofFirstIsland: true, noArrow: true },
+  { id: 'map-icon', ofFirstIsland: true },
+  { id: 'brain-icon-home' },
+  { id: 'home-avatar-component' },
+  { id: 'quest-icon-home' },
 ];
 
 /** Only players with fewer than this many games get the home tutorial. */
 export const HOME_TUTORIAL_BELOW_GAMES = 5;
 
-/** The step a game's pick requests for the player's return, with its delay; none from 4 games. */
-export const PICK_TUTORIAL_BELOW_GAMES = 4;
-export const PICK_TUTORIAL_DELAY_MS = 5000;
+/** A tap on step 0's tip also reaches the game tapped. */
+export const PICK_TIP_PASS_THROUGH = '.city-button';
