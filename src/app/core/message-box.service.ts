@@ -40,16 +40,23 @@ export class MessageBoxService {
    * Opens the message box unless one is showing (or being opened); a dropped alert never calls
    * its callback. Resolves once the box has been asked to open, and never rejects.
    */
-  async present(payload: AlertPayload, callback?: (value: any) => void): Promise<void> {
-    if (this.data.isShowingAlert.value || this.opening) return;
+  /**
+   * Resolves true once the box shows, false when it was dropped (another box is up or opening,
+   * or it could not be made): a dropped box never calls `callback`, so a caller that waits on
+   * it must go on by itself.
+   */
+  async present(payload: AlertPayload, callback?: (value: any) => void): Promise<boolean> {
+    if (this.data.isShowingAlert.value || this.opening) return false;
     this.opening = true;
     try {
       const modal = await this.createBox(payload);
       if (typeof callback === 'function') void modal.onDidDismiss().then(({ data }) => callback(data));
       await modal.present();
+      return true;
     } catch (err) {
       // A box that could not be made is a dropped alert; the next one may open.
       console.error('message box could not open', err);
+      return false;
     } finally {
       this.opening = false;
     }

@@ -126,7 +126,7 @@ async function open(options: OpenOptions = {}): Promise<Rig> {
   // Alerts are recorded with their answer; modal pages open through the real box on the fake controller.
   vi.spyOn(TestBed.inject(MessageBoxService), 'present').mockImplementation((payload, answer) => {
     alerts.push({ payload, answer: answer ?? (() => undefined) });
-    return Promise.resolve();
+    return Promise.resolve(true);
   });
   const data = TestBed.inject(DataProvider);
   data.auth = 'token';

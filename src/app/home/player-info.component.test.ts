@@ -27,7 +27,7 @@ function setUp(player: Partial<Player> = {}) {
   const data = TestBed.inject(DataProvider);
   const navigate = TestBed.inject(Navigate);
   vi.spyOn(TestBed.inject(SmartAudioProvider), 'play').mockImplementation(() => undefined);
-  const alerts = vi.spyOn(navigate, 'presentAlert').mockResolvedValue(undefined);
+  const alerts = vi.spyOn(navigate, 'presentAlert').mockResolvedValue(true);
   const modals = vi.spyOn(navigate, 'openModal').mockResolvedValue(undefined);
   data.setConfig({ scales: { energy: { ENERGY_MAX: 5, ENERGY_TIME: 20, ENERGY_COST: 40 } } });
   data.setPlayer({ name: 'مهسا', level: 3, xp: 43, silver: 1250, gem: 18, trophy: 75, games: 24, ...player });

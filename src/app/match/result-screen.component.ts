@@ -82,7 +82,7 @@ export class ResultScreenComponent {
   private build(changes: GameChanges | null): void {
     if (changes === this.built) return;
     this.built = changes;
-    this.timers.clear();
+    this.timers.cancel();
     this.entered.clear();
     if (changes) startTimeline(this.timers, this.entered);
   }
