@@ -9,6 +9,7 @@ import { DataProvider } from '../core/data';
 import { HttpProvider, OnSettled, OnSuccess, PostFailure, RequestOptions } from '../core/http';
 import type { ApiResponse } from '../core/models';
 import { settle } from '../../testing/settle';
+import { loadSanitizer } from '../core/sanitize';
 import { Navigate } from '../core/navigate';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Utils } from '../core/utils';
@@ -82,7 +83,7 @@ function setUp(
   const alerts: Array<{ payload: any; callback?: (value: any) => void }> = [];
   const modals: Array<[string, any]> = [];
   const navigate = {
-    presentAlert: vi.fn((payload: any, callback?: (value: any) => void) => (alerts.push({ payload, callback }), Promise.resolve())),
+    presentAlert: vi.fn((payload: any, callback?: (value: any) => void): Promise<boolean> => (alerts.push({ payload, callback }), Promise.resolve(true))),
     openModal: vi.fn((name: string, inputs: any) => (modals.push([name, inputs]), Promise.resolve())),
   };
   TestBed.configureTestingModule({
@@ -111,7 +112,7 @@ function setUp(
   const fixture = TestBed.createComponent(GamePage);
   fixture.detectChanges();
   const toast = vi.spyOn(TestBed.inject(Utils), 'presentToast').mockResolvedValue(undefined);
-  return { page: fixture.componentInstance, fixture, http, nav, alerts, modals, data, doubles, audio, toast, clan: TestBed.inject(ClanService) };
+  return { page: fixture.componentInstance, fixture, http, nav, navigate, alerts, modals, data, doubles, audio, toast, clan: TestBed.inject(ClanService) };
 }
 
 const matchReply = (fields: Record<string, unknown> = {}) => ({
@@ -589,6 +590,157 @@ describe('GamePage', () => {
         TestBed.resetTestingModule();
         vi.restoreAllMocks();
       }
+    });
+  });
+
+  describe('under faults', () => {
+    it('is finished once destroyed: a late match reply runs nothing, and home\'s start ends with it', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const { fixture, page, http, data, doubles, audio } = setUp({});
+      const played = vi.mocked(audio.play).mock.calls.length;
+      fixture.destroy();
+      expect(data.startGame.ready).toBe(false);
+      expect(data.getGame()).toBeNull();
+      expect(doubles.screenAwake.awake).toBe(false);
+      await http.last('/timetrials/new').ok(matchReply());
+      vi.advanceTimersByTime(120_000);
+      expect(page.gameState).toBe('finding');
+      expect(page.opponent).toBeNull();
+      expect(http.calls.map((c) => c.path)).toEqual(['/timetrials/new']);
+      expect(vi.mocked(audio.play).mock.calls.length).toBe(played);
+      expect(audio.gameMusic).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, Record<string, unknown> | null]>([
+      ['data null', null],
+      ['no id', { id: undefined }],
+      ['a time that is not a number', { time: 'x' }],
+      ['questions that are not a list', { questions: 'x' }],
+    ])('takes a match reply with %s as a failed request: alert 900, and its retry asks again', async (_, fields) => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const { page, http, alerts, nav } = setUp({});
+      const reply = matchReply(fields ?? {});
+      await http.last('/timetrials/new').ok(fields === null ? { status: 'success', data: null } : reply);
+      vi.advanceTimersByTime(60_000);
+      expect(page.gameState).toBe('finding');
+      expect(alerts.map((a) => a.payload.code)).toEqual([900]);
+      alerts[0].payload.retry();
+      await http.last('/timetrials/new').ok(matchReply());
+      vi.advanceTimersByTime(4000 + 6000 + 7000 + 1000);
+      expect(page.gameState).toBe('gameScreen');
+      expect(page.gameWaiting).toBe(59000);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('ends the search when its alert 900 is dropped because another box is up', async () => {
+      const { http, navigate, nav, data } = setUp({});
+      navigate.presentAlert.mockImplementation(() => Promise.resolve(false));
+      await http.last('/timetrials/new').fail!({ status: 0 });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(data.startGame.ready).toBe(false);
+    });
+
+    it('waits through a token renewal on the match and fetch requests', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const rig = setUp({});
+      await rig.http.last('/timetrials/new').settled!(406, true);
+      vi.advanceTimersByTime(10_000);
+      expect(rig.nav.navigateRoot).not.toHaveBeenCalled();
+      await rig.http.last('/timetrials/new').ok(matchReply({ questions: questions(3) }));
+      vi.advanceTimersByTime(4000 + 6000 + 7000);
+      rig.page.check(0);
+      vi.advanceTimersByTime(500);
+      await rig.http.last('/timetrials/fetch').settled!(406, true);
+      expect(rig.http.count('/timetrials/fetch')).toBe(1);
+      await rig.http.last('/timetrials/fetch').ok({ status: 'success', data: { questions: questions(10) } });
+      expect(rig.page.questions.length).toBe(13);
+    });
+
+    it('waits through a token renewal on the practice request, and leaves on a 406 nobody re-sends', async () => {
+      const practice = setUp({ training: true });
+      practice.page.newTrainingGame();
+      await practice.http.last('/timetrials/warmup').settled!(406, true);
+      expect(practice.nav.navigateRoot).not.toHaveBeenCalled();
+      await practice.http.last('/timetrials/warmup').settled!(406);
+      expect(practice.nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+    });
+
+    it('offers alert 900 for a practice reply without lives, and keeps the guide\'s buttons', async () => {
+      const { page, http, alerts, data } = setUp({ training: true });
+      const energy = { ...data.energy };
+      page.newTrainingGame();
+      await http.last('/timetrials/warmup').ok({ status: 'success', data: { questions: questions(10), userCityLevel: 1 } });
+      expect(alerts[0].payload.code).toBe(900);
+      expect(data.energy).toEqual(energy);
+      expect(page.gameState).toBe('guideScreen');
+    });
+
+    it.each<[string, unknown]>([['data null', null], ['no changes', { stars: 2 }]])(
+      'takes a submission reply with %s as a failed request, and shows what the server counted on the retry',
+      async (_, data) => {
+        vi.spyOn(Math, 'random').mockReturnValue(0);
+        const rig = setUp({});
+        await rig.http.last('/timetrials/new').ok(matchReply());
+        vi.advanceTimersByTime(4000 + 6000 + 7000);
+        rig.page.check(0);
+        vi.advanceTimersByTime(60_000);
+        await rig.http.last('/timetrials/submit').ok({ status: 'success', data });
+        expect(rig.page.submission!.state).toBe('failed');
+        expect(rig.alerts.map((a) => a.payload.code)).toEqual([900]);
+        rig.alerts[0].payload.retry();
+        await rig.http.last('/timetrials/submit').ok({ status: 'success', data: { changes: { trophy: { before: 1, after: 21 } }, stars: 3, user: { games: 21 } } });
+        expect(rig.page.submission!.state).toBe('answered');
+        expect(rig.page.stars).toBe(3);
+        expect(rig.data.getPlayer().games).toBe(21);
+      },
+    );
+
+    it('offers "send again" after a 406 on the submission that nobody re-sends', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const rig = setUp({});
+      await rig.http.last('/timetrials/new').ok(matchReply());
+      vi.advanceTimersByTime(4000 + 6000 + 7000 + 60_000);
+      await rig.http.last('/timetrials/submit').settled!(406);
+      expect(rig.page.submission!.state).toBe('failed');
+    });
+
+    it('opens every "BUTTON" question at its material, also after one with equal HTML', async () => {
+      await loadSanitizer();
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const memory = { ...city, type: 'BUTTON' };
+      const rig = setUp({}, { city: memory, country: { cities: [memory] }, countryIndex: 1 });
+      const html = '<div class="id-part-1">۳ ۷ ۹</div><div class="id-part-2 d-none">کدام نبود؟</div>';
+      const same = questions(3).map((q) => ({ ...q, parts: [{ content: html }] }));
+      await rig.http.last('/timetrials/new').ok(matchReply({ questions: same }));
+      vi.advanceTimersByTime(4000 + 6000 + 7000);
+      const shown = () => {
+        rig.fixture.detectChanges();
+        const root = rig.fixture.nativeElement as HTMLElement;
+        const card = root.querySelector('.question-card')!;
+        const second = root.querySelector('.id-part-2')!;
+        return card.classList.contains('second-part') || !second.classList.contains('d-none') ? 'question' : 'material';
+      };
+      expect(shown()).toBe('material');
+      rig.page.showNextPart();
+      vi.advanceTimersByTime(500);
+      expect(shown()).toBe('question');
+      rig.page.check(0);
+      vi.advanceTimersByTime(500);
+      expect(rig.page.round).toBe(1);
+      expect(shown()).toBe('material');
+    });
+
+    it('sends the first-answer step for question 0 only, not after it was skipped', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const rig = setUp({}, undefined, 0);
+      rig.data.platform = 'APP';
+      await rig.http.last('/timetrials/new').ok(matchReply());
+      vi.advanceTimersByTime(4000 + 6000 + 11000);
+      rig.page.tutorialSubmit();
+      rig.page.skipQuestion();
+      vi.advanceTimersByTime(500);
+      rig.page.check(0);
+      expect(rig.doubles.analytics.of('design').flat()).not.toContain('A:onBoarding:firstAnswer:step-3');
     });
   });
 

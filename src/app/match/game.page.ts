@@ -111,7 +111,6 @@ export class GamePage implements OnInit {
   readonly ping = { text: 'خطا در ارتباط', color: '#ffbf00' };
   gameIconSrc = '';
   guideSrc = '';
-  readonly abilityTranslator = AbilityTranslator;
   backendPopup: AlertPayload | null = null;
   changes: GameChanges | null = null;
   stars = 0;
@@ -805,7 +804,8 @@ export class GamePage implements OnInit {
 
   /** The Persian label of the played ability. */
   get abilityLabel(): string {
-    return (this.abilityTranslator as Record<string, string>)[this.abilityKey] ?? '';
+    // Read when drawn, not copied at creation: the test runner may share this module between files.
+    return (AbilityTranslator as Record<string, string> | undefined)?.[this.abilityKey] ?? '';
   }
 
   get gameData(): GameData | null | undefined {
