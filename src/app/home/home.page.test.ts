@@ -389,11 +389,12 @@ describe('the change of games', () => {
   });
 
   it.each([
-    [500, { central: [500], own: [], costKept: false }],
-    [503, { central: [], own: [500], costKept: false }],
-    [409, { central: [48], own: [], costKept: true }],
-    [0, { central: [], own: [900], costKept: true }],
-  ])('a failure with HTTP %i ends the pending change', async (status, expected) => {
+    [500, { central: [500], own: [] }],
+    [502, { central: [500], own: [] }],
+    [503, { central: [], own: [500] }],
+    [409, { central: [48], own: [] }],
+    [0, { central: [], own: [900] }],
+  ])('a failure with HTTP %i ends the pending change, and the change row stays', async (status, expected) => {
     const r = await open({ games: 10 });
     r.page.preCheck();
     await reply(r, '/timetrials/random', ok(r));
@@ -402,7 +403,7 @@ describe('the change of games', () => {
     expect(r.page.hasChangedQuizzes).toBe(false);
     expect(r.central.map((p) => p.code)).toEqual(expected.central);
     expect(r.alerts.map((a) => a.payload.code)).toEqual(expected.own);
-    expect(r.page.changeQuizzesCost !== undefined).toBe(expected.costKept);
+    expect(r.page.showsChangeRow()).toBe(true);
   });
 });
 
