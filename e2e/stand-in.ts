@@ -40,6 +40,13 @@ export class StandIn {
     expect((await this.request.post(`${this.origin}/__control/player`, { data: { token, fields } })).ok()).toBe(true);
   }
 
+  /** The stand-in's record of a player: lives, coins, trophies, games and the rest. */
+  async record(token: string): Promise<Record<string, any>> {
+    const reply = await this.request.post(`${this.origin}/__control/player`, { data: { token, fields: {} } });
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()).data;
+  }
+
   async requests(path?: string): Promise<Array<{ method: string; path: string; body: any; token: string | null }>> {
     const url = `${this.origin}/__control/log${path ? `?path=${encodeURIComponent(path)}` : ''}`;
     return (await (await this.request.get(url)).json()).data;
