@@ -93,9 +93,9 @@ test.describe('match screens', () => {
     await expect(page.getByTestId('opponent-name')).toHaveText('حریف');
     // The page's clock flows until paused, and a loaded machine may draw the screen late: the
     // countdown is read once it shows a digit, then stepped by hand from there.
-    await expect(countdown).toHaveText(/^[۰-۵]$/);
+    await expect(countdown).toHaveText(/[۰-۵]/);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-    let shown = '۰۱۲۳۴۵'.indexOf(await countdown.innerText());
+    let shown = '۰۱۲۳۴۵'.indexOf((await countdown.innerText()).trim());
     expect(shown).toBeGreaterThanOrEqual(0);
     while (shown > 0) {
       await page.clock.runFor(1000);

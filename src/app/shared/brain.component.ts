@@ -117,7 +117,10 @@ export class BrainComponent implements OnDestroy {
   readonly details = input(false, { transform: flag });
   readonly showBar = input(true, { transform: flag });
 
-  readonly abilities = Abilities;
+  // Read when drawn, not copied at creation: the test runner may share this module between files.
+  get abilities(): typeof Abilities {
+    return Abilities;
+  }
   readonly places = LABEL_PLACES;
 
   /** The caller's record once taken over; empty before the first take-over. */
