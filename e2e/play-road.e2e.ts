@@ -104,6 +104,8 @@ async function playing(page: Page): Promise<void> {
 
 /** Taps one choice of the question shown and lets the next come. */
 async function answer(page: Page, index = 0): Promise<void> {
+  // A game that shows something to memorise first asks for "حفظ شدم" before its choices.
+  await clickIfVisible(game(page).getByRole('button', { name: 'حفظ شدم' }));
   const choice = game(page).locator('question-choices .choice').nth(index);
   await expect(choice).toBeVisible();
   await choice.click();
@@ -210,6 +212,7 @@ const CALLS: Call[] = [
     async again(page) {
       await tick(page, 5_000);
       if (await clickIfVisible(game(page).getByRole('button', { name: 'ارسال دوباره' }))) return true;
+      if (await clickIfVisible(game(page).getByRole('button', { name: 'حفظ شدم' }))) return true;
       return clickIfVisible(game(page).locator('question-choices .choice'));
     },
     judge(before, after) {
@@ -247,9 +250,10 @@ const CALLS: Call[] = [
       await playing(page);
       // No answer against the opponent's recorded play: a loss, and the ability falls.
       await tick(page, 60_000);
-      await expect(resultScreen(page)).toBeVisible();
-      await tick(page, 5_000);
-      await expect(undo(page)).toBeVisible();
+      await expect.poll(async () => {
+        await tick(page, 1_000);
+        return visible(undo(page));
+      }, { timeout: 30_000, intervals: [100] }).toBe(true);
     },
     make: (page) => undo(page).click(),
     goal: (page) => game(page).locator('result-screen .players'),
@@ -346,7 +350,7 @@ async function wayOn(page: Page, call: Call): Promise<boolean> {
     page.locator('page-home').getByRole('button', { name: 'شروع بازی' }),
     page.locator('page-home .city-button'),
     page.locator('ion-modal page-map .chest.ready'),
-    page.getByRole('button', { name: /بازی‌های جدید|شروع بازی تمرینی|ارسال دوباره|بازگشت|بزن بریم/ }),
+    page.getByRole('button', { name: /بازی‌های جدید|شروع بازی تمرینی|ارسال دوباره|بازگشت|بزن بریم|حفظ شدم/ }),
     game(page).locator('question-choices .choice'),
     page.locator('page-reward').getByRole('button', { name: 'صندوق' }),
     undo(page),
