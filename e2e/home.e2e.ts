@@ -1,12 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
 import { SEED, StandIn, answerOf, openSignedIn, persian } from './stand-in';
+import { box, slide, tabBar } from './screens';
 
 // Home: the veteran (150 trophies, 1250 coins, 24 games) stands on the third island; the second is
 // done and the fourth locked.
 
-const slide = (page: Page, name: string) => page.locator('page-home .island-slide', { has: page.locator('.island-name', { hasText: name }) });
-const box = (page: Page) => page.locator('page-alerts .alert-box');
-const tabBar = (page: Page) => page.locator('page-tabs ion-tab-bar');
 
 async function landHome(page: Page, standIn: StandIn, fields: Record<string, unknown> = {}): Promise<void> {
   await standIn.reset();

@@ -1,7 +1,8 @@
-// `npm test`: unit tests, the stand-in server's tests, then the browser tests.
+// `npm test`: the linters, unit tests, the stand-in server's tests, then the browser tests.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
+  ['linters', 'npm', ['run', '--silent', 'lint']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['stand-in server tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Endpoint } from '../src/app/core/api/endpoint';
 
 export interface Request {
   method: string;
@@ -17,6 +18,18 @@ export interface Reply {
 }
 
 export type Handler = (req: Request) => Reply | Promise<Reply>;
+
+/** A body as it arrives: the declared fields, each of any form until the handler checks it. */
+export type Untrusted<B> = { [K in KeysOfUnion<B>]?: unknown };
+type KeysOfUnion<T> = T extends unknown ? keyof T : never;
+
+/** A request to a declared endpoint; the body may lack anything or not be a record at all. */
+export interface EndpointRequest<B> extends Omit<Request, 'body'> {
+  body: Untrusted<B>;
+}
+
+/** Handler of a declared endpoint: `ok` takes exactly the reply type the client reads. */
+export type EndpointHandler<B, R> = (req: EndpointRequest<B>, ok: (data: R) => Reply) => Reply | Promise<Reply>;
 
 /** The game server's envelope. */
 export function success(data: unknown): Reply {
@@ -39,6 +52,14 @@ export class Router {
   on(method: 'GET' | 'POST', path: string, handler: Handler): this {
     this.routes.set(`${method} ${path}`, handler);
     return this;
+  }
+
+  /** A route for an endpoint the client declares, so its body and reply types are the client's own. */
+  endpoint<B, R>(ep: Endpoint<B, R>, handler: EndpointHandler<B, R>): this {
+    return this.on(ep.method, ep.path, (req) => {
+      const body = req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {};
+      return handler({ ...req, body }, (data: R) => success(data));
+    });
   }
 
   /** A path that ends in a variable part (an id, say); the handler reads `req.path`. */

@@ -1,5 +1,8 @@
 // The stand-in's world: seeded at start and by every reset from a test.
 import { MEMORISE_FIRST } from './questions/generators';
+import type { SignInBundle } from '../src/app/core/api/sign-in.api';
+import type { ClanRole } from '../src/assets/Constants';
+import { ClanRecord, seedClans, seedSocialPlayers } from './world/social';
 
 export const STARTER_AVATARS = [
   '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201',
@@ -58,7 +61,7 @@ export interface PlayerRecord {
   province: string | null;
   invited: number;
   clanId: number | null;
-  clanRole: string | null;
+  clanRole: ClanRole;
   tickets: number;
   clanStars: number;
   clanGames: number;
@@ -153,6 +156,8 @@ export interface World {
   /** Restore codes sent by SMS, by mobile number. */
   smsCodes: Map<string, string>;
   cloud: CloudControl;
+  /** Clans by id; a clan's members are the players whose `clanId` names it. */
+  clans: Map<number, ClanRecord>;
   [extension: string]: unknown;
 }
 
@@ -195,6 +200,7 @@ export function createWorld(now: () => number = Date.now): World {
     name: 'نگار', avatar: STARTER_AVATARS[2], level: 4, silver: 600, gem: 9, trophy: 70, games: 11, wins: 6,
     mobile: RESTORE_MOBILE, brain: brainOf([30, 35, 40, 20, 25, 33]),
   }));
+  seedSocialPlayers(seedPlayer, brainOf, STARTER_AVATARS).forEach(add);
   return {
     now,
     players,
@@ -202,6 +208,7 @@ export function createWorld(now: () => number = Date.now): World {
     nextPlayerId: 200,
     smsCodes: new Map(),
     cloud: { mode: 'ok', availableAt: 0, maintenance: null, overrides: {} },
+    clans: new Map(seedClans().map((c) => [c.id, c])),
   };
 }
 
@@ -229,14 +236,14 @@ export function royalLeague(world: World): Record<string, unknown> {
   return { name: 'لیگ سلطنتی', cities: world.countries.map((c) => c.cities[0]).filter(Boolean) };
 }
 
-export function signInBundle(world: World, player: PlayerRecord): Record<string, unknown> {
+export function signInBundle(world: World, player: PlayerRecord): SignInBundle {
   const part = <T>(key: (typeof BUNDLE_PARTS)[number], fallback: T): T =>
     player[key] === undefined ? fallback : (player[key] as T);
   return {
     token: player.token,
     user: publicUser(player),
     brain: player.brain,
-    clan: part('clan', null),
+    clan: part('clan', (player.clanId !== null && world.clans.get(player.clanId)) || null),
     countries: [...world.countries].reverse(),
     royal: part('royal', royalLeague(world)),
     badges: { ...NO_BADGES, ...part('badges', {}) },

@@ -6,7 +6,7 @@ describe('POST /clan/leave', () => {
   it('takes the member out of the clan once; a second leave is refused', async () => {
     const { base, standIn } = await startStandIn();
     const player = standIn.world().players.get(SEED_TOKENS.veteran)!;
-    Object.assign(player, { clanId: 7, clanRole: 'MEMBER' });
+    Object.assign(player, { clanId: 7, clanRole: 0 });
     expect(await callApi(base, 'POST', '/clan/leave', {}, SEED_TOKENS.veteran)).toEqual({ http: 200, status: 'success', data: {} });
     expect(player.clanId).toBeNull();
     expect(player.clanRole).toBeNull();

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { Router, refuse, success } from '../kit';
+import { REGISTER, RESTORE, SEND_SMS } from '../../src/app/core/api/sign-in.api';
 import { PlayerRecord, RESTORE_CODE, RESTORE_MOBILE, World, brainOf, signInBundle } from '../state';
 
 const MOBILE = /^09\d{9}$/;
@@ -8,7 +9,7 @@ const NO_ACCOUNT = { code: 333, text: 'حسابی با این مشخصات پی�
 
 /** Registration of new players and the restore of an account by SMS code or Google account. */
 export function registerRegistration(router: Router, world: () => World): void {
-  router.on('POST', '/users/auth/register', (req) => {
+  router.endpoint(REGISTER, (req, ok) => {
     const w = world();
     const name = typeof req.body?.name === 'string' ? req.body.name.trim() : '';
     if (name.length < 3 || name.length > 12) return refuse({ code: 42 });
@@ -21,36 +22,36 @@ export function registerRegistration(router: Router, world: () => World): void {
     const token = hostToken && !w.players.has(hostToken) ? hostToken : `player-${randomBytes(12).toString('hex')}`;
     const player = newPlayer(w.nextPlayerId++, token, name, avatar);
     w.players.set(token, player);
-    return success(signInBundle(w, player));
+    return ok(signInBundle(w, player));
   });
 
-  router.on('POST', '/users/sendSMS', (req) => {
+  router.endpoint(SEND_SMS, (req, ok) => {
     const w = world();
     const mobile = req.body?.mobile;
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return refuse({ code: 79 });
     if (req.body?.restore === true && !playerWithMobile(w, mobile)) return refuse(NO_ACCOUNT);
     const code = mobile === RESTORE_MOBILE ? RESTORE_CODE : String(randomInt(10000, 100000));
     w.smsCodes.set(mobile, code);
-    return success({});
+    return ok({});
   });
 
-  router.on('POST', '/users/auth/restore', (req) => {
+  router.endpoint(RESTORE, (req, ok) => {
     const w = world();
     const body = req.body ?? {};
     if (typeof body.idToken === 'string') {
       const email = emailOf(body.idToken);
       const player = email ? [...w.players.values()].find((p) => p.email === email) : undefined;
-      return player ? success(signInBundle(w, player)) : refuse(NO_ACCOUNT);
+      return player ? ok(signInBundle(w, player)) : refuse(NO_ACCOUNT);
     }
-    const mobile = body.mobile;
-    const sent = typeof mobile === 'string' ? w.smsCodes.get(mobile) : undefined;
+    const mobile = typeof body.mobile === 'string' ? body.mobile : '';
+    const sent = w.smsCodes.get(mobile);
     if (!sent || String(body.code ?? '') !== sent) {
       return refuse({ code: 52, text: 'کد وارد شده درست نیست. دوباره وارد کنید.' });
     }
     const player = playerWithMobile(w, mobile);
     if (!player) return refuse(NO_ACCOUNT);
     w.smsCodes.delete(mobile);
-    return success(signInBundle(w, player));
+    return ok(signInBundle(w, player));
   });
 }
 

@@ -18,6 +18,9 @@ export const Platforms = { APP: 'APP', WEB: 'WEB' } as const;
 /** `clanRole` of a player or a member. */
 export const ClanRoles = { MEMBER: 0, CO_LEADER: 1, LEADER: 2 } as const;
 
+/** A `ClanRoles` value, or null outside a clan. */
+export type ClanRole = (typeof ClanRoles)[keyof typeof ClanRoles] | null;
+
 /** `state` of a clan: no war, in the queue for an opponent, at war. */
 export const EventStatuses = { IDLE: 0, SEARCHING: 1, COMPETING: 2 } as const;
 

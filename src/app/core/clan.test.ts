@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ClanService, ClanMember } from './clan';
 import { DataProvider } from './data';
 import { platformDoubles } from '../../testing/providers';
+import { ClanRoles } from '../../assets/Constants';
 
 function setUp() {
   const { providers } = platformDoubles({ client: 'WEB' });
@@ -12,7 +13,7 @@ function setUp() {
 }
 
 const member = (id: number): ClanMember => ({
-  id, name: `m${id}`, avatar: '', level: 1, brainScore: id, brain: {}, clanRole: 'member', clanStars: 0, clanGames: 0, tickets: 0,
+  id, name: `m${id}`, avatar: '', level: 1, brainScore: id, brain: {}, clanRole: ClanRoles.MEMBER, clanStars: 0, clanGames: 0, tickets: 0,
 });
 
 describe('ClanService', () => {
@@ -92,7 +93,7 @@ describe('ClanService', () => {
     it('on success stops the polling, forgets the id and the player\'s clan, keeps the rest', async () => {
       const { clan, data, http } = setUp();
       clan.setClan({ id: 5, name: 'عقاب‌ها', flag: '2-4' });
-      data.setPlayer({ clanId: 5, clanRole: 'owner' });
+      data.setPlayer({ clanId: 5, clanRole: ClanRoles.LEADER });
       clan.setToggleInterval(true);
       const refused = vi.fn();
       clan.leaveFromClan(refused);
@@ -109,7 +110,7 @@ describe('ClanService', () => {
     it('a refusal changes nothing and hands the alert to the caller', async () => {
       const { clan, data, http } = setUp();
       clan.setClan({ id: 5 });
-      data.setPlayer({ clanId: 5, clanRole: 'owner' });
+      data.setPlayer({ clanId: 5, clanRole: ClanRoles.LEADER });
       clan.setToggleInterval(true);
       const refused = vi.fn();
       clan.leaveFromClan(refused);

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { DataProvider } from './data';
 import { AlertPayload, HttpProvider } from './http';
 import { ApiResponse } from './models';
+import type { ClanRole } from '../../assets/Constants';
 
 /** The player's clan as the server sends it; other screens may add keys of their own. */
 export interface Clan {
@@ -59,7 +60,7 @@ export interface ClanMember {
   level: number;
   brainScore: number;
   brain: any;
-  clanRole: string;
+  clanRole: ClanRole;
   clanStars: number;
   clanGames: number;
   tickets: number;

@@ -55,6 +55,83 @@ describe('DataProvider', () => {
     });
   });
 
+  describe('only the fields present', () => {
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      ['a missing field keeps its value', { gem: 7 }, { silver: 50, gem: 7, name: 'n' }],
+      ['undefined is not written', { silver: undefined, name: undefined }, { silver: 50, name: 'n' }],
+      ['null where the record has no null', { silver: null, name: null, level: null }, { silver: 50, name: 'n', level: 3 }],
+      ['null where the record allows it', { mobile: null, clanId: null, clanRole: null }, { mobile: null, clanId: null, clanRole: null }],
+      ['numbers as text', { silver: '80', gem: '1e3' }, { silver: 50, gem: 0 }],
+      ['NaN and Infinity', { silver: NaN, trophy: Infinity, clanStars: NaN, somethingNew: NaN }, { silver: 50, trophy: 0 }],
+      ['a role as text', { clanRole: 'LEADER' }, { clanRole: 0 }],
+      ['a number role', { clanRole: 2 }, { clanRole: 2 }],
+      ['a broken brain', { brain: { memory: { value: 'high' }, brainScore: { value: 4 } } }, { brain: { brainScore: { value: 0 } } }],
+      ['a brain without its score', { brain: { memory: { value: 4 } } }, { brain: { brainScore: { value: 0 } } }],
+      ['a text where a flag goes', { royalized: 'yes' }, { royalized: false }],
+    ])('%s', (_, reply, expected) => {
+      const { data } = setUp();
+      data.setPlayer({ silver: 50, name: 'n', level: 3, clanRole: 0 });
+      const held = data.getPlayer();
+      data.setPlayer(reply);
+      expect(data.getPlayer()).toBe(held);
+      expect(held).toMatchObject(expected);
+      for (const value of Object.values(held)) {
+        expect(value).not.toBeUndefined();
+        expect(Number.isNaN(value)).toBe(false);
+      }
+      expect('somethingNew' in held).toBe(false);
+    });
+
+    it('takes a well-formed brain and unknown fields', () => {
+      const { data } = setUp();
+      const brain = { memory: { value: 40, color: '#fff' }, brainScore: { value: 12 } };
+      data.setPlayer({ brain, clanStars: 4, extra: 'kept' });
+      expect(data.player).toMatchObject({ brain, clanStars: 4, extra: 'kept' });
+    });
+
+    it.each<[string, unknown]>([['null', null], ['undefined', undefined], ['a list', [1]], ['text', 'x']])(
+      'a %s reply changes nothing',
+      (_, reply) => {
+        const { data, played } = setUp();
+        const before = { ...data.player };
+        data.setPlayer(reply as never);
+        data.setEnergy(reply as never);
+        expect(data.player).toEqual(before);
+        expect(data.energy).toEqual({ count: 0, recharge: null, unlimited: null });
+        expect(played).toEqual([]);
+      },
+    );
+
+    it('plays the rise sounds only for a real number', () => {
+      const { data, played } = setUp();
+      data.setPlayer({ silver: 10, trophy: 10 });
+      played.length = 0;
+      data.setPlayer({ silver: '99', trophy: NaN } as never);
+      data.setPlayer({ silver: Infinity } as never);
+      expect(played).toEqual([]);
+      expect(data.player).toMatchObject({ silver: 10, trophy: 10 });
+    });
+
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      ['all three', { count: 2, recharge: '2026-01-01T10:00:00.000Z', unlimited: null }, { count: 2, recharge: '2026-01-01T10:00:00.000Z', unlimited: null }],
+      ['missing fields keep theirs', { count: 4 }, { count: 4, recharge: '2026-01-01T00:00:00Z', unlimited: '2026-01-02T00:00:00Z' }],
+      ['null times clear', { recharge: null, unlimited: null }, { count: 1, recharge: null, unlimited: null }],
+      ['NaN, text and null counts', { count: NaN }, { count: 1 }],
+      ['a count as text', { count: '3' }, { count: 1 }],
+      ['a count of null', { count: null }, { count: 1 }],
+      ['times that are not times', { recharge: 'soon', unlimited: 5 }, { recharge: '2026-01-01T00:00:00Z', unlimited: '2026-01-02T00:00:00Z' }],
+      ['other keys are dropped', { count: 2, bonus: 1 }, { count: 2 }],
+    ])('energy: %s', (_, reply, expected) => {
+      const { data } = setUp();
+      const held = data.getEnergy();
+      data.setEnergy({ count: 1, recharge: '2026-01-01T00:00:00Z', unlimited: '2026-01-02T00:00:00Z' });
+      data.setEnergy(reply);
+      expect(data.getEnergy()).toBe(held);
+      expect(held).toMatchObject(expected);
+      expect(Object.keys(held).sort()).toEqual(['count', 'recharge', 'unlimited']);
+    });
+  });
+
   describe('records: merge versus replace', () => {
     it('energy, speed-up, badges, quests container and config stay the same objects', () => {
       const { data } = setUp();
@@ -63,7 +140,8 @@ describe('DataProvider', () => {
       const quests = data.getQuests();
       const config = data.getConfig();
       data.setEnergy({ count: 3, recharge: '2026-01-01T00:00:00Z' });
-      expect(energy).toEqual({ count: 3, recharge: '2026-01-01T00:00:00Z', unlimited: undefined });
+      // A field the reply lacks keeps its value.
+      expect(energy).toEqual({ count: 3, recharge: '2026-01-01T00:00:00Z', unlimited: null });
       data.setAccelerator({ multiplier: 200, expiresAt: 'x' });
       data.setAccelerator(null);
       expect(accelerator).toEqual({ multiplier: 200, expiresAt: 'x' });

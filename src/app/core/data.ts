@@ -9,6 +9,7 @@ import { LOCAL_NOTIFICATIONS, LocalNotice } from './platform/local-notifications
 import { isNativeShell } from './platform/native-shell';
 import { CloudMailbox, CloudValues, isCloudDocument, publishedCloud } from './cloud.service';
 import { SmartAudioProvider } from './smart-audio';
+import { energyFields, playerFields } from './rules/player-fields';
 import {
   Accelerator, Badges, Brain, Campaign, City, CloudConfig, Country, Energy, GameData, Platform, Player, Quests,
   Royal, ServerConfig, ServerQuests,
@@ -84,7 +85,7 @@ export class DataProvider {
 
   player: Player = defaultPlayer();
   auth: string | undefined;
-  energy: Energy = { count: 0, recharge: '', unlimited: '' };
+  energy: Energy = { count: 0, recharge: null, unlimited: null };
   accelerator: Accelerator = { multiplier: 0, expiresAt: null };
   quests: Quests = { retention: null, trophy: null, brain: null, daily: null };
   badges: Badges = { quest: false, shop: false, map: false, profile: false, inbox: false, clan: false };
@@ -166,14 +167,13 @@ export class DataProvider {
 
   // ---- player -------------------------------------------------------------------------------
 
-  setPlayer(partial: Partial<Player>): void {
+  /** Merges the present, well-formed fields of a reply into the live player; a rise of coins or trophies is heard. */
+  setPlayer(partial: Partial<Player> | null | undefined): void {
     const player = this.player;
-    for (const key of Object.keys(partial)) {
-      const value = (partial as Record<string, any>)[key];
-      if (key === 'silver' && player.silver < value) this.audio.play('coin');
-      if (key === 'trophy' && player.trophy < value) this.audio.play('trophyDecrease');
-      player[key] = value;
-    }
+    const fields = playerFields(partial);
+    if (fields.silver !== undefined && player.silver < fields.silver) this.audio.play('coin');
+    if (fields.trophy !== undefined && player.trophy < fields.trophy) this.audio.play('trophyDecrease');
+    Object.assign(player, fields);
   }
 
   getPlayer(): Player {
@@ -201,10 +201,9 @@ export class DataProvider {
 
   // ---- lives, speed-up ----------------------------------------------------------------------
 
-  setEnergy(energy: Partial<Energy>): void {
-    this.energy.count = energy.count as number;
-    this.energy.recharge = energy.recharge;
-    this.energy.unlimited = energy.unlimited;
+  /** Copies the present, well-formed `count`, `recharge` and `unlimited` into the live record. */
+  setEnergy(energy: Partial<Energy> | null | undefined): void {
+    Object.assign(this.energy, energyFields(energy));
   }
 
   getEnergy(): Energy {

@@ -9,6 +9,7 @@ import { isRecord } from './rules/shape';
 import { isSignInReply } from './rules/sign-in-bundle';
 
 import type { AlertPayload } from './alert-payload';
+import { HELLO, REGISTER, RESTORE, SEND_SMS } from './api/sign-in.api';
 export type { AlertButton, AlertPayload } from './alert-payload';
 
 /** Failure record handed to a POST's own failure callback. */
@@ -52,10 +53,10 @@ export function isEnvelope(reply: unknown): reply is ApiResponse {
  * check is a failed request, so nothing of it is written and the retry asks again.
  */
 const REPLY_CHECKS: Record<string, (reply: ApiResponse) => boolean> = {
-  '/users/auth/hello': isSignInReply,
-  '/users/auth/register': isSignInReply,
-  '/users/auth/restore': isSignInReply,
-  '/users/sendSMS': (reply) => reply.status === 'success' || isRecord(reply.data),
+  [HELLO.path]: isSignInReply,
+  [REGISTER.path]: isSignInReply,
+  [RESTORE.path]: isSignInReply,
+  [SEND_SMS.path]: (reply) => reply.status === 'success' || isRecord(reply.data),
 };
 
 export const API_BASE = new InjectionToken<string>('API base address', {

@@ -2,17 +2,30 @@ import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { ModalController } from './overlays';
 import { DataProvider } from './data';
 import type { AlertPayload } from './alert-payload';
-/** The modal pages other screens open by name. */
-export type ModalPageName =
-  | 'page-alerts'
-  | 'page-map'
-  | 'page-reward'
-  | 'page-profile'
-  | 'page-others'
-  | 'page-brain'
-  | 'page-leadership'
-  | 'page-gifts'
-  | 'page-royal';
+/**
+ * The modal pages other screens open by name, each with the inputs it takes and the value it
+ * closes with, so `openModal('page-map', …)` is checked. A new modal page adds its row here.
+ */
+export interface ModalPages {
+  'page-alerts': { inputs: { payload: AlertPayload }; result: unknown };
+  'page-map': { inputs: Record<string, never>; result: { setIsland: number } | undefined };
+  /** A chest (`source`), an island state change or a level-up, by `rewardType`. */
+  'page-reward': { inputs: Record<string, unknown>; result: unknown };
+  'page-profile': {
+    inputs: { isForMe?: boolean; id?: number | string; activeTab?: number; clanProfile?: boolean; [key: string]: unknown };
+    result: unknown;
+  };
+  'page-others': { inputs: { activeTab?: number; [key: string]: unknown }; result: unknown };
+  'page-brain': { inputs: { activeTab?: number; [key: string]: unknown }; result: unknown };
+  'page-leadership': { inputs: Record<string, unknown>; result: unknown };
+  /** Closes with "myTorvik" when the player asked for their own profile. */
+  'page-gifts': { inputs: Record<string, unknown>; result: unknown };
+  'page-royal': { inputs: Record<string, unknown>; result: unknown };
+}
+
+export type ModalPageName = keyof ModalPages;
+export type ModalInputs<N extends ModalPageName> = ModalPages[N]['inputs'];
+export type ModalResult<N extends ModalPageName> = ModalPages[N]['result'];
 
 export type ModalRegistry = Record<ModalPageName, () => Promise<Type<unknown>>>;
 
@@ -96,7 +109,7 @@ export class MessageBoxService {
    * Opens a registered modal page with its inputs; resolves once it is asked to open, and never
    * rejects. `onClose` receives the page's closing value (undefined when it closed with none).
    */
-  async openModal(name: ModalPageName, componentProps: Record<string, unknown>, onClose?: (value: any) => void): Promise<void> {
+  async openModal<N extends ModalPageName>(name: N, componentProps: ModalInputs<N>, onClose?: (value: ModalResult<N>) => void): Promise<void> {
     try {
       const component = await this.registry[name]();
       const modal = await this.modals.create({ component, componentProps });

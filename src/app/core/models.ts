@@ -1,4 +1,5 @@
 // Records as the game server sends them (its key names), held by reference and merged in place.
+import type { ClanRole } from '../../assets/Constants';
 
 export type Platform = 'APP' | 'WEB';
 
@@ -37,7 +38,7 @@ export interface Player {
   province: string | null;
   invited: number;
   clanId: number | string | null;
-  clanRole: string | null;
+  clanRole: ClanRole;
   tickets: number;
   brain: Brain;
   [key: string]: any;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { DataProvider } from './data';
 import type { AlertPayload } from './alert-payload';
-import { MessageBoxService, ModalPageName } from './message-box.service';
+import { MessageBoxService, ModalInputs, ModalPageName, ModalResult } from './message-box.service';
 import { ShopRouteState, openShop } from './shop-route';
 
 export type { ShopRouteState, ShopSection } from './shop-route';
@@ -41,7 +41,7 @@ export class Navigate {
   }
 
   /** Opens a registered modal page with its inputs; resolves once it is asked to open. `onClose` gets its closing value. */
-  openModal(name: ModalPageName, componentProps: Record<string, unknown>, onClose?: (value: any) => void): Promise<void> {
+  openModal<N extends ModalPageName>(name: N, componentProps: ModalInputs<N>, onClose?: (value: ModalResult<N>) => void): Promise<void> {
     return this.box.openModal(name, componentProps, onClose);
   }
 }

@@ -222,7 +222,7 @@ abstract class SanitisingPipe implements PipeTransform {
 
 /** `[innerHTML]="text | serverHtml"`: the message profile. */
 @Pipe({ name: 'serverHtml', pure: false })
-export class ServerHtmlPipe extends SanitisingPipe {
+export class ServerHtmlPipe extends SanitisingPipe implements PipeTransform {
   protected clean(html: unknown): string {
     return sanitizeHtml(html);
   }
@@ -290,7 +290,7 @@ export function sanitizeQuestionHtml(html: unknown): string {
 
 /** `[innerHTML]="part.content | questionHtml"`: the question profile. */
 @Pipe({ name: 'questionHtml', pure: false })
-export class QuestionHtmlPipe extends SanitisingPipe {
+export class QuestionHtmlPipe extends SanitisingPipe implements PipeTransform {
   protected clean(html: unknown): string {
     return sanitizeQuestionHtml(html);
   }

@@ -1,5 +1,6 @@
 import type { NavController } from '@ionic/angular/standalone';
 import type { DataProvider } from './data';
+import { ROUTES } from './routes';
 
 export type ShopSection = 'HEADER' | 'GEM' | 'COIN' | 'ENERGYPACK' | 'ACCELERATOR' | 'DONATE';
 
@@ -11,5 +12,5 @@ export interface ShopRouteState {
 /** Goes to the shop tab; does nothing while a match start is pending or where the shop is hidden (checked now). */
 export function openShop(data: DataProvider, nav: NavController, state?: ShopRouteState): void {
   if (data.startGame.ready || !data.shopIcon.visible) return;
-  void nav.navigateRoot('tabs/shop', state ? { state: { ...state } } : {});
+  void nav.navigateRoot(ROUTES.shop, state ? { state: { ...state } } : {});
 }

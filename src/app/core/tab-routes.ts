@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { ROUTES } from './routes';
 
 /** The tab bar's pages, each area loaded when its tab is first opened. */
 export const TAB_ROUTES: Routes = [
@@ -7,5 +8,5 @@ export const TAB_ROUTES: Routes = [
   { path: 'home', loadChildren: () => import('../home/home.routes').then((m) => m.HomePageModule) },
   { path: 'shop', loadChildren: () => import('../shop/shop.routes').then((m) => m.ShopPageModule) },
   { path: 'inbox', loadChildren: () => import('../inbox/inbox.routes').then((m) => m.InboxPageModule) },
-  { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+  { path: '', redirectTo: ROUTES.home, pathMatch: 'full' },
 ];

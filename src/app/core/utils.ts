@@ -15,6 +15,7 @@ import {
 import { isSignInBundle } from './rules/sign-in-bundle';
 import { isWebLink } from './sanitize';
 import { SmartAudioProvider } from './smart-audio';
+import { ROUTES } from './routes';
 
 export type { ValidationRule, ValidationResult } from './rules/text';
 
@@ -90,7 +91,7 @@ export class Utils {
     if (this.data.platform === 'APP') this.sendfcm();
     // One move to the tab bar, replacing the sign-in screen's history entry so that Back does
     // not lead to the registration again.
-    setTimeout(() => void this.nav.navigateRoot('tabs', { replaceUrl: true }), LANDING_DELAY_MS);
+    setTimeout(() => void this.nav.navigateRoot(ROUTES.tabs, { replaceUrl: true }), LANDING_DELAY_MS);
     return true;
   }
 

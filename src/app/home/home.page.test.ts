@@ -278,8 +278,8 @@ describe('the start check', () => {
     r.fixture.detectChanges();
     expect(r.el.querySelectorAll('.city-button')).toHaveLength(3);
     expect(r.el.querySelectorAll('.city-price')).toHaveLength(2);
-    expect(await reply(r, '/timetrials/random', { energy: { count: 4, recharge: 'x', unlimited: null }, silver: 990 })).toEqual({ force: false });
-    expect(r.data.energy).toEqual({ count: 4, recharge: 'x', unlimited: null });
+    expect(await reply(r, '/timetrials/random', { energy: { count: 4, recharge: '2030-01-01T00:00:00Z', unlimited: null }, silver: 990 })).toEqual({ force: false });
+    expect(r.data.energy).toEqual({ count: 4, recharge: '2030-01-01T00:00:00Z', unlimited: null });
     expect(r.data.player.silver).toBe(990);
   });
 

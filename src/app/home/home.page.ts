@@ -2,6 +2,7 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, HostListener, inject,
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
+import { gameIconPath } from '../core/rules/game-icon';
 import { DataProvider } from '../core/data';
 import { ApiClient } from '../core/api/api-client';
 import type { ApiResult } from '../core/api/endpoint';
@@ -29,7 +30,7 @@ import { ISLAND_SLIDER, IslandSlider } from './island-slider';
 import { PlayerInfoComponent } from './player-info.component';
 import { HEADER_FROM_GAMES, multiplierText } from './rules/header';
 import {
-  FIRST_ISLAND, HOME_FROM_GAMES, HomeStartState, START_PULSE_BELOW_GAMES, cityClass, cityPictureSrc, currentIslandIndex,
+  FIRST_ISLAND, HOME_FROM_GAMES, HomeStartState, START_PULSE_BELOW_GAMES, cityClass, currentIslandIndex,
   freeGameId, gamesByIds, islandLook, islandPictureSrc, missingTrophies, nextEnergySkiper, trophyBarCount,
   trophyBarPercent,
 } from './rules/islands';
@@ -535,7 +536,7 @@ export class HomePage implements AfterViewInit {
   }
 
   private dressCity(city: City): void {
-    city['src'] = cityPictureSrc(city.info);
+    city['src'] = gameIconPath(city.info);
     city['class'] = cityClass(city.category);
   }
 

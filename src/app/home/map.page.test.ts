@@ -1,19 +1,18 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { IonModalToken, NavController } from '@ionic/angular/standalone';
-import { ModalController } from '../core/overlays';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { NavController } from '@ionic/angular/standalone';
 import { DataProvider } from '../core/data';
-import { API_BASE, HttpProvider, TIMEZONE_OFFSET } from '../core/http';
+import { HttpProvider } from '../core/http';
 import { Country } from '../core/models';
 import { Navigate } from '../core/navigate';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Client } from '../../environments/settings';
-import { TestDoubles, platformDoubles } from '../../testing/providers';
+import { TestDoubles } from '../../testing/providers';
+import { TEST_API, provideCoreTesting, provideModalPage } from '../../testing/core-testing';
 import { settle } from '../../testing/settle';
 import { MapPage } from './map.page';
 
-const API = 'https://game.test';
+const API = TEST_API;
 
 const island = (id: number, enName: string, trophy: number): Country =>
   ({ id, name: enName, enName, trophy, first: Math.round(trophy * 0.4), second: Math.round(trophy * 0.75), cities: [] });
@@ -35,18 +34,14 @@ let rig: Rig | null = null;
 
 async function open(options: { trophy?: number; games?: number; client?: Client; mapBadge?: boolean } = {}): Promise<Rig> {
   TestBed.resetTestingModule();
-  const { providers, doubles } = platformDoubles({ client: options.client ?? 'WEB' });
-  const ownModal = { dismiss: vi.fn().mockResolvedValue(true) };
+  const { providers, doubles } = provideCoreTesting({ build: { client: options.client ?? 'WEB' } });
+  const modal = provideModalPage();
+  const ownModal = modal.ownModal;
   const navigate = { openModal: vi.fn().mockResolvedValue(undefined), presentAlert: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: API_BASE, useValue: API },
-      { provide: TIMEZONE_OFFSET, useValue: () => 0 },
-      { provide: IonModalToken, useValue: ownModal },
-      { provide: ModalController, useValue: { dismiss: vi.fn() } },
+      ...modal.providers,
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       { provide: Navigate, useValue: navigate },
     ],

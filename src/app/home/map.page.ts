@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
-import { IonContent, IonHeader, IonModalToken, IonToolbar } from '@ionic/angular/standalone';
-import { ModalController } from '../core/overlays';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { injectOwnModal } from '../core/own-modal';
 import { Subscription } from 'rxjs';
 import { DataProvider } from '../core/data';
 import { HttpProvider } from '../core/http';
@@ -39,9 +39,8 @@ export class MapPage implements OnInit, OnDestroy {
   private readonly navigate = inject(Navigate);
   private readonly audio = inject(SmartAudioProvider);
   private readonly analytics = inject(ANALYTICS);
-  private readonly modals = inject(ModalController);
   /** The modal this page lives in: it closes itself, never whatever modal is on top. */
-  private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly ownModal = injectOwnModal();
   private readonly label = viewChild<ElementRef<HTMLElement>>('labelRef');
 
   readonly islandHeight = ISLAND_HEIGHT;
@@ -132,7 +131,6 @@ export class MapPage implements OnInit, OnDestroy {
   }
 
   private close(result: { setIsland: number } | undefined): void {
-    if (this.ownModal) void this.ownModal.dismiss(result);
-    else void this.modals.dismiss(result);
+    void this.ownModal.dismiss(result);
   }
 }

@@ -180,7 +180,8 @@ describe('lives slot', () => {
 
   it('leaves a time it cannot read alone', () => {
     const { data } = setUp();
-    data.setEnergy({ count: 1, recharge: 'soon', unlimited: null });
+    // The setter refuses such a time; one already held is still left alone.
+    Object.assign(data.getEnergy(), { count: 1, recharge: 'soon', unlimited: null });
     const { pass, text } = mount();
     pass(10 * S);
     expect(data.getEnergy()).toEqual({ count: 1, recharge: 'soon', unlimited: null });

@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonModalToken } from '@ionic/angular/standalone';
-import { ModalController } from '../core/overlays';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { injectOwnModal } from '../core/own-modal';
 import { Subscription } from 'rxjs';
 import { appSettings } from '../../environments/environment';
 import { DataProvider } from '../core/data';
@@ -9,19 +9,18 @@ import type { ApiResult } from '../core/api/endpoint';
 import { IslandStateChange, Player, RewardItem } from '../core/models';
 import { ChestReply, OPEN_CHEST } from './home.api';
 import { Navigate } from '../core/navigate';
-import { ANALYTICS } from '../core/platform/analytics';
 import { ACTIVITY_INTENT, INTENT_ACTIONS } from '../core/platform/intent';
+import { RewardService } from '../core/rewards';
 import { SmartAudioProvider } from '../core/smart-audio';
 import type { AlertPayload } from '../core/alert-payload';
 import { LoadingComponent } from '../shared/loading.component';
 import { RewardCardComponent } from '../shared/reward-card.component';
 import {
   RewardKind, chestBody, closingValue, islandPicture, islandStateText, levelText, progressFill, ratingPromptDue,
-  rewardKind, unlimitedEnd,
+  rewardKind,
 } from './rules/reward';
 
-/** Lives given with a pack of unlimited play: a fixed number, not the lives maximum. */
-export const ENERGYPACK_LIVES = 10;
+export { ENERGYPACK_LIVES } from '../core/rewards';
 export const RATING_ALERT = 100;
 
 /** Chests, the tap game, level-ups and island changes; the server has granted what it shows. */
@@ -36,11 +35,10 @@ export class RewardPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiClient);
   private readonly navigate = inject(Navigate);
   private readonly audio = inject(SmartAudioProvider);
-  private readonly analytics = inject(ANALYTICS);
+  private readonly rewardService = inject(RewardService);
   private readonly intent = inject(ACTIVITY_INTENT);
-  private readonly modals = inject(ModalController);
   /** The modal this page lives in: it closes itself, never whatever modal is on top. */
-  private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly ownModal = injectOwnModal();
 
   @Input() rewardType: string | undefined;
   @Input() source: number | undefined;
@@ -129,46 +127,7 @@ export class RewardPage implements OnInit, OnDestroy {
   }
 
   useRewards(rewards: RewardItem[]): void {
-    for (const reward of rewards) this.useReward(reward);
-  }
-
-  private useReward(reward: RewardItem): void {
-    if (!reward || typeof reward !== 'object') return;
-    const value = reward.value;
-    switch (reward.type) {
-      case 'GOLD': {
-        const amount = Number(value);
-        if (!Number.isFinite(amount)) return;
-        this.data.setPlayer({ silver: this.player.silver + amount });
-        if (this.data.platform === 'APP') this.analytics.resourceEvent('source', 'silver', amount, 'chest', `chest_silve_${value}`);
-        return;
-      }
-      case 'ENERGY': {
-        const lives = Number(value);
-        if (!Number.isFinite(lives)) return;
-        const energy = this.data.getEnergy();
-        this.data.setEnergy({ count: energy.count + lives, recharge: energy.recharge, unlimited: energy.unlimited });
-        return;
-      }
-      case 'ENERGYPACK': {
-        const hours = Number(value);
-        if (!Number.isFinite(hours)) return;
-        const energy = this.data.getEnergy();
-        this.data.setEnergy({ count: ENERGYPACK_LIVES, recharge: null, unlimited: unlimitedEnd(energy.unlimited, hours, Date.now()) });
-        return;
-      }
-      case 'ACCELERATOR':
-        this.data.setAccelerator(value);
-        return;
-      case 'AVATAR':
-        this.data.setBadges({ profile: true });
-        return;
-      case 'DISCOUNT-ACCELERATOR':
-      case 'DISCOUNT-ENERGYPACK':
-        this.data.setBadges({ shop: true });
-        if (this.data.shopIcon.visible) this.showShopButton = true;
-        return;
-    }
+    if (this.rewardService.useRewards(rewards)) this.showShopButton = true;
   }
 
   /** One tap of the tap game. */
@@ -211,8 +170,7 @@ export class RewardPage implements OnInit, OnDestroy {
   dismiss(): void {
     this.audio.play('submit');
     const result = closingValue(this.requestSuccess, this.source);
-    if (this.ownModal) void this.ownModal.dismiss(result);
-    else void this.modals.dismiss(result);
+    void this.ownModal.dismiss(result);
   }
 
   /** Once the modal has closed: a level-up may ask for a store rating. */

@@ -81,7 +81,9 @@ export interface FindingGame {
           @if (!opponent()) {
             <loading-loading class="finding-animation" animationName="finding" />
           }
-          <img class="game-icon" [src]="gameIconSrc()" alt="" />
+          @if (gameIconSrc()) {
+            <img class="game-icon" [src]="gameIconSrc()" alt="" />
+          }
           <div class="game-name">{{ city().name }}</div>
         </div>
         <div class="stats opponent">

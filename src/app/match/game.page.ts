@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular/standalone';
 import { AbilityTranslator } from '../../assets/Constants';
 import { ClanService } from '../core/clan';
+import { gameIconPath } from '../core/rules/game-icon';
 import { DataProvider } from '../core/data';
 import { HttpProvider } from '../core/http';
 import { ApiClient } from '../core/api/api-client';
@@ -230,7 +231,7 @@ export class GamePage implements OnInit {
       return;
     }
     const info = game.city.info;
-    this.gameIconSrc = `../../assets/imgs/icons/${info}.png`;
+    this.gameIconSrc = gameIconPath(info) ?? '';
     this.screen.keepAwake();
     if (this.isWar) {
       const skip = firstSkip(this.skipsCost, true, this.config?.scales?.clan?.SKIP_COST);

@@ -7,7 +7,9 @@ import { AnswerRecord, ResultMode, resultColumns, resultRows, totalTone, TOTAL_L
   selector: 'result-table',
   template: `
     <div class="game">
-      <img class="game-icon" [src]="iconSrc()" alt="" (error)="hide($event)" />
+      @if (iconSrc()) {
+        <img class="game-icon" [src]="iconSrc()" alt="" (error)="hide($event)" />
+      }
       <span class="game-name">{{ gameName() }}</span>
     </div>
     <div class="table-box" role="table" aria-label="جواب‌ها">

@@ -7,6 +7,7 @@ import { DataProvider } from '../core/data';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { ANALYTICS } from '../core/platform/analytics';
 import { onBoardingEvent } from '../core/rules/onboarding';
+import { gameIconPath } from '../core/rules/game-icon';
 import { FaNumberPipe } from '../shared/fa-number.pipe';
 import type { City } from '../core/models';
 import {
@@ -32,6 +33,7 @@ export class TrainingPage {
 
   /** The shared list itself, refilled in place. */
   readonly games: City[] = this.data.getGames();
+  readonly iconOf = gameIconPath;
   readonly tutorialText = TRAINING_TUTORIAL_TEXT;
   readonly cardId = trainingCardId;
   showTutorials = false;

@@ -3,6 +3,7 @@ import type { ShopSection } from '../core/shop-route';
 import { escapeHtml } from '../core/sanitize';
 import type { AlertPayload } from '../core/alert-payload';
 import { persianDigits } from '../core/rules/digits';
+import { ALERT } from '../core/alert-codes';
 
 // The message box's cases by code. Each row is what the box shows and what its buttons do;
 // the few values worked in from the server's tuning are small functions of the row.
@@ -109,7 +110,7 @@ const retry: TableButton[] = [{ text: 'تلاش مجدد', does: 'retry' }];
 export const DEFAULT_CASE: MessageCase = { text: 'ارتباط ضعیف است', buttons: retry };
 
 export const MESSAGE_TABLE: Record<number, MessageCase> = {
-  10: {
+  [ALERT.noLives]: {
     sound: 'energy',
     text: 'جونت تمام شد!',
     buttons: [
@@ -124,9 +125,9 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
     cost: (c) => priceOf(c.scales?.energy?.ENERGY_COST, c.payload.count),
     readsPayload: ['count'],
   },
-  14: { text: 'شما قبلا یک بار بابت نظر دادن سکه هدیه گرفته‌اید.', buttons: [{ text: 'درسته' }] },
-  15: { text: 'دیگه بازی ای مونده؟', buttons: [{ text: 'نه والا' }] },
-  20: {
+  [ALERT.alreadyReviewed]: { text: 'شما قبلا یک بار بابت نظر دادن سکه هدیه گرفته‌اید.', buttons: [{ text: 'درسته' }] },
+  [ALERT.anyGameLeft]: { text: 'دیگه بازی ای مونده؟', buttons: [{ text: 'نه والا' }] },
+  [ALERT.trophiesMissing]: {
     sound: 'noMoney',
     text: 'جام‌های شما کمتر از بازی در این جزیره است.',
     buttons: [
@@ -136,12 +137,12 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
     cost: (c) => priceOf(c.scales?.trophy, c.payload.count),
     readsPayload: ['count'],
   },
-  22: { text: 'حریفی یافت نشد', buttons: ok },
-  23: {
+  [ALERT.noOpponent]: { text: 'حریفی یافت نشد', buttons: ok },
+  [ALERT.royalNeedsEveryAbility]: {
     text: 'برای شرکت در چالش نباید هیچ کدوم از آیتم‌های هوش تو ۰ درصد باشه تا دروانو بتونه استعداد تو رو تشخیص بده. فقط کافیه قبلش از همه دسته‌ها چند تا بازی کنی',
     buttons: ok,
   },
-  24: {
+  [ALERT.noMoreChats]: {
     sound: 'noMoney',
     text: (c) => 'تعداد مجاز گفتگوهای فعالت تموم شده. با ' + shown(c.scales?.moreChats) + ' الماس می‌تونی نامحدود گفتگو کنی.',
     buttons: [
@@ -150,105 +151,105 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
     ],
     cost: (c) => priceOf(c.scales?.moreChats, 1),
   },
-  25: { sound: 'noMoney', text: 'قابلیت استفاده از چت به زودی اضافه خواهد شد.', buttons: ok },
-  26: { sound: 'noMoney', text: 'چت یافت نشد!', buttons: ok },
-  27: { sound: 'noMoney', text: 'دروانو رو که نمی‌شه بلاک کرد!', buttons: ok },
-  31: {
+  [ALERT.chatComingSoon]: { sound: 'noMoney', text: 'قابلیت استفاده از چت به زودی اضافه خواهد شد.', buttons: ok },
+  [ALERT.chatNotFound]: { sound: 'noMoney', text: 'چت یافت نشد!', buttons: ok },
+  [ALERT.cannotBlockTheGame]: { sound: 'noMoney', text: 'دروانو رو که نمی‌شه بلاک کرد!', buttons: ok },
+  [ALERT.notEnoughCoins]: {
     sound: 'noMoney',
     text: 'سکه کافی نداری',
     buttons: [{ text: 'خرید سکه', does: { shop: ['COIN'] } }],
     withoutShop: ok,
     readsPayload: ['amount', 'isInShop'],
   },
-  32: {
+  [ALERT.royalNotJoined]: {
     sound: 'noMoney',
     text: 'هنوز در این چالش عضو نشدیء با پرداخت ورودی وارد رقابت شو.',
     buttons: [{ text: 'ورود به چالش', complex: 'GEM', does: { closes: true } }],
     cost: (c) => priceOf(c.royalEntranceFee, 1),
   },
-  33: { text: 'سطح شما هنوز به سطح ورودی این چالش نرسیده است!', buttons: ok },
-  34: {
+  [ALERT.royalLevelTooLow]: { text: 'سطح شما هنوز به سطح ورودی این چالش نرسیده است!', buttons: ok },
+  [ALERT.royalEnded]: {
     text: 'چالش قبل به پایان رسید، برای مشاهده اسامی برندگان به اینستاگرام سر بزن و منتظر چالش بعدی باش.',
     buttons: [
       { text: 'باشه', does: 'socialPage' },
       { text: 'بعدا', class: 'aqua' },
     ],
   },
-  36: {
+  [ALERT.notEnoughGems]: {
     sound: 'noMoney',
     text: 'الماس کافی نداری!',
     buttons: [{ text: 'خرید الماس', does: { shop: ['GEM'] } }],
     withoutShop: ok,
   },
-  37: { text: 'چالش رویال هنوز تعریف نشده!', buttons: ok },
-  40: { text: 'سطح شما برای پیوستن به این گروه کافی نیست', buttons: ok },
-  41: { sound: 'noMoney', text: 'این گروه خصوصی است. برای عضویت نیاز به دعوت دارید.', buttons: ok },
-  42: { text: 'نام کاربری باید بین ۳ تا ۱۲ کارکتر باشد', buttons: ok },
-  43: {
+  [ALERT.royalNotDefined]: { text: 'چالش رویال هنوز تعریف نشده!', buttons: ok },
+  [ALERT.clanLevelTooLow]: { text: 'سطح شما برای پیوستن به این گروه کافی نیست', buttons: ok },
+  [ALERT.clanPrivate]: { sound: 'noMoney', text: 'این گروه خصوصی است. برای عضویت نیاز به دعوت دارید.', buttons: ok },
+  [ALERT.nameLength]: { text: 'نام کاربری باید بین ۳ تا ۱۲ کارکتر باشد', buttons: ok },
+  [ALERT.warTicketsTooFew]: {
     text: (c) => 'برای شروع بازی گروهی، مجموع تعداد بلیت‌های اعضای گروه باید حداقل ' + shown(clan(c).MINIMUM_TICKETS) + ' باشد',
     buttons: ok,
   },
-  44: {
+  [ALERT.clanLeftLock]: {
     text: (c) => 'تا ' + shown(clan(c).EVENT_DURATION) + ' دقیقه بعد از ترک یا اخراج از یک گروه نمی‌توانید بلیت خریده یا بازی کنید.',
     buttons: ok,
   },
-  45: { text: 'بلیت نداری', buttons: ok },
-  46: { text: 'ابتدا از گروه خود خارج شوید.', buttons: ok },
-  47: { text: 'فرصت شرکت در بازی گروهی به پایان رسیده است.', buttons: ok },
-  48: { text: 'قبلا یه نفر درخواست شروع بازی رو داده', buttons: ok },
-  49: {
+  [ALERT.noTickets]: { text: 'بلیت نداری', buttons: ok },
+  [ALERT.leaveClanFirst]: { text: 'ابتدا از گروه خود خارج شوید.', buttons: ok },
+  [ALERT.warGameTimeOver]: { text: 'فرصت شرکت در بازی گروهی به پایان رسیده است.', buttons: ok },
+  [ALERT.warGameRequested]: { text: 'قبلا یه نفر درخواست شروع بازی رو داده', buttons: ok },
+  [ALERT.warMembersTooFew]: {
     text: (c) => 'حداقل تعداد اعضا برای شروع بازی گروهی ' + shown(clan(c).MINIMUM_MEMBER_FOR_PLAY) + ' نفر می‌باشد.',
     buttons: ok,
   },
-  50: { text: 'شما در این گروه نیستید!', buttons: ok },
-  51: { text: 'شماره موبایل خود را وارد نمایید.', input: 'mobile', buttons: [{ text: 'ثبت', does: 'confirmMobile' }] },
-  52: {
+  [ALERT.notInClan]: { text: 'شما در این گروه نیستید!', buttons: ok },
+  [ALERT.askMobile]: { text: 'شماره موبایل خود را وارد نمایید.', input: 'mobile', buttons: [{ text: 'ثبت', does: 'confirmMobile' }] },
+  [ALERT.wrongCode]: {
     text: (c) => c.payload.text || 'کد وارد شده اشتباه است. لطفا دوباره تلاش کنید',
     input: 'code',
     buttons: [{ text: 'ثبت', does: 'typedCode' }],
   },
-  53: { text: 'ایمیل تکراری است', buttons: [{ text: 'ثبت' }] },
-  54: { text: 'ایمیل ثبت نشده است', buttons: [{ text: 'ثبت' }] },
-  55: { text: 'شما قبلا ثبت‌نام کردید. ورود به حساب از طریق شماره موبایل را انتخاب کنید.', buttons: ok },
-  56: { text: 'شما قبلا ثبتنام نکردید', buttons: ok },
-  57: { sound: 'energy', text: 'برای انجام هر بازی نیاز به یک جون داری.', buttons: ok },
-  58: {
+  [ALERT.emailTaken]: { text: 'ایمیل تکراری است', buttons: [{ text: 'ثبت' }] },
+  [ALERT.emailNotRegistered]: { text: 'ایمیل ثبت نشده است', buttons: [{ text: 'ثبت' }] },
+  [ALERT.mobileRegistered]: { text: 'شما قبلا ثبت‌نام کردید. ورود به حساب از طریق شماره موبایل را انتخاب کنید.', buttons: ok },
+  [ALERT.mobileNotRegistered]: { text: 'شما قبلا ثبتنام نکردید', buttons: ok },
+  [ALERT.needALife]: { sound: 'energy', text: 'برای انجام هر بازی نیاز به یک جون داری.', buttons: ok },
+  [ALERT.acceleratorInfo]: {
     sound: 'prize',
     text: 'شتاب‌دهنده سرعت کسب جام و افزایش سطح شما رو چند برابر می‌کنه و زودتر می‌تونی به جزیره‌های بعدی بری.',
     buttons: ok,
   },
-  59: { sound: 'noMoney', text: 'هنوز به این مرحله نرسیدی!', buttons: ok },
-  60: {
+  [ALERT.islandNotReached]: { sound: 'noMoney', text: 'هنوز به این مرحله نرسیدی!', buttons: ok },
+  [ALERT.warStartTimeOver]: {
     sound: 'noMoney',
     text: 'فرصت شروع یک بازی به اتمام رسیده. زین پس فقط بازی‌هایی که حریف قبلا بازی کرده رو می‌تونی بازی کنی.',
     buttons: ok,
   },
-  61: {
+  [ALERT.kickedNeedsInvite]: {
     sound: 'noMoney',
     text: 'شما از این گروه قبلا اخراج شده‌اید و بدون دعوت نمی‌توانید دیگر عضو این گروه شوید!',
     buttons: ok,
   },
-  62: { sound: 'noMoney', text: 'ایشون قبلا به گروه شما دعوت شدن.', buttons: ok },
-  63: { sound: 'noMoney', text: 'این بازی رو قبلا یکی از هم تیمیات شروع کرده', buttons: ok },
-  64: { sound: 'noMoney', text: 'ظاهرا از گروه اخراج شده‌اید!', buttons: ok },
-  79: { text: 'شماره موبایل وارد شده صحیح نمیباشد', buttons: ok },
-  80: {
+  [ALERT.alreadyInvited]: { sound: 'noMoney', text: 'ایشون قبلا به گروه شما دعوت شدن.', buttons: ok },
+  [ALERT.teammateStarted]: { sound: 'noMoney', text: 'این بازی رو قبلا یکی از هم تیمیات شروع کرده', buttons: ok },
+  [ALERT.kickedFromClan]: { sound: 'noMoney', text: 'ظاهرا از گروه اخراج شده‌اید!', buttons: ok },
+  [ALERT.wrongMobile]: { text: 'شماره موبایل وارد شده صحیح نمیباشد', buttons: ok },
+  [ALERT.giftGems]: {
     text: 'می‌تونی به این کاربر کمک کنی و الماس اهدا کنی',
     picker: { currency: 'GEM', step: () => 1, stepAtOpening: true },
     buttons: [{ text: 'اهدا', does: 'chosenAmount' }],
   },
-  81: {
+  [ALERT.buyTickets]: {
     text: (c) => 'با هر ' + shown(c.scales?.clan?.TICKET) + ' سکه ۱ بلیت بازی میخری',
     picker: { currency: 'SILVER', step: ticketPrice, stepAtOpening: true, ticketBox: true },
     buttons: [{ text: 'خرید', does: 'chosenAmount' }],
   },
-  82: {
+  [ALERT.warHelps]: {
     title: 'ارفاق',
     text: 'چند تا از غلط هات حدف بشن؟',
     picker: { currency: 'GEM', step: () => 1, stepAtOpening: false, costIsAmount: true },
     buttons: [{ text: 'شروع بازی', complex: 'GEM', does: 'chosenAmount' }],
   },
-  83: {
+  [ALERT.leaveClan]: {
     sound: 'noMoney',
     title: 'ترک گروه',
     text: (c) =>
@@ -259,24 +260,24 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
       { text: 'بله', class: 'aqua', does: { closes: true } },
     ],
   },
-  90: { text: 'پرداخت شما با مشکل مواجه شد.', buttons: ok },
-  100: {
+  [ALERT.paymentFailed]: { text: 'پرداخت شما با مشکل مواجه شد.', buttons: ok },
+  [ALERT.ratingCampaign]: {
     text: 'دروانوی عزیز اگر از بازی راضی هستی حتما در کمپین ستاره باران شرکت کن و نظر و امتیازتو برای ما ثبت کن.',
     buttons: [
       { text: 'ثبت ستاره', does: { closes: true } },
       { text: 'بعدا', class: 'aqua', does: { closes: false } },
     ],
   },
-  104: {
+  [ALERT.downloadAppLink]: {
     text: 'اپلیکیشن دروانو و از سایت دانلود کن و از این قابلیت اونجا استفاده کن. با کد هدیه lyqfxiiwb هم ۲۰۰۰ سکه تو اپ هدیه بگیر! ',
     buttons: [{ text: 'دریافت لینک', does: 'downloadApp' }],
   },
-  105: {
+  [ALERT.downloadApp]: {
     text: 'اپلیکیشن دروانو و از سایت دانلود کن و با کد هدیه lyqfxiiwb ۲۰۰۰ سکه تو اپ هدیه بگیر.',
     buttons: [{ text: 'دریافت لینک', does: 'downloadApp' }],
   },
-  333: { title: (c) => c.payload.title, text: (c) => c.payload.text ?? '', html: true, buttons: 'payload' },
-  403: {
+  [ALERT.server]: { title: (c) => c.payload.title, text: (c) => c.payload.text ?? '', html: true, buttons: 'payload' },
+  [ALERT.updateNeeded]: {
     text: (c) =>
       Array.isArray(c.payload.descriptions) && c.payload.descriptions.length
         ? updateFeaturesHtml(c.payload.descriptions)
@@ -284,12 +285,12 @@ export const MESSAGE_TABLE: Record<number, MessageCase> = {
     html: true,
     buttons: [{ text: 'دانلود نسخه جدید', does: 'payloadLink' }],
   },
-  500: { text: 'انجام این کار فعلا مقدور نمیباشد. لطفا بعدا تلاش کنید!', buttons: ok },
-  902: { text: 'مایل به ادامه خرید و پرداخت هستی؟ ', buttons: yes },
-  903: { text: 'شتاب‌دهنده سرعت کسب جام و افزایش سطح شما رو چند برابر می‌کنه. مایل به ادامه خرید هستی؟', buttons: yes },
-  904: { text: 'تبدیل الماس به سکه. مایل به ادامه خرید هستی؟', buttons: yes },
-  905: { text: 'یک ساعت بدون محدودیت "جون" بازی کن. مایل به ادامه خرید هستی؟', buttons: yes },
-  1000: {
+  [ALERT.unavailable]: { text: 'انجام این کار فعلا مقدور نمیباشد. لطفا بعدا تلاش کنید!', buttons: ok },
+  [ALERT.confirmPurchase]: { text: 'مایل به ادامه خرید و پرداخت هستی؟ ', buttons: yes },
+  [ALERT.confirmAccelerator]: { text: 'شتاب‌دهنده سرعت کسب جام و افزایش سطح شما رو چند برابر می‌کنه. مایل به ادامه خرید هستی؟', buttons: yes },
+  [ALERT.confirmExchange]: { text: 'تبدیل الماس به سکه. مایل به ادامه خرید هستی؟', buttons: yes },
+  [ALERT.confirmUnlimited]: { text: 'یک ساعت بدون محدودیت "جون" بازی کن. مایل به ادامه خرید هستی؟', buttons: yes },
+  [ALERT.offline]: {
     text: 'ظاهرا گوشی شما به اینترنت دسترسی ندارد و یا اینکه کیفیت اینترنت شما در این لحظه مناسب نیست. موضوع را بررسی کرده و مجددا تلاش کنید.',
     buttons: retry,
   },

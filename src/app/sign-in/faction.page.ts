@@ -16,6 +16,7 @@ import { SmartAudioProvider } from '../core/smart-audio';
 import { Stores } from '../core/stores';
 import { SignInBundle, Utils } from '../core/utils';
 import { RegistrationFollowUp } from './registration-follow-up';
+import { REGISTER, RESTORE, RegisterBody, RestoreBody, SEND_SMS, SendSmsBody } from '../core/api/sign-in.api';
 
 export const BUILT_IN_AVATARS: readonly string[] = [
   '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201',
@@ -178,7 +179,7 @@ export class FactionPage {
       this.presentAlert({ code: 79 });
       return;
     }
-    this.send('/users/sendSMS', { mobile: this.mobile, restore: true }, true, (reply) => {
+    this.send(SEND_SMS.path, { mobile: this.mobile, restore: true } satisfies SendSmsBody, true, (reply) => {
       this.loading = false;
       if (reply.status === 'success') this.presentAlert({ code: 52, text: SMS_SENT_TEXT });
       else this.presentAlert(reply.data);
@@ -188,7 +189,7 @@ export class FactionPage {
   restore(code: string): void {
     if (this.inFlight || this.landed) return;
     const body = { mobile: this.mobile, version: this.data.APP_VERSION, client: this.client, code: this.utils.fixNumbers(code) };
-    this.send('/users/auth/restore', body, false, (reply) => this.restored(reply));
+    this.send(RESTORE.path, body satisfies RestoreBody, false, (reply) => this.restored(reply));
   }
 
   // ---- restore by Google account ------------------------------------------------------------
@@ -213,7 +214,7 @@ export class FactionPage {
   restoreWithGoogle(idToken: string): void {
     if (this.inFlight || this.landed) return;
     const body = { version: this.data.APP_VERSION, client: this.client, idToken };
-    this.send('/users/auth/restore', body, false, (reply) => this.restored(reply));
+    this.send(RESTORE.path, body satisfies RestoreBody, false, (reply) => this.restored(reply));
   }
 
   private restored(reply: ApiResponse): void {
@@ -241,7 +242,7 @@ export class FactionPage {
       name,
       avatar: this.selectedAvatar,
     };
-    this.send('/users/auth/register', body, true, (reply) => {
+    this.send(REGISTER.path, body satisfies RegisterBody, true, (reply) => {
       if (reply.status !== 'success') {
         this.loading = false;
         this.presentAlert(reply.data);

@@ -11,6 +11,7 @@ import { SmartAudioProvider } from '../core/smart-audio';
 import { Stores } from '../core/stores';
 import { Utils } from '../core/utils';
 import { SplashPresenter } from './splash-presenter';
+import { HELLO, HelloBody } from '../core/api/sign-in.api';
 
 export const SPLASH_TIPS: readonly string[] = [
   'با ثبت حساب کاربری، خیالت از برگشت حساب راحت باشه.',
@@ -229,12 +230,13 @@ export class SplashPage implements OnInit {
 
   hello(client: string, token: string | null, version: string): void {
     this.helloPending = true;
+    const body: HelloBody = { client, version, token };
     this.http.post(
-      '/users/auth/hello',
-      { client, version, token },
+      HELLO.path,
+      body,
       (reply) => this.greeted(reply, client, token, version),
       undefined,
-      undefined,
+      HELLO.timeoutMs,
       () => this.helloSettled(),
     );
   }

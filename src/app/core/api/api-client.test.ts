@@ -31,7 +31,13 @@ function setUp(client: 'GOOGLE' | 'RUBIKA' = 'GOOGLE') {
   });
   const alerts: AlertPayload[] = [];
   TestBed.inject(HttpProvider).needToShowError.subscribe((a) => a && alerts.push(a));
-  return { api: TestBed.inject(ApiClient), backend: TestBed.inject(HttpTestingController), alerts, bridge, data: TestBed.inject(DataProvider) };
+  return {
+    api: TestBed.inject(ApiClient),
+    backend: TestBed.inject(HttpTestingController),
+    alerts,
+    bridge,
+    data: TestBed.inject(DataProvider),
+  };
 }
 
 async function answer(backend: HttpTestingController, url: string, body: object | null, status = 200): Promise<void> {

@@ -1,7 +1,12 @@
 import { applyPresent, presentFields } from './present-fields';
 import { finiteNumber, optional, text } from './shape';
 
-interface Rec { gem: number; name: string; note: string | null; extra?: unknown }
+interface Rec {
+  gem: number;
+  name: string;
+  note: string | null;
+  extra?: unknown;
+}
 const checks = { gem: finiteNumber, name: text, note: optional(text) };
 
 describe('presentFields', () => {

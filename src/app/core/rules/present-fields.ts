@@ -22,7 +22,12 @@ export function presentFields<T extends object>(
 }
 
 /** Writes the present, well-formed fields of `source` into `target` in place; returns what was written. */
-export function applyPresent<T extends object>(target: T, source: unknown, checks: { [K in keyof T]?: Check }, options: { only?: boolean } = {}): Partial<T> {
+export function applyPresent<T extends object>(
+  target: T,
+  source: unknown,
+  checks: { [K in keyof T]?: Check },
+  options: { only?: boolean } = {},
+): Partial<T> {
   const picked = presentFields<T>(source, checks, options);
   Object.assign(target, picked);
   return picked;

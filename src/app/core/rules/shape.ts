@@ -19,3 +19,7 @@ export const mapOf = (item: Check): Check => (value) => isRecord(value) && Objec
 /** A record whose named parts each pass their check; other parts are not looked at. */
 export const recordOf = (parts: Record<string, Check>): Check => (value) =>
   isRecord(value) && Object.entries(parts).every(([key, check]) => check(value[key]));
+
+/** A date-time text as the server writes it (ISO 8601, date first), one that parses. */
+export const isoTime: Check = (value) =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(value) && Number.isFinite(Date.parse(value));

@@ -47,7 +47,6 @@ export function islandLook(country: IslandLike, current: IslandLike | undefined,
 }
 
 export const islandPictureSrc = (enName: string, state: number) => `assets/imgs/islands/${enName}-${state}.png`;
-export const cityPictureSrc = (info: string) => `assets/imgs/icons/${info}.png`;
 export const cityClass = (category: string) => `city-category-${category}`;
 
 /** The bar never shows less than this (per cent); the rest fills between two thresholds. */

@@ -1,20 +1,4 @@
-import { chestBody, closingValue, islandPicture, islandStateText, progressFill, ratingPromptDue, rewardKind, unlimitedEnd } from './reward';
-
-const HOUR = 3_600_000;
-const NOW = Date.parse('2026-05-01T10:00:00.000Z');
-
-describe('unlimited play after a pack', () => {
-  it.each([
-    ['no running end', null, NOW + 24 * HOUR],
-    ['an empty end', '', NOW + 24 * HOUR],
-    ['a running end T', new Date(NOW + 5 * HOUR).toISOString(), NOW + 29 * HOUR],
-    // Past but not yet cleared by the lives slot: the pack still gives its full hours.
-    ['an end already past', new Date(NOW - 5 * HOUR).toISOString(), NOW + 24 * HOUR],
-    ['an unreadable end', 'soon', NOW + 24 * HOUR],
-  ])('%s', (_, end, expected) => {
-    expect(Date.parse(unlimitedEnd(end, 24, NOW))).toBe(expected);
-  });
-});
+import { chestBody, closingValue, islandPicture, islandStateText, progressFill, ratingPromptDue, rewardKind } from './reward';
 
 describe('the request and the closing value', () => {
   it('leaves the trophy out of the body when the opener gave none', () => {

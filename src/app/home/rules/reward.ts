@@ -5,7 +5,6 @@ import { persianDigits } from '../../core/rules/digits';
 export type RewardKind = 'CHEST' | 'MINIGAME' | 'LEVEL' | 'STATE';
 
 const KINDS: readonly RewardKind[] = ['CHEST', 'MINIGAME', 'LEVEL', 'STATE'];
-const HOUR_MS = 3_600_000;
 
 /** The kind an opener asked for; anything else is the chest. */
 export function rewardKind(rewardType: unknown): RewardKind {
@@ -20,16 +19,6 @@ export function chestBody(source: unknown, trophy: unknown): { source: unknown; 
 /** The screen's closing value: true only for a milestone chest the server opened. */
 export function closingValue(requestSuccess: boolean, source: unknown): true | undefined {
   return requestSuccess && Number(source) === 1 ? true : undefined;
-}
-
-/**
- * End of unlimited play after a pack of `hours`: counted from the later of now and the current
- * end. An end already past but not yet cleared by the lives slot must not swallow the new hours.
- */
-export function unlimitedEnd(currentEnd: string | null | undefined, hours: number, now: number): string {
-  const end = currentEnd ? Date.parse(currentEnd) : NaN;
-  const from = Number.isFinite(end) ? Math.max(now, end) : now;
-  return new Date(from + hours * HOUR_MS).toISOString();
 }
 
 export interface RatingFacts {
