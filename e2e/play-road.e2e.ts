@@ -302,7 +302,8 @@ const CALLS: Call[] = [
       const chest = page.locator('ion-modal page-reward').getByRole('button', { name: 'صندوق' });
       if (await clickIfVisible(chest)) return true;
       if (await clickIfVisible(page.locator('ion-modal page-reward').getByRole('button', { name: 'بزن بریم' }))) return true;
-      return clickIfVisible(page.locator('ion-modal page-map .chest.ready'));
+      if (await clickIfVisible(page.locator('ion-modal page-map .chest.ready'))) return true;
+      return clickIfVisible(slide(page, MOUNTAIN).locator('.map-button'));
     },
     judge(before, after, { chest }) {
       // Granted once: the coins of the one chest opened.
