@@ -39,6 +39,7 @@ test.describe('match screens', () => {
 
   test('one part fills the card, two stand side by side, four form a grid of sheet pictures', async ({ page }) => {
     await open(page, { screen: 'game', parts: '1' });
+    await expect(page.locator('.question-card .part')).toHaveCount(1);
     const card = await box(page, '.question-card');
     const only = await box(page, '.question-card .part');
     await expect(page.locator('.question-card .part')).toHaveClass(/\beasy\b/);
@@ -46,6 +47,8 @@ test.describe('match screens', () => {
     expect(only.height).toBeCloseTo(card.height, 0);
 
     await open(page, { screen: 'game', parts: '2' });
+    // Read once drawn: the parts show after the sanitiser has loaded.
+    await expect(page.locator('.question-card .part')).toHaveCount(2);
     const two = await page.locator('.question-card .part').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
     const twoCard = await box(page, '.question-card');
     expect(two).toHaveLength(2);
@@ -56,6 +59,7 @@ test.describe('match screens', () => {
 
     await open(page, { screen: 'game', parts: '4' });
     const cells = page.locator('.question-card .part');
+    await expect(cells).toHaveCount(4);
     const four = await cells.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
     expect(four).toHaveLength(4);
     expect(new Set(four.map((r) => Math.round(r.x))).size).toBe(2);
