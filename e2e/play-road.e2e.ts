@@ -299,9 +299,10 @@ const CALLS: Call[] = [
     make: (page) => page.locator('ion-modal page-map .chest.ready').first().click(),
     goal: (page) => page.locator('ion-modal page-reward card').first(),
     async again(page) {
-      const chest = page.locator('ion-modal page-reward').getByRole('button', { name: 'صندوق' });
-      if (await clickIfVisible(chest)) return true;
-      if (await clickIfVisible(page.locator('ion-modal page-reward').getByRole('button', { name: 'بزن بریم' }))) return true;
+      // Revealed without rewards (its request failed): closed, and the chest asked for again.
+      const reward = page.locator('ion-modal page-reward');
+      if (await clickIfVisible(reward.getByRole('button', { name: 'بزن بریم' }))) return true;
+      if (await clickIfVisible(reward.getByRole('button', { name: 'صندوق' }))) return true;
       if (await clickIfVisible(page.locator('ion-modal page-map .chest.ready'))) return true;
       return clickIfVisible(slide(page, MOUNTAIN).locator('.map-button'));
     },
