@@ -9,7 +9,7 @@ export const boxDialog = (page: Page): Locator => page.locator('page-alerts [rol
 /** The tab bar (present only once the player has landed on the tabs). */
 export const tabBar = (page: Page): Locator => page.locator('page-tabs ion-tab-bar');
 /** One tab's button in the tab bar, by its route name ("home", "clan", "shop", "inbox", "training"). */
-export const tab = (page: Page, name: string): Locator => tabBar(page).locator(`ion-tab-button[tab="${name}"]`);
+export const tab = (page: Page, name: string): Locator => tabBar(page).locator(`ion-tab-button#${name}Tab`);
 /** An island slide of home, by its shown name. */
 export const slide = (page: Page, name: string): Locator =>
   page.locator('page-home .island-slide', { has: page.locator('.island-name', { hasText: name }) });

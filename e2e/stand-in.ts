@@ -47,7 +47,46 @@ export class StandIn {
     return (await reply.json()).data;
   }
 
-  async requests(path?: string): Promise<Array<{ method: string; path: string; body: any; token: string | null }>> {
+  /** Sets (`at`: epoch ms or ISO text; null for real time) or moves the stand-in's clock; gives its new time. */
+  async clock(settings: { at?: number | string | null; advanceMs?: number }): Promise<number> {
+    const reply = await this.request.post(`${this.origin}/__control/clock`, { data: settings });
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()).data.now;
+  }
+
+  /**
+   * Moves the page's clock and the stand-in's together, so server times and the device clock stay
+   * in step. The page's clock must be installed (`page.clock.install()`) before the app opens.
+   */
+  async moveClocks(page: Page, ms: number): Promise<void> {
+    await this.clock({ advanceMs: ms });
+    await page.clock.fastForward(ms);
+  }
+
+  /** Sets the page's clock and the stand-in's to the same time. */
+  async setClocks(page: Page, at: Date | number): Promise<void> {
+    const time = typeof at === 'number' ? at : at.getTime();
+    await this.clock({ at: time });
+    await page.clock.setSystemTime(time);
+  }
+
+  /**
+   * Acts as another player (a clan member writing in the chat, playing a war game, sending a gift):
+   * the stand-in's own route `path` runs with `body` as the player of `token`. Gives the route's reply.
+   */
+  async actAs(token: string, path: string, body: unknown = {}, method: 'GET' | 'POST' = 'POST'): Promise<{ http: number; reply: any }> {
+    const reply = await this.request.post(`${this.origin}/__control/act`, { data: { token, path, body, method } });
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()).data;
+  }
+
+  /** The last code sent by SMS to `mobile`, or null when none was. */
+  async smsCode(mobile: string): Promise<string | null> {
+    const reply = await this.request.get(`${this.origin}/__control/sms?mobile=${encodeURIComponent(mobile)}`);
+    return reply.ok() ? (await reply.json()).data.code : null;
+  }
+
+  async requests(path?: string): Promise<Array<{ method: string; path: string; body: any; token: string | null; at: number }>> {
     const url = `${this.origin}/__control/log${path ? `?path=${encodeURIComponent(path)}` : ''}`;
     return (await (await this.request.get(url)).json()).data;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ANALYTICS_EDITIONS, buildSettings } from './lib/build-settings.mjs';
+import { ANALYTICS_EDITIONS, LINK_SETTINGS, buildSettings } from './lib/build-settings.mjs';
+import { DEFAULT_SETTINGS } from '../src/environments/settings';
 
 const env = { GA_GAME_KEY: 'a'.repeat(32), GA_SECRET_KEY: 'b'.repeat(40), API_BASE: 'https://api.test' };
 
@@ -17,5 +18,18 @@ describe('build settings', () => {
 
   it('leaves out what is not set', () => {
     expect(buildSettings({}, 'WEB')).toEqual({ client: 'WEB' });
+  });
+
+  it('reads every link from its variable, into every edition', () => {
+    const given = Object.fromEntries(Object.values(LINK_SETTINGS).map((name) => [name, `https://example.com/${name}`]));
+    for (const client of ['WEB', 'RUBIKA', 'BAZAAR']) {
+      const settings = buildSettings(given, client);
+      for (const [key, name] of Object.entries(LINK_SETTINGS)) expect(settings[key]).toBe(`https://example.com/${name}`);
+    }
+  });
+
+  it('every link is a setting of the app, empty unless the build gives one', () => {
+    for (const key of Object.keys(LINK_SETTINGS)) expect(DEFAULT_SETTINGS[key as keyof typeof DEFAULT_SETTINGS]).toBe('');
+    expect(buildSettings({ INVITE_LINK: '' }, 'WEB')).toEqual({ client: 'WEB' });
   });
 });

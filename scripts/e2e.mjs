@@ -16,7 +16,7 @@ if (!process.env.E2E_SKIP_BUILD) {
     if (r.status !== 0) process.exit(r.status ?? 1);
     if (!extra.length) {
       const dir = join(dist, edition, 'browser');
-      const leaked = readdirSync(dir).filter((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes('widget-harness'));
+      const leaked = readdirSync(dir).filter((f) => f.endsWith('.js') && /widget-harness|__doubles/.test(readFileSync(join(dir, f), 'utf8')));
       if (leaked.length) {
         console.error(`the ${edition} build carries test-only code: ${leaked.join(', ')}`);
         process.exit(1);

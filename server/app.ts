@@ -1,7 +1,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Controls, patchData, registerControl } from './control';
+import { ActAs, Controls, patchData, registerControl } from './control';
 import { BodyTooLarge, Reply, Router, isJsonType, readBody, send } from './kit';
 import { configDocument, CONFIG_PATH } from './routes/cloud';
 import { registerRoutes } from './routes';
@@ -40,7 +40,13 @@ export function createStandIn(options: StandInOptions): StandIn {
   const api = new Router();
   registerRoutes(api, current);
   const control = new Router();
-  if (options.test) registerControl(control, controls, () => (world = createWorld()), current);
+  const actAs: ActAs = async (method, path, body, token, raw) => {
+    const [pathname, search = ''] = path.split('?');
+    const handler = api.find(method, pathname);
+    if (!handler) return { status: 404, body: { status: 'error', data: { code: 404 } } };
+    return handler({ method, path: pathname, query: new URLSearchParams(search), body, token, raw });
+  };
+  if (options.test) registerControl(control, controls, () => (world = createWorld()), current, actAs);
 
   const server = createServer((req, res) => {
     handle(req, res).catch((err) => {
@@ -153,7 +159,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     }
     const token = typeof req.headers['x-auth'] === 'string' ? req.headers['x-auth'] : null;
     if (logged) {
-      controls.log.push({ method, path: path, body, token, at: Date.now() });
+      controls.log.push({ method, path: path, body, token, at: world.now() });
       if (controls.log.length > 2000) controls.log.splice(0, controls.log.length - 2000);
     }
     if (!handler) {

@@ -98,3 +98,70 @@ describe('reply faults', () => {
     expect(await (await post(base, '/api/users/auth/hello', { token: 'seed-veteran-token' })).json()).toEqual({ status: 'success', data: null });
   });
 });
+
+describe('world controls', () => {
+  const get = (base: string, path: string) => fetch(base + path).then(async (r) => ({ http: r.status, body: await r.json() }));
+
+  it('sets and moves the clock that the routes hand out', async () => {
+    const { base, standIn } = await startStandIn(true);
+    const set = await (await post(base, '/__control/clock', { at: '2027-01-05T10:00:00Z' })).json();
+    expect(Math.abs(set.data.now - Date.parse('2027-01-05T10:00:00Z'))).toBeLessThan(1000);
+    await post(base, '/__control/clock', { advanceMs: 3_600_000 });
+    expect(Math.abs(standIn.world().now() - Date.parse('2027-01-05T11:00:00Z'))).toBeLessThan(1000);
+    await post(base, '/__control/clock', { at: null });
+    expect(Math.abs(standIn.world().now() - Date.now())).toBeLessThan(1000);
+  });
+
+  it.each([
+    ['a text that is no time', { at: 'soon' }],
+    ['a move that is no number', { advanceMs: '10' }],
+  ])('refuses %s', async (_case, body) => {
+    const base = await start(true);
+    expect((await post(base, '/__control/clock', body)).status).toBe(400);
+  });
+
+  it('a reset puts the clock back', async () => {
+    const { base, standIn } = await startStandIn(true);
+    await post(base, '/__control/clock', { advanceMs: 86_400_000 });
+    await post(base, '/__control/reset');
+    expect(Math.abs(standIn.world().now() - Date.now())).toBeLessThan(1000);
+  });
+
+  it('runs a route as another player, who is taken from the token', async () => {
+    const { base, standIn } = await startStandIn(true);
+    const acted = await (
+      await post(base, '/__control/act', { token: 'seed-clan-member-token', path: '/clan/leave', body: {} })
+    ).json();
+    expect(acted.data).toEqual({ http: 200, reply: { status: 'success', data: {} } });
+    expect(standIn.world().players.get('seed-clan-member-token')?.clanId).toBeNull();
+    // Acting is not the client's traffic: the request log stays as it was.
+    expect((await get(base, '/__control/log')).body.data).toEqual([]);
+    const again = await (await post(base, '/__control/act', { token: 'seed-clan-member-token', path: '/clan/leave' })).json();
+    expect(again.data.reply.status).toBe('failed');
+  });
+
+  it.each([
+    ['an unknown player', { token: 'nobody', path: '/clan/leave' }, 404],
+    ['a control path', { token: 'seed-veteran-token', path: '/__control/reset' }, 400],
+    ['no path', { token: 'seed-veteran-token' }, 400],
+    ['another method', { token: 'seed-veteran-token', path: '/clan/leave', method: 'DELETE' }, 400],
+  ])('refuses to act for %s', async (_case, body, http) => {
+    const base = await start(true);
+    expect((await post(base, '/__control/act', body)).status).toBe(http);
+  });
+
+  it('says a route the stand-in lacks is missing', async () => {
+    const base = await start(true);
+    const acted = await (await post(base, '/__control/act', { token: 'seed-veteran-token', path: '/nowhere' })).json();
+    expect(acted.data.http).toBe(404);
+  });
+
+  it('reads the last SMS code sent to a number, also after it was used', async () => {
+    const base = await start(true);
+    expect((await get(base, '/__control/sms?mobile=09121111111')).http).toBe(404);
+    await post(base, '/api/users/sendSMS', { mobile: '09120000000', restore: true });
+    await post(base, '/api/users/auth/restore', { mobile: '09120000000', code: '12345', version: '2.2.7', client: 'WEB' });
+    const read = await get(base, '/__control/sms?mobile=09120000000');
+    expect(read.body.data).toMatchObject({ mobile: '09120000000', code: '12345' });
+  });
+});

@@ -1,5 +1,9 @@
-import { Reply, Router, success } from './kit';
+import { Reply, Request, Router, success } from './kit';
 import { World } from './state';
+import { timeOf } from './world/clock';
+
+/** Runs one of the stand-in's own API routes as the player of `token` (the act-as control). */
+export type ActAs = (method: string, path: string, body: unknown, token: string, raw: Request['raw']) => Promise<Reply>;
 
 /** A forced answer for requests to one API path (exact, or every path when "*"). */
 export interface Fault {
@@ -55,7 +59,7 @@ export class Controls {
  * Test-only routes under /__control (mounted only with --test):
  * reset the world, force faults, read the request log, drive the configuration document.
  */
-export function registerControl(router: Router, controls: Controls, reset: () => void, world: () => World): void {
+export function registerControl(router: Router, controls: Controls, reset: () => void, world: () => World, actAs?: ActAs): void {
   router.on('POST', '/__control/reset', () => {
     reset();
     controls.faults = [];
@@ -94,6 +98,42 @@ export function registerControl(router: Router, controls: Controls, reset: () =>
     if (!player) return { status: 404, body: { error: 'no such player' } };
     Object.assign(player, fields ?? {});
     return success(player);
+  });
+  // The world's clock: `at` (epoch ms or ISO text) sets it, `advanceMs` moves it, `at: null` goes back to real time.
+  router.on('POST', '/__control/clock', (req) => {
+    const clock = world().clock;
+    const { at, advanceMs } = req.body ?? {};
+    if (at === null) clock.set(Date.now());
+    else if (at !== undefined) {
+      const time = timeOf(at);
+      if (time === null) return { status: 400, body: { error: 'at is a time' } };
+      clock.set(time);
+    }
+    if (advanceMs !== undefined) {
+      if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs)) return { status: 400, body: { error: 'advanceMs is a number' } };
+      clock.advance(advanceMs);
+    }
+    const now = world().now();
+    return success({ now, iso: new Date(now).toISOString() });
+  });
+  // Another player's (or clan member's) move: the route runs as that player would call it, unlogged and without faults.
+  router.on('POST', '/__control/act', async (req) => {
+    const { token, path, body, method = 'POST' } = req.body ?? {};
+    if (typeof token !== 'string' || !world().players.has(token)) return { status: 404, body: { error: 'no such player' } };
+    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__control')) {
+      return { status: 400, body: { error: 'path is an API path' } };
+    }
+    if (method !== 'GET' && method !== 'POST') return { status: 400, body: { error: 'method is GET or POST' } };
+    if (!actAs) return { status: 501, body: { error: 'acting is not wired' } };
+    const reply = await actAs(method, path, body, token, req.raw);
+    return success({ http: reply.status, reply: reply.body ?? null });
+  });
+  // The last code sent by SMS to a number (kept after it was used).
+  router.on('GET', '/__control/sms', (req) => {
+    const mobile = req.query.get('mobile');
+    const sent = [...world().smsSent].reverse().find((s) => s.mobile === mobile);
+    if (!sent) return { status: 404, body: { error: 'no code sent to this number' } };
+    return success(sent);
   });
 }
 

@@ -1,8 +1,10 @@
 // The stand-in's world: seeded at start and by every reset from a test.
 import { MEMORISE_FIRST } from './questions/generators';
+import { questsOf } from './world/quests';
 import type { SignInBundle } from '../src/app/core/api/sign-in.api';
 import type { ClanRole } from '../src/assets/Constants';
 import { ClanRecord, seedClans, seedSocialPlayers } from './world/social';
+import { WorldClock } from './world/clock';
 
 export const STARTER_AVATARS = [
   '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201',
@@ -137,8 +139,8 @@ export const SERVER_CONFIG = {
     tapsellReward: 25,
     myTorvik: { editName: 100, editMobile: 50, editProvince: 50, setMobile: 100, setProvince: 30, setEmail: 60, invite: 200 },
     clan: {
-      CREATE: 500, EDIT: 100, JOIN_GIFT_SILVER: 50, JOIN_GIFT_GEM: 2, TICKET: 2, EVENT_DURATION: 24,
-      FINAL_ROUND_TIME: 60, QUEUE_TIME: 30, MINIMUM_TICKETS: 3, MINIMUM_MEMBER_FOR_PLAY: 3, SKIP_COST: 1,
+      CREATE: 500, EDIT: 100, JOIN_GIFT_SILVER: 50, JOIN_GIFT_GEM: 2, TICKET: 2, EVENT_DURATION: 60,
+      FINAL_ROUND_TIME: 10, QUEUE_TIME: 30, MINIMUM_TICKETS: 3, MINIMUM_MEMBER_FOR_PLAY: 3, SKIP_COST: 1,
     },
   },
   gemPacks: [
@@ -149,12 +151,17 @@ export const SERVER_CONFIG = {
 };
 
 export interface World {
+  /** The world's time: every time the stand-in hands out or compares reads it. */
   now: () => number;
+  /** What moves `now` (the clock control). */
+  clock: WorldClock;
   players: Map<string, PlayerRecord>;
   countries: Country[];
   nextPlayerId: number;
   /** Restore codes sent by SMS, by mobile number. */
   smsCodes: Map<string, string>;
+  /** Every code sent by SMS, oldest first, kept after use (the tests read the last one). */
+  smsSent: Array<{ mobile: string; code: string; at: number }>;
   cloud: CloudControl;
   /** Clans by id; a clan's members are the players whose `clanId` names it. */
   clans: Map<number, ClanRecord>;
@@ -185,7 +192,8 @@ export const SEED_TOKENS = { veteran: 'seed-veteran-token', beginner: 'seed-begi
 export const RESTORE_MOBILE = '09120000000';
 export const RESTORE_CODE = '12345';
 
-export function createWorld(now: () => number = Date.now): World {
+export function createWorld(real: () => number = Date.now): World {
+  const clock = new WorldClock(real);
   const players = new Map<string, PlayerRecord>();
   const add = (p: PlayerRecord) => players.set(p.token, p);
   add(seedPlayer(101, SEED_TOKENS.veteran, {
@@ -202,11 +210,13 @@ export function createWorld(now: () => number = Date.now): World {
   }));
   seedSocialPlayers(seedPlayer, brainOf, STARTER_AVATARS).forEach(add);
   return {
-    now,
+    now: clock.now,
+    clock,
     players,
     countries: seedCountries(),
     nextPlayerId: 200,
     smsCodes: new Map(),
+    smsSent: [],
     cloud: { mode: 'ok', availableAt: 0, maintenance: null, overrides: {} },
     clans: new Map(seedClans().map((c) => [c.id, c])),
   };
@@ -243,18 +253,14 @@ export function signInBundle(world: World, player: PlayerRecord): SignInBundle {
     token: player.token,
     user: publicUser(player),
     brain: player.brain,
-    clan: part('clan', (player.clanId !== null && world.clans.get(player.clanId)) || null),
+    // The clan comes from the world, so a leave or a removal shows at the next sign-in.
+    clan: (player.clanId !== null && world.clans.get(player.clanId)) || null,
     countries: [...world.countries].reverse(),
     royal: part('royal', royalLeague(world)),
     badges: { ...NO_BADGES, ...part('badges', {}) },
     quests: {
       retentionQuest: part('retentionQuest', { progress: 2, active: false }),
-      trophyQuest: { title: 'جمع کردن جام', goal: 200, progress: player.trophy, reward: { type: 'silver', value: 100 } },
-      brainQuest: { title: 'تقویت حافظه', goal: 70, field: 'memory', reward: { type: 'silver', value: 100 } },
-      dailyQuests: [
-        { title: 'سه بازی انجام بده', goal: 3, progress: 1, reward: { type: 'silver', value: 40 } },
-        { title: 'یک بازی ببر', goal: 1, progress: 0, reward: { type: 'gem', value: 1 } },
-      ],
+      ...questsOf(world, player),
     },
     campaign: part('campaign', null),
     config: SERVER_CONFIG,

@@ -29,7 +29,28 @@ export function buildSettings(env, client = env.CLIENT) {
     bazaarPackage: env.BAZAAR_PACKAGE,
     bazaarRatingLink: env.BAZAAR_RATING_LINK,
     myketRatingLink: env.MYKET_RATING_LINK,
+    ...linkSettings(env),
   };
   for (const key of Object.keys(settings)) if (settings[key] === undefined || settings[key] === '') delete settings[key];
   return settings;
+}
+
+/** Share, contact and store links: setting name and the environment variable it is read from. */
+export const LINK_SETTINGS = {
+  clanInviteLink: 'CLAN_INVITE_LINK',
+  inviteLink: 'INVITE_LINK',
+  brainSharingLink: 'BRAIN_SHARING_LINK',
+  brainMatchLink: 'BRAIN_MATCH_LINK',
+  brainSharingAddress: 'BRAIN_SHARING_ADDRESS',
+  brainMatchAddress: 'BRAIN_MATCH_ADDRESS',
+  telegramChannel: 'TELEGRAM_CHANNEL',
+  rubikaChannel: 'RUBIKA_CHANNEL',
+  instagramPage: 'INSTAGRAM_PAGE',
+  supportRubika: 'SUPPORT_RUBIKA',
+  supportTelegram: 'SUPPORT_TELEGRAM',
+  storePage: 'STORE_PAGE',
+};
+
+function linkSettings(env) {
+  return Object.fromEntries(Object.entries(LINK_SETTINGS).map(([key, name]) => [key, env[name]]));
 }

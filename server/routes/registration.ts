@@ -32,6 +32,7 @@ export function registerRegistration(router: Router, world: () => World): void {
     if (req.body?.restore === true && !playerWithMobile(w, mobile)) return refuse(NO_ACCOUNT);
     const code = mobile === RESTORE_MOBILE ? RESTORE_CODE : String(randomInt(10000, 100000));
     w.smsCodes.set(mobile, code);
+    w.smsSent.push({ mobile, code, at: w.now() });
     return ok({});
   });
 

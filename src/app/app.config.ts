@@ -6,6 +6,7 @@ import { provideIonic } from './core/overlays';
 import { routes } from './app.routes';
 import { MODAL_REGISTRY } from './core/message-box.service';
 import { MODAL_PAGES } from './core/modal-pages';
+import { PLATFORM_DOUBLES } from './platform-doubles';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,5 +17,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(withFetch()),
     { provide: MODAL_REGISTRY, useValue: MODAL_PAGES },
+    ...PLATFORM_DOUBLES,
   ],
 };

@@ -38,6 +38,22 @@ export interface AppSettings {
   /** Rating pages: each link is followed by this app's package id. */
   bazaarRatingLink: string;
   myketRatingLink: string;
+  /** Share links (attribution trackers) used when the cloud document gives none that is http(s). */
+  clanInviteLink: string;
+  inviteLink: string;
+  brainSharingLink: string;
+  brainMatchLink: string;
+  /** The product's web address lines of the brain screenshot (my brain, brain match). */
+  brainSharingAddress: string;
+  brainMatchAddress: string;
+  /** Contact links of the settings page's support pane. */
+  telegramChannel: string;
+  rubikaChannel: string;
+  instagramPage: string;
+  supportRubika: string;
+  supportTelegram: string;
+  /** The app's page in the store (the support pane's header). */
+  storePage: string;
 }
 
 // Replaced at build time by `define` (scripts/build.mjs); absent in unit tests and `ng serve`.
@@ -63,6 +79,18 @@ export const DEFAULT_SETTINGS: AppSettings = {
   bazaarPackage: 'com.farsitel.bazaar',
   bazaarRatingLink: 'bazaar://details?id=',
   myketRatingLink: 'myket://comment?id=',
+  clanInviteLink: '',
+  inviteLink: '',
+  brainSharingLink: '',
+  brainMatchLink: '',
+  brainSharingAddress: '',
+  brainMatchAddress: '',
+  telegramChannel: '',
+  rubikaChannel: '',
+  instagramPage: '',
+  supportRubika: '',
+  supportTelegram: '',
+  storePage: '',
 };
 
 export function readBuildSettings(): AppSettings {

@@ -23,6 +23,12 @@ import { ACTIVITY_INTENT } from '../app/core/platform/intent';
 import { FakeIntent } from './platform/intent';
 import { SHARE_SHEET } from '../app/core/platform/share-sheet';
 import { FakeShareSheet } from './platform/share-sheet';
+import { CLIPBOARD } from '../app/core/platform/clipboard';
+import { FakeClipboard } from './platform/clipboard';
+import { KEYBOARD } from '../app/core/platform/keyboard';
+import { FakeKeyboard } from './platform/keyboard';
+import { SCREENSHOT } from '../app/core/platform/screenshot';
+import { FakeScreenshot } from './platform/screenshot';
 import { MODAL_REGISTRY } from '../app/core/message-box.service';
 import { MODAL_PAGES } from '../app/core/modal-pages';
 
@@ -63,6 +69,9 @@ export interface TestDoubles {
   screenAwake: FakeScreenAwake;
   intent: FakeIntent;
   share: FakeShareSheet;
+  clipboard: FakeClipboard;
+  keyboard: FakeKeyboard;
+  screenshot: FakeScreenshot;
 }
 
 /** Providers replacing every platform service the shared state touches. */
@@ -83,6 +92,9 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     screenAwake: new FakeScreenAwake(),
     intent: new FakeIntent(),
     share: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
+    keyboard: new FakeKeyboard(),
+    screenshot: new FakeScreenshot(),
   };
   const providers: Provider[] = [
     { provide: NATIVE_STORE, useValue: doubles.native },
@@ -108,6 +120,9 @@ export function platformDoubles(build: Partial<DataBuild> = {}, playable?: strin
     { provide: SCREEN_AWAKE, useValue: doubles.screenAwake },
     { provide: ACTIVITY_INTENT, useValue: doubles.intent },
     { provide: SHARE_SHEET, useValue: doubles.share },
+    { provide: CLIPBOARD, useValue: doubles.clipboard },
+    { provide: KEYBOARD, useValue: doubles.keyboard },
+    { provide: SCREENSHOT, useValue: doubles.screenshot },
     { provide: MODAL_REGISTRY, useValue: MODAL_PAGES },
     { provide: DATA_BUILD, useValue: { client: 'GOOGLE', imagesURLPrefix: '/cloud/img', nativeShell: false, ...build } },
   ];

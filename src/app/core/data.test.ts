@@ -97,7 +97,7 @@ describe('DataProvider', () => {
         data.setPlayer(reply as never);
         data.setEnergy(reply as never);
         expect(data.player).toEqual(before);
-        expect(data.energy).toEqual({ count: 0, recharge: null, unlimited: null });
+        expect(data.energy).toEqual({ count: 0, recharge: '', unlimited: '' });
         expect(played).toEqual([]);
       },
     );
@@ -141,7 +141,7 @@ describe('DataProvider', () => {
       const config = data.getConfig();
       data.setEnergy({ count: 3, recharge: '2026-01-01T00:00:00Z' });
       // A field the reply lacks keeps its value.
-      expect(energy).toEqual({ count: 3, recharge: '2026-01-01T00:00:00Z', unlimited: null });
+      expect(energy).toEqual({ count: 3, recharge: '2026-01-01T00:00:00Z', unlimited: '' });
       data.setAccelerator({ multiplier: 200, expiresAt: 'x' });
       data.setAccelerator(null);
       expect(accelerator).toEqual({ multiplier: 200, expiresAt: 'x' });
@@ -208,7 +208,7 @@ describe('DataProvider', () => {
       alerts: { '48': 'x' },
       newSplashTips: { starter: ['tip'] },
       newTutorialTips: { home: ['h'] },
-      metrixTrackers: { invitation: 'inv' },
+      metrixTrackers: { invitation: 'https://t.example/inv', brainSharing: 'javascript:alert(1)' },
       dervanoConfigs: { updatingServer: '<b>soon</b>', warScoreboard: true },
     };
 
@@ -223,7 +223,8 @@ describe('DataProvider', () => {
         alerts: { '48': 'x' },
         splashTips: { starter: ['tip'] },
         tutorialTips: { home: ['h'], game: null },
-        metrixTrackers: { invitation: 'inv', brainSharing: null },
+        // A tracker that is no http(s) address is not taken.
+        metrixTrackers: { invitation: 'https://t.example/inv', brainSharing: null },
         dervanoConfigs: { updatingServer: '<b>soon</b>', warScoreboard: true },
       });
     });

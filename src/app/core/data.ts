@@ -7,6 +7,7 @@ import { VIBRATION } from './platform/vibration';
 import { ANALYTICS, ANALYTICS_KEYS, GA_BUILD, GA_CURRENCIES, GA_ITEM_TYPES } from './platform/analytics';
 import { LOCAL_NOTIFICATIONS, LocalNotice } from './platform/local-notifications';
 import { isNativeShell } from './platform/native-shell';
+import { webLink } from './rules/links';
 import { CloudMailbox, CloudValues, isCloudDocument, publishedCloud } from './cloud.service';
 import { SmartAudioProvider } from './smart-audio';
 import { energyFields, playerFields } from './rules/player-fields';
@@ -85,7 +86,7 @@ export class DataProvider {
 
   player: Player = defaultPlayer();
   auth: string | undefined;
-  energy: Energy = { count: 0, recharge: null, unlimited: null };
+  energy: Energy = { count: 0, recharge: '', unlimited: '' };
   accelerator: Accelerator = { multiplier: 0, expiresAt: null };
   quests: Quests = { retention: null, trophy: null, brain: null, daily: null };
   badges: Badges = { quest: false, shop: false, map: false, profile: false, inbox: false, clan: false };
@@ -153,8 +154,10 @@ export class DataProvider {
     if (tutorial?.home) cloud.tutorialTips.home = tutorial.home;
     if (tutorial?.game) cloud.tutorialTips.game = tutorial.game;
     const trackers = values.metrixTrackers;
+    // Share links go out to other people: only an http(s) address is taken, else the build's own stays in use.
     for (const key of ['invitation', 'brainSharing', 'brainMatch'] as const) {
-      if (trackers?.[key]) cloud.metrixTrackers[key] = trackers[key];
+      const link = webLink(trackers?.[key]);
+      if (link) cloud.metrixTrackers[key] = link;
     }
     const configs = values.dervanoConfigs;
     if (typeof configs?.updatingServer === 'string' && configs.updatingServer.trim()) {

@@ -19,6 +19,18 @@ describe('ShareService', () => {
     expect(await share.invite('بیا بازی')).toBe('cancelled');
   });
 
+  it('a share of the screen carries the screenshot, and goes without a picture where none can be taken', async () => {
+    const { providers, doubles } = platformDoubles();
+    TestBed.configureTestingModule({ providers });
+    const share = TestBed.inject(ShareService);
+    expect(await share.shareScreen({ text: 'مغز من', link: 'https://example.com/b' })).toBe('shared');
+    expect(doubles.share.shared[0]).toEqual({ text: 'مغز من', link: 'https://example.com/b', image: doubles.screenshot.picture });
+    expect(doubles.share.shared[0].image).toMatch(/^data:image\/png;base64,/);
+    doubles.screenshot.picture = null;
+    await share.shareScreen({ text: 'مغز من' });
+    expect(doubles.share.shared[1]).toEqual({ text: 'مغز من' });
+  });
+
   it('a sheet that throws counts as failed', async () => {
     const { share, sheet } = setUp();
     vi.spyOn(sheet, 'share').mockRejectedValue(new Error('gone'));

@@ -189,6 +189,22 @@ describe('updateUser', () => {
     expect(data.getPlayer()['text']).toBeUndefined();
     expect(callback).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a success', (r: any) => r.flush({ status: 'success', data: { gem: 40 } })],
+    ['a refusal', (r: any) => r.flush({ status: 'failed', data: { code: 333, text: 'نشد' } })],
+    ['a reply that is no envelope', (r: any) => r.flush('')],
+    ['a lost connection', (r: any) => r.error(new ProgressEvent('error'), { status: 0 })],
+    ['a server error', (r: any) => r.flush({}, { status: 500, statusText: 'x' })],
+  ])('tells onDone once after %s', async (_case, answer) => {
+    const { utils, http } = setUp({ client: 'WEB' });
+    const onDone = vi.fn();
+    utils.updateUser(['gem'], undefined, onDone);
+    const request = await vi.waitFor(() => http.expectOne('/api/users/data'));
+    expect(onDone).not.toHaveBeenCalled();
+    answer(request);
+    await vi.waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+  });
 });
 
 describe('toasts', () => {
@@ -238,6 +254,20 @@ describe('toasts', () => {
     await utils.presentToast('ذخیره شد', [], 'middle', 3000, ...(look as [any]));
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'dervano-toast' }));
     expect(create.mock.calls[0][0].mode).toBe(mode);
+  });
+
+  it('a plain toast carries no class of the app', async () => {
+    const create = vi.fn().mockResolvedValue({ present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) });
+    const { providers } = platformDoubles({ client: 'WEB' });
+    TestBed.configureTestingModule({
+      providers: [
+        ...providers, provideHttpClient(), { provide: NavController, useValue: {} }, { provide: Navigate, useValue: {} },
+        { provide: ToastController, useValue: { create } },
+      ],
+    });
+    await TestBed.inject(Utils).presentToast('کپی شد', [], 'middle', 3000, 'ios', undefined, { plain: true });
+    expect(create.mock.calls[0][0]).toMatchObject({ message: 'کپی شد', duration: 3000, position: 'middle', mode: 'ios' });
+    expect(create.mock.calls[0][0].cssClass).toBeUndefined();
   });
 });
 

@@ -5,7 +5,7 @@ import { PUSH_MESSAGING } from './platform/push';
 import { VIBRATION } from './platform/vibration';
 import { ClanService } from './clan';
 import { DataProvider } from './data';
-import { HttpProvider } from './http';
+import { DEFAULT_TIMEOUT, HttpProvider } from './http';
 import { ApiResponse, Player } from './models';
 import { Navigate } from './navigate';
 import {
@@ -42,6 +42,13 @@ export interface SignInBundle {
   popup?: any;
   [key: string]: any;
 }
+
+export interface ToastOptions {
+  plain?: boolean;
+}
+
+/** The app's own toast style. */
+export const TOAST_CLASS = 'dervano-toast';
 
 export const PUSH_TOPIC = 'torvik';
 export const LANDING_DELAY_MS = 2000;
@@ -114,10 +121,12 @@ export class Utils {
     /** null: the platform's own look. */
     mode: 'ios' | 'md' | null = 'ios',
     onDismiss?: (role: string | undefined) => void,
+    /** `plain`: without the app's toast class, as the toasts pages make themselves. */
+    options: ToastOptions = {},
   ): Promise<void> {
     try {
       const toast = await this.toasts.create({
-        message, buttons, position, duration, mode: mode ?? undefined, cssClass: 'dervano-toast',
+        message, buttons, position, duration, mode: mode ?? undefined, cssClass: options.plain ? undefined : TOAST_CLASS,
       });
       // The toast reports "timeout" itself when it goes on its own, a button's role when tapped.
       if (typeof onDismiss === 'function') toast.onDidDismiss().then(({ role }) => onDismiss(role));
@@ -146,18 +155,37 @@ export class Utils {
 
   /**
    * Reads the named player fields from the server and merges them into the live player. A
-   * refusal is shown in the message box; its alert fields never land in the player.
+   * refusal is shown in the message box; its alert fields never land in the player. `onDone` is
+   * told whenever the request ends, however it ended (a spinner comes down); a failure the central
+   * box retries ends it too, and a later success tells it again.
    */
-  updateUser(fields: string[], callback?: (data: Partial<Player>) => void): void {
-    this.http.post('/users/data', { fields }, (reply: ApiResponse) => {
-      if (reply?.status !== 'success') {
-        if (reply?.data) void this.navigate.presentAlert(reply.data);
-        return;
-      }
-      const data = reply.data ?? {};
-      this.data.setPlayer(data);
-      if (typeof callback === 'function') callback(data);
-    });
+  updateUser(fields: string[], callback?: (data: Partial<Player>) => void, onDone?: () => void): void {
+    const done = () => {
+      if (typeof onDone === 'function') onDone();
+    };
+    this.http.post(
+      '/users/data',
+      { fields },
+      (reply: ApiResponse) => {
+        try {
+          if (reply?.status !== 'success') {
+            if (reply?.data) void this.navigate.presentAlert(reply.data);
+            return;
+          }
+          const data = reply.data ?? {};
+          this.data.setPlayer(data);
+          if (typeof callback === 'function') callback(data);
+        } finally {
+          done();
+        }
+      },
+      undefined,
+      DEFAULT_TIMEOUT,
+      // A token renewal sends the request again by itself: it has not ended yet.
+      (_status, resendPending) => {
+        if (!resendPending) done();
+      },
+    );
   }
 
   /** Opens a web page; anything that is not an http(s) address is not opened. */

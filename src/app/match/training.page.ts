@@ -1,8 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, NavigationSkipped, Router } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular/standalone';
-import { filter } from 'rxjs';
+import { watchArrivals } from '../core/arrival';
 import { DataProvider } from '../core/data';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { ANALYTICS } from '../core/platform/analytics';
@@ -26,7 +25,6 @@ const isTrainingUrl = (url: string) => /^\/(tabs\/)?training(\?|#|$)/.test(url);
 })
 export class TrainingPage {
   private readonly data = inject(DataProvider);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly audio = inject(SmartAudioProvider);
   private readonly analytics = inject(ANALYTICS);
@@ -45,19 +43,8 @@ export class TrainingPage {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
     this.data.isShowingAlert.pipe(takeUntilDestroyed(destroyRef)).subscribe((showing) => (this.blurred = showing));
-    // Every arrival may carry a game to show, not only the one that created the page; one made
-    // while the list is already open is skipped by the router, its state still readable then.
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd | NavigationSkipped => event instanceof NavigationEnd || event instanceof NavigationSkipped),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe((event) => {
-        const ended = event instanceof NavigationEnd;
-        if (!isTrainingUrl(ended ? event.urlAfterRedirects : event.url)) return;
-        this.arrive((ended ? this.router.lastSuccessfulNavigation() : this.router.currentNavigation())?.extras.state);
-      });
-    if (!this.router.currentNavigation()) this.arrive(this.router.lastSuccessfulNavigation()?.extras.state);
+    // Every arrival may carry a game to show, not only the one that created the page.
+    watchArrivals(isTrainingUrl, (state) => this.arrive(state));
     if (this.data.platform === 'APP') void this.checkForTutorial();
   }
 
