@@ -54,11 +54,11 @@ export class MessageBoxService {
    * its callback. Resolves once the box has been asked to open, and never rejects.
    */
   /**
-   * Resolves true once the box shows, false when it was dropped (another box is up or opening,
+   * Resolves true once the box shows (void from a stand-in double), false when it was dropped (another box is up or opening,
    * or it could not be made): a dropped box never calls `callback`, so a caller that waits on
    * it must go on by itself.
    */
-  async present(payload: AlertPayload, callback?: (value: any) => void): Promise<boolean> {
+  async present(payload: AlertPayload, callback?: (value: any) => void): Promise<boolean | void> {
     if (this.data.isShowingAlert.value || this.opening) return false;
     this.opening = true;
     try {

@@ -36,7 +36,7 @@ export class Navigate {
    * its callback. Resolves once the box has been asked to open, and never rejects.
    */
   /** Resolves false when the box was dropped (see `MessageBoxService.present`). */
-  presentAlert(payload: AlertPayload, callback?: (value: any) => void): Promise<boolean> {
+  presentAlert(payload: AlertPayload, callback?: (value: any) => void): Promise<boolean | void> {
     return this.box.present(payload, callback);
   }
 
