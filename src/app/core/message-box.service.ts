@@ -51,12 +51,9 @@ export class MessageBoxService {
 
   /**
    * Opens the message box unless one is showing (or being opened); a dropped alert never calls
-   * its callback. Resolves once the box has been asked to open, and never rejects.
-   */
-  /**
-   * Resolves true once the box shows (void from a stand-in double), false when it was dropped (another box is up or opening,
-   * or it could not be made): a dropped box never calls `callback`, so a caller that waits on
-   * it must go on by itself.
+   * its callback. Resolves once the box has been asked to open, and never rejects: true when it
+   * shows, false when it was dropped (another box up or opening, or none could be made), so a
+   * caller waiting on the callback goes on by itself.
    */
   async present(payload: AlertPayload, callback?: (value: any) => void): Promise<boolean | void> {
     if (this.data.isShowingAlert.value || this.opening) return false;
