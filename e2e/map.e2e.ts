@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { SEED, StandIn, openInApp, openSignedIn } from './stand-in';
 
-// The veteran has 150 trophies: the first two islands are passed, the chests up to 104 are ready.
+// The veteran has 150 trophies: the first two islands are passed, the chests up to 140 are ready.
 const map = (page: Page) => page.locator('ion-modal page-map');
 const chest = (page: Page, name: string) => map(page).locator(`[data-chest="${name}"]`);
 const closedWith = (page: Page) => page.locator('page-modal-harness .modal-result');

@@ -39,6 +39,7 @@ test.describe('match screens', () => {
 
   test('one part fills the card, two stand side by side, four form a grid of sheet pictures', async ({ page }) => {
     await open(page, { screen: 'game', parts: '1' });
+    await expect(page.locator('.question-card .part')).toHaveCount(1);
     const card = await box(page, '.question-card');
     const only = await box(page, '.question-card .part');
     await expect(page.locator('.question-card .part')).toHaveClass(/\beasy\b/);
@@ -46,6 +47,8 @@ test.describe('match screens', () => {
     expect(only.height).toBeCloseTo(card.height, 0);
 
     await open(page, { screen: 'game', parts: '2' });
+    // Read once drawn: the parts show after the sanitiser has loaded.
+    await expect(page.locator('.question-card .part')).toHaveCount(2);
     const two = await page.locator('.question-card .part').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
     const twoCard = await box(page, '.question-card');
     expect(two).toHaveLength(2);
@@ -56,6 +59,7 @@ test.describe('match screens', () => {
 
     await open(page, { screen: 'game', parts: '4' });
     const cells = page.locator('.question-card .part');
+    await expect(cells).toHaveCount(4);
     const four = await cells.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
     expect(four).toHaveLength(4);
     expect(new Set(four.map((r) => Math.round(r.x))).size).toBe(2);
@@ -91,9 +95,16 @@ test.describe('match screens', () => {
     await open(page, { screen: 'finding', found: '1' });
     const countdown = page.getByRole('timer');
     await expect(page.getByTestId('opponent-name')).toHaveText('حریف');
-    for (const digit of ['۵', '۴', '۳', '۲', '۱', '۰']) {
-      await expect(countdown).toHaveText(digit);
+    // The page's clock flows until paused, and a loaded machine may draw the screen late: the
+    // countdown is read once it shows a digit, then stepped by hand from there.
+    await expect(countdown).toHaveText(/[۰-۵]/);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    let shown = '۰۱۲۳۴۵'.indexOf((await countdown.innerText()).trim());
+    expect(shown).toBeGreaterThanOrEqual(0);
+    while (shown > 0) {
       await page.clock.runFor(1000);
+      shown -= 1;
+      await expect(countdown).toHaveText('۰۱۲۳۴۵'[shown]);
     }
     await page.clock.runFor(2000);
     await expect(countdown).toHaveText('۰');

@@ -40,6 +40,13 @@ export class StandIn {
     expect((await this.request.post(`${this.origin}/__control/player`, { data: { token, fields } })).ok()).toBe(true);
   }
 
+  /** The stand-in's record of a player: lives, coins, trophies, games and the rest. */
+  async record(token: string): Promise<Record<string, any>> {
+    const reply = await this.request.post(`${this.origin}/__control/player`, { data: { token, fields: {} } });
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()).data;
+  }
+
   /** Sets (`at`: epoch ms or ISO text; null for real time) or moves the stand-in's clock; gives its new time. */
   async clock(settings: { at?: number | string | null; advanceMs?: number }): Promise<number> {
     const reply = await this.request.post(`${this.origin}/__control/clock`, { data: settings });

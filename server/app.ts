@@ -122,7 +122,9 @@ export function createStandIn(options: StandInOptions): StandIn {
         return;
       }
       const patch = fault?.patch;
-      await dispatch(api, req, res, path, url, method, true, patch && ((reply) => ({ ...reply, body: patchData(reply.body, patch) })));
+      const omit = fault?.omit;
+      const change = patch || omit ? (reply: Reply) => ({ ...reply, body: patchData(reply.body, patch ?? {}, omit) }) : undefined;
+      await dispatch(api, req, res, path, url, method, true, change);
       return;
     }
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {

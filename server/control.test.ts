@@ -83,6 +83,15 @@ describe('reply faults', () => {
     expect(typeof next.data.user.energy).toBe('object');
   });
 
+  it('deletes parts of the real reply, for a field missing', async () => {
+    const base = await start(true);
+    await post(base, '/__control/fault', { path: '/users/auth/hello', times: 1, omit: ['token', 'user.energy'] });
+    const patched = await (await post(base, '/api/users/auth/hello', { token: 'seed-veteran-token' })).json();
+    expect('token' in patched.data).toBe(false);
+    expect('energy' in patched.data.user).toBe(false);
+    expect(patched.data.user.name).toBeTruthy();
+  });
+
   it('replaces the data whole with the path ""', async () => {
     const base = await start(true);
     await post(base, '/__control/fault', { path: '/users/auth/hello', times: 1, patch: { '': null } });

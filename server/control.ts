@@ -20,6 +20,8 @@ export interface Fault {
    * a value of null sets null, and `data` itself may be replaced with the path "".
    */
   patch?: Record<string, unknown>;
+  /** Let the real handler answer, then delete these dotted parts of its `data` (a field missing). */
+  omit?: string[];
   /** Hold the reply this long first (past a client's time limit, say). */
   delayMs?: number;
   /** Close the connection without a reply. */
@@ -144,8 +146,8 @@ export function registerControl(router: Router, controls: Controls, reset: () =>
   });
 }
 
-/** A copy of a reply body with dotted parts of its `data` set (the path "" replaces `data` itself). */
-export function patchData(body: unknown, patch: Record<string, unknown>): unknown {
+/** A copy of a reply body with dotted parts of its `data` set (the path "" replaces `data` itself), and others deleted. */
+export function patchData(body: unknown, patch: Record<string, unknown>, omit: string[] = []): unknown {
   if (!body || typeof body !== 'object') return body;
   // The handlers' replies share records with the world; the copy keeps the world as it was.
   const envelope = structuredClone(body) as { data?: unknown };
@@ -161,6 +163,12 @@ export function patchData(body: unknown, patch: Record<string, unknown>): unknow
       at = at[key];
     }
     if (at && typeof at === 'object') at[keys[keys.length - 1]] = value;
+  }
+  for (const path of omit) {
+    const keys = path.split('.');
+    let at: any = envelope.data;
+    for (const key of keys.slice(0, -1)) at = at && typeof at === 'object' ? at[key] : undefined;
+    if (at && typeof at === 'object') delete at[keys[keys.length - 1]];
   }
   return envelope;
 }

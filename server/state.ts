@@ -90,23 +90,24 @@ const GAME_NAMES: Array<[string, string, string]> = [
   ['سایه‌ها', 'shadows', 'imagination'],
 ];
 
-const ISLANDS: Array<[string, string, number]> = [
-  ['جزیره‌ی آغاز', 'water', 40],
-  ['جزیره‌ی جنگل', 'forest', 120],
-  ['جزیره‌ی کوهستان', 'mountain', 260],
-  ['جزیره‌ی یخ', 'ice', 480],
+/** Name, key, threshold and the two milestones, each between the previous island's threshold and its own. */
+const ISLANDS: Array<[string, string, number, number, number]> = [
+  ['جزیره‌ی آغاز', 'water', 40, 16, 30],
+  ['جزیره‌ی جنگل', 'forest', 120, 48, 90],
+  ['جزیره‌ی کوهستان', 'mountain', 260, 140, 195],
+  ['جزیره‌ی یخ', 'ice', 480, 300, 360],
 ];
 
 export function seedCountries(): Country[] {
   let cityId = 1;
   // Ids are sent out of order on purpose: the client sorts them.
-  return ISLANDS.map(([name, enName, trophy], index) => ({
+  return ISLANDS.map(([name, enName, trophy, first, second], index) => ({
     id: index + 1,
     name,
     enName,
     trophy,
-    first: Math.round(trophy * 0.4),
-    second: Math.round(trophy * 0.75),
+    first,
+    second,
     cities: [0, 1, 2].map((k) => {
       const [gameName, info, category] = GAME_NAMES[(index * 3 + k) % GAME_NAMES.length];
       const id = cityId++;

@@ -27,7 +27,8 @@ describe('milestone chest', () => {
     expect(next.user.energy.count).toBe(before.lives + lives);
     expect(next.badges.shop).toBe(true);
 
-    expect(await call(base, { source: 1, trophy: first })).toMatchObject({ status: 'failed', data: { code: 333 } });
+    // Asked again (a lost reply's retry): what was granted, and nothing more.
+    expect(await call(base, { source: 1, trophy: first })).toMatchObject({ status: 'success', data: { rewards } });
     expect(player.silver).toBe(before.silver + gold);
   });
 
@@ -72,7 +73,8 @@ describe('tap-game chest', () => {
     expect(reply.status).toBe('success');
     const gold = reply.data.rewards.filter((r: any) => r.type === 'GOLD').reduce((s: number, r: any) => s + r.value, 0);
     expect(player.silver).toBe(silver + gold);
-    expect((await call(base, { source: 2 })).status).toBe('failed');
+    expect((await call(base, { source: 2 })).data).toEqual(reply.data);
+    expect(player.silver).toBe(silver + gold);
     player.games += 1;
     expect((await call(base, { source: 2 })).status).toBe('failed');
     player.games += SERVER_CONFIG.scales.handGame - 1;
@@ -90,7 +92,9 @@ describe('seventh check-in day chest', () => {
     player['retentionQuest'] = { progress: 6, active: true };
     expect((await call(base, { source: 3 })).status).toBe('success');
     expect((await hello(base)).data.quests.retentionQuest).toEqual({ progress: 7, active: false });
-    expect((await call(base, { source: 3 })).status).toBe('failed');
+    const silver = player.silver;
+    expect((await call(base, { source: 3 })).status).toBe('success');
+    expect(player.silver).toBe(silver);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { Router, httpError, refuse, success } from '../kit';
 import { PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, playerBy } from '../state';
+import type { ReplyOf } from '../../src/app/core/api/endpoint';
+import type { OPEN_CHEST } from '../../src/app/home/home.api';
 
 /** Where a chest comes from: a milestone of the island map, the tap game after a match, the seventh check-in day. */
 export const CHEST_SOURCES = { MILESTONE: 1, MINIGAME: 2, CHECK_IN: 3 } as const;
@@ -22,6 +24,8 @@ interface ChestLedger {
   avatars: string[];
   /** Shop discounts won and not used yet, with their per cent off. */
   discounts: Array<{ type: string; percent: number }>;
+  /** The reply of each chest opened, by `chestKey`: a repeated request gets it again. */
+  replies: Map<string, ReplyOf<typeof OPEN_CHEST>>;
 }
 
 /** What the player has taken from chests so far (the road map reads the milestones too). */
@@ -29,7 +33,7 @@ export function chestLedger(world: World, player: PlayerRecord): ChestLedger {
   const all = ((world['chests'] as Map<number, ChestLedger> | undefined) ??= new Map());
   let ledger = all.get(player.id);
   if (!ledger) {
-    ledger = { milestones: new Set(), minigameAt: null, avatars: [], discounts: [] };
+    ledger = { milestones: new Set(), minigameAt: null, avatars: [], discounts: [], replies: new Map() };
     all.set(player.id, ledger);
   }
   return ledger;
@@ -136,6 +140,13 @@ export function grant(world: World, player: PlayerRecord, item: RewardItem): voi
   }
 }
 
+/** Which chest a request names: a milestone by its count, the tap game by the game count, the check-in once. */
+function chestKey(player: PlayerRecord, source: unknown, trophy: unknown): string {
+  if (source === CHEST_SOURCES.MINIGAME) return `${source}:${player.games}`;
+  if (source === CHEST_SOURCES.MILESTONE) return `${source}:${String(trophy)}`;
+  return String(source);
+}
+
 export function registerChest(router: Router, world: () => World): void {
   // The server decides what a chest holds and grants it before answering; the client only shows it.
   router.on('POST', '/users/chest', (req) => {
@@ -144,15 +155,23 @@ export function registerChest(router: Router, world: () => World): void {
     if (!player) return httpError(401, { avatars: STARTER_AVATARS });
     const source = req.body?.source;
     const trophy = req.body?.trophy;
+    // Asked again after a lost or unreadable reply: what was granted then, and nothing more.
+    const ledger = chestLedger(w, player);
+    const key = chestKey(player, source, trophy);
+    const opened = ledger.replies.get(key);
+    const checkIn = (player['retentionQuest'] as { progress?: number } | undefined)?.progress;
+    // A check-in chest repeats only until a new round of check-ins begins.
+    if (opened && (source !== CHEST_SOURCES.CHECK_IN || checkIn === 7)) return success(opened);
     const refused = refusal(w, player, source, trophy);
     if (refused) return refuse({ code: 333, text: refused, dismissText: 'باشه' });
 
     const rewards = contents(w, source, trophy);
     for (const item of rewards) grant(w, player, item);
-    const ledger = chestLedger(w, player);
     if (source === CHEST_SOURCES.MILESTONE) ledger.milestones.add(trophy);
     if (source === CHEST_SOURCES.MINIGAME) ledger.minigameAt = player.games;
     if (source === CHEST_SOURCES.CHECK_IN) player['retentionQuest'] = { progress: 7, active: false };
-    return success({ rewards });
+    const reply: ReplyOf<typeof OPEN_CHEST> = { rewards };
+    ledger.replies.set(key, reply);
+    return success(reply);
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SERVER_CONFIG, SEED_TOKENS } from '../state';
 import { callApi, startStandIn } from '../test-kit';
+import { islandPicture } from './submit';
 
 const post = (base: string, path: string, body: unknown, token: string | null = SEED_TOKENS.veteran) =>
   callApi(base, 'POST', path, body, token);
@@ -56,6 +57,31 @@ describe('start report', () => {
   });
 });
 
+describe('repeats after a lost reply', () => {
+  it('a repeated start report uses no second life', async () => {
+    const { base, player } = await veteran();
+    await post(base, '/timetrials/random', { force: false });
+    await post(base, '/timetrials/random', { force: false });
+    expect(player.energy.count).toBe(4);
+  });
+
+  it('a repeated change is charged once and offers the same games', async () => {
+    const { base, player } = await veteran();
+    const first = await post(base, '/timetrials/change', { countryId: 2, citiesId: [] });
+    const again = await post(base, '/timetrials/change', { countryId: 2, citiesId: [] });
+    expect(again.data).toEqual(first.data);
+    expect(player.silver).toBe(1250 - SERVER_CONFIG.scales.changeQuizzes);
+  });
+
+  it('a repeated purchase is charged once', async () => {
+    const { base, player } = await veteran();
+    player.silver = 5000;
+    const first = await post(base, '/users/purchase/trophy', { count: 110 });
+    expect(await post(base, '/users/purchase/trophy', { count: 110 })).toMatchObject({ status: 'success', data: first.data });
+    expect([player.trophy, player.silver]).toEqual([260, 5000 - 110 * SERVER_CONFIG.scales.trophy]);
+  });
+});
+
 describe('change of games', () => {
   it('charges the price and offers games the island does not hold, new at every change', async () => {
     const { base, w, player } = await veteran();
@@ -97,11 +123,38 @@ describe('trophy purchase', () => {
     const reply = await post(base, '/users/purchase/trophy', { count: 110 });
     expect(reply.status).toBe('success');
     expect(reply.data).toEqual({
-      state: { before: 'mountain-2.png', after: 'ice-2.png' },
+      state: { before: 'mountain-2.png', after: 'ice-1.png' },
       silver: 5000 - 110 * SERVER_CONFIG.scales.trophy,
       trophy: 260,
     });
     expect(player.trophy).toBe(260);
+  });
+
+  it('sells the trophies to open an island two ahead', async () => {
+    const { base, player } = await veteran();
+    player.trophy = 10;
+    player.silver = 5000;
+    // At 10 trophies on the first island, the third opens with the second island's 120.
+    const reply = await post(base, '/users/purchase/trophy', { count: 110 });
+    expect(reply.status).toBe('success');
+    expect(player.trophy).toBe(120);
+  });
+
+  it('names the stage home shows at exactly a milestone: 2 at first and at second', async () => {
+    const { w } = await veteran();
+    const mountain = w.countries.find((c) => c.enName === 'mountain')!;
+    expect([mountain.first - 1, mountain.first, mountain.second, mountain.second + 1].map((t) => islandPicture(w, t))).toEqual([
+      'mountain-1.png', 'mountain-2.png', 'mountain-2.png', 'mountain-3.png',
+    ]);
+  });
+
+  it('seeds every milestone between the previous island\'s threshold and its own', async () => {
+    const { w } = await veteran();
+    const sorted = [...w.countries].sort((a, b) => a.trophy - b.trophy);
+    sorted.forEach((c, i) => {
+      const previous = i === 0 ? 0 : sorted[i - 1].trophy;
+      expect(previous < c.first && c.first < c.second && c.second < c.trophy, c.enName).toBe(true);
+    });
   });
 
   it.each([[0], [-3], [1.5], [111]])('refuses %s trophies', async (count) => {

@@ -2,6 +2,24 @@ import { Router, httpError, refuse, success } from '../kit';
 import { SERVER_CONFIG, STARTER_AVATARS, World, playerBy } from '../state';
 import { reportedStarts, spendLife } from '../matches';
 import { islandPicture } from './submit';
+import type { ReplyOf } from '../../src/app/core/api/endpoint';
+import type { BUY_TROPHIES, CHANGE_GAMES, START_REPORT } from '../../src/app/home/home.api';
+
+/**
+ * The last change and purchase of each player: a request repeated after a lost or unreadable
+ * reply (nothing has moved since) gets the same answer and is charged once.
+ */
+interface Repeats {
+  change?: { key: string; silver: number; reply: ReplyOf<typeof CHANGE_GAMES> };
+  purchase?: { count: number; trophy: number; silver: number; reply: ReplyOf<typeof BUY_TROPHIES> };
+}
+
+function repeatsOf(world: World, playerId: number): Repeats {
+  const all = ((world['homeRepeats'] as Map<number, Repeats> | undefined) ??= new Map());
+  let repeats = all.get(playerId);
+  if (!repeats) all.set(playerId, (repeats = {}));
+  return repeats;
+}
 
 // The start of an island match from home: the start report, a fresh set of games for coins, and
 // trophies bought to open a locked island.
@@ -35,9 +53,12 @@ export function registerHomeStart(router: Router, world: () => World): void {
     const player = playerBy(w, req.token);
     if (!player) return unknown();
     const force = req.body?.force === true;
-    if (!spendLife(w, player) && !force) return refuse(NO_LIVES);
-    reportedStarts.add(player);
-    return success({ energy: player.energy, silver: player.silver });
+    // A report repeated before its match was asked for has paid already.
+    if (!reportedStarts.has(player)) {
+      if (!spendLife(w, player) && !force) return refuse(NO_LIVES);
+      reportedStarts.add(player);
+    }
+    return success({ energy: player.energy, silver: player.silver } satisfies ReplyOf<typeof START_REPORT>);
   });
 
   router.on('POST', '/timetrials/change', (req) => {
@@ -48,28 +69,40 @@ export function registerHomeStart(router: Router, world: () => World): void {
     const countries = [...w.countries].sort((a, b) => a.id - b.id);
     if (!isWhole(countryId) || countryId < 1 || countryId > countries.length) return refuse(BAD_BODY);
     if (!Array.isArray(citiesId) || citiesId.length > 100 || !citiesId.every(isWhole)) return refuse(BAD_BODY);
+    const repeats = repeatsOf(w, player.id);
+    const key = JSON.stringify([countryId, citiesId]);
+    if (repeats.change?.key === key && repeats.change.silver === player.silver) return success(repeats.change.reply);
     const price = SERVER_CONFIG.scales.changeQuizzes;
     if (player.silver < price) return refuse({ code: 31, amount: price - player.silver });
     player.silver -= price;
     const index = w.countries.indexOf(countries[countryId - 1]);
-    return success({ silver: player.silver, citiesId: offer(w, index, citiesId) });
+    const reply: ReplyOf<typeof CHANGE_GAMES> = { silver: player.silver, citiesId: offer(w, index, citiesId) };
+    repeats.change = { key, silver: player.silver, reply };
+    return success(reply);
   });
 
-  // Trophies for coins, at most up to the threshold of the island the player stands on.
+  // Trophies for coins, to open any locked island: at most up to the threshold of the island
+  // before the last, which opens the last one.
   router.on('POST', '/users/purchase/trophy', (req) => {
     const w = world();
     const player = playerBy(w, req.token);
     if (!player) return unknown();
     const count = req.body?.count;
     if (!isWhole(count) || count < 1) return refuse(BAD_BODY);
-    const current = [...w.countries].sort((a, b) => a.trophy - b.trophy).find((c) => c.trophy > player.trophy);
-    if (!current) return refuse(NOTHING_TO_BUY);
-    if (player.trophy + count > current.trophy) return refuse(BAD_BODY);
+    const repeats = repeatsOf(w, player.id);
+    const last = repeats.purchase;
+    if (last && last.count === count && last.trophy === player.trophy && last.silver === player.silver) return success(last.reply);
+    const thresholds = w.countries.map((c) => c.trophy).sort((a, b) => a - b);
+    const ceiling = thresholds.length > 1 ? thresholds[thresholds.length - 2] : 0;
+    if (player.trophy >= ceiling) return refuse(NOTHING_TO_BUY);
+    if (player.trophy + count > ceiling) return refuse(BAD_BODY);
     const price = count * SERVER_CONFIG.scales.trophy;
     if (player.silver < price) return refuse({ code: 31, amount: price - player.silver });
     const before = islandPicture(w, player.trophy);
     player.silver -= price;
     player.trophy += count;
-    return success({ state: { before, after: islandPicture(w, player.trophy) }, silver: player.silver, trophy: player.trophy });
+    const reply: ReplyOf<typeof BUY_TROPHIES> = { state: { before, after: islandPicture(w, player.trophy) }, silver: player.silver, trophy: player.trophy };
+    repeats.purchase = { count, trophy: player.trophy, silver: player.silver, reply };
+    return success(reply);
   });
 }

@@ -1,5 +1,7 @@
 import { Reply, Router, httpError, refuse, success } from '../kit';
 import { Country, PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, brainOf, playerBy, publicUser } from '../state';
+import type { BodyOf, ReplyOf } from '../../src/app/core/api/endpoint';
+import type { IGNORE, SUBMIT } from '../../src/app/match/match.api';
 
 // Match submissions: the server judges a finished match from the answers it is sent and writes
 // the outcome into the player's record, the way the real game server would.
@@ -81,7 +83,8 @@ function cityOf(world: World, cityId: number): { country: Country; index: number
 export function islandPicture(world: World, trophy: number): string {
   const countries = [...world.countries].sort((a, b) => a.id - b.id);
   const country = countries.find((c) => c.trophy > trophy) ?? countries[countries.length - 1];
-  const stage = trophy >= (country.second ?? Infinity) ? 3 : trophy >= (country.first ?? Infinity) ? 2 : 1;
+  // As home draws it: exactly `first` or exactly `second` is stage 2.
+  const stage = trophy > (country.second ?? Infinity) ? 3 : trophy >= (country.first ?? Infinity) ? 2 : 1;
   return `${country.enName}-${stage}.png`;
 }
 
@@ -185,7 +188,7 @@ export function registerSubmit(router: Router, world: () => World): void {
     const w = world();
     const player = signedIn(req.token);
     if (!player) return unknown();
-    const body = req.body ?? {};
+    const body: Partial<BodyOf<typeof SUBMIT>> = req.body ?? {};
     const match = isNumber(body.id) ? matchById(w, body.id) : undefined;
     if (!match || match.playerId !== player.id) return refuse(NO_MATCH);
     // A submission re-sent after a lost reply gets the same answer and changes nothing more.
@@ -208,7 +211,7 @@ export function registerSubmit(router: Router, world: () => World): void {
     player.gem -= price;
     setAbility(player, category, match.abilityBefore);
     match.ignored = true;
-    return success({ gem: player.gem });
+    return success({ gem: player.gem } satisfies ReplyOf<typeof IGNORE>);
   });
 
   router.on('POST', '/event/receipt', (req) => {

@@ -3,6 +3,9 @@ import { DISTINCT_SETS, ServedMatch, holdMatch, liveMatch, matchBook, reportedSt
 import { ServedQuestion, forClient, makeQuestions, seededRng, setSignature } from '../questions/make';
 import { Rng, int, pick } from '../questions/generators';
 import { recordMatch } from './submit';
+import type { ReplyOf } from '../../src/app/core/api/endpoint';
+import type { Brain } from '../../src/app/core/models';
+import type { FETCH, MATCH_NEW, WARMUP } from '../../src/app/match/match.api';
 import { City, PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, brainOf, playerBy, royalLeague } from '../state';
 
 /** Questions in a new match and in each fetch. */
@@ -88,11 +91,12 @@ export function registerTimetrials(router: Router, world: () => World): void {
       questions, time: MATCH_TIME, opponentScore: play.score, startedAt: w.now(),
     };
     holdMatch(w, match);
-    return success({
+    const reply: ReplyOf<typeof MATCH_NEW> = {
       id: match.id,
       opponent: {
         name, avatar, level: int(rng, 1, player.level + 3), province, client: 'BAZAAR', wins: int(rng, 0, 60),
-        rank: int(rng, 1, 900), brain: brainOf(Array.from({ length: 6 }, () => int(rng, 5, 80))),
+        // brainOf writes the score with the six abilities.
+        rank: int(rng, 1, 900), brain: brainOf(Array.from({ length: 6 }, () => int(rng, 5, 80))) as Brain,
       },
       user: {
         silver: player.silver, userCityLevel: cityLevel(player, city.id), province: player.province, client: 'WEB',
@@ -101,7 +105,8 @@ export function registerTimetrials(router: Router, world: () => World): void {
       questions: questions.map(forClient),
       time: MATCH_TIME,
       events: play.events,
-    });
+    };
+    return success(reply);
   });
 
   router.on('POST', '/timetrials/warmup', (req) => {
@@ -117,7 +122,9 @@ export function registerTimetrials(router: Router, world: () => World): void {
       questions, time: 0, opponentScore: 0, startedAt: w.now(),
     };
     holdMatch(w, match);
-    return success({ energy: { ...player.energy }, questions: questions.map(forClient), userCityLevel: cityLevel(player, city.id) });
+    return success({
+      energy: { ...player.energy }, questions: questions.map(forClient), userCityLevel: cityLevel(player, city.id),
+    } satisfies ReplyOf<typeof WARMUP>);
   });
 
   router.on('GET', '/timetrials/ping', () => success({}));
@@ -135,7 +142,7 @@ export function registerTimetrials(router: Router, world: () => World): void {
     const offset = match?.cityId === city.id ? match.questions.length : Number.isFinite(number) ? Math.round(number * 10) : 0;
     const questions = makeQuestions(city.info, FETCH_QUESTIONS, rngFor(w), offset, war);
     if (match?.cityId === city.id) match.questions.push(...questions);
-    return success({ questions: questions.map(forClient) });
+    return success({ questions: questions.map(forClient) } satisfies ReplyOf<typeof FETCH>);
   });
 }
 

@@ -51,18 +51,22 @@ export class MessageBoxService {
 
   /**
    * Opens the message box unless one is showing (or being opened); a dropped alert never calls
-   * its callback. Resolves once the box has been asked to open, and never rejects.
+   * its callback. Resolves once the box has been asked to open, and never rejects: true when it
+   * shows, false when it was dropped (another box up or opening, or none could be made), so a
+   * caller waiting on the callback goes on by itself.
    */
-  async present(payload: AlertPayload, callback?: (value: any) => void): Promise<void> {
-    if (this.data.isShowingAlert.value || this.opening) return;
+  async present(payload: AlertPayload, callback?: (value: any) => void): Promise<boolean | void> {
+    if (this.data.isShowingAlert.value || this.opening) return false;
     this.opening = true;
     try {
       const modal = await this.createBox(payload);
       if (typeof callback === 'function') void modal.onDidDismiss().then(({ data }) => callback(data));
       await modal.present();
+      return true;
     } catch (err) {
       // A box that could not be made is a dropped alert; the next one may open.
       console.error('message box could not open', err);
+      return false;
     } finally {
       this.opening = false;
     }

@@ -169,7 +169,7 @@ describe('Navigate', () => {
       const { navigate, modals } = setUp();
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       modals.failNext = true;
-      await expect(navigate.presentAlert({ code: 1 })).resolves.toBeUndefined();
+      await expect(navigate.presentAlert({ code: 1 })).resolves.toBe(false);
       await navigate.presentAlert({ code: 2 });
       expect(modals.made).toHaveLength(1);
       expect(error).toHaveBeenCalled();

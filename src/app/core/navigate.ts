@@ -35,7 +35,8 @@ export class Navigate {
    * Opens the message box unless one is showing (or being opened); a dropped alert never calls
    * its callback. Resolves once the box has been asked to open, and never rejects.
    */
-  presentAlert(payload: AlertPayload, callback?: (value: any) => void): Promise<void> {
+  /** Resolves false when the box was dropped (see `MessageBoxService.present`). */
+  presentAlert(payload: AlertPayload, callback?: (value: any) => void): Promise<boolean | void> {
     return this.box.present(payload, callback);
   }
 

@@ -146,10 +146,12 @@ export class EnergySlotComponent extends ResourceSlot implements OnChanges {
     }
     this.timer = 0;
     this.stopUnlimited();
-    // The recharge time is cleared here, not passed: the recharge countdown ends with it, so no
-    // life is added early for it.
-    this.stopRecharge();
-    this.data.setEnergy({ count: energy.count, recharge: null, unlimited: null });
+    // Below the maximum a recharge countdown always runs: one still running finds the cleared
+    // time at its next tick and adds a life; with none running, one starts from now.
+    const { ENERGY_MAX, ENERGY_TIME } = this.energyConfig;
+    const below = typeof ENERGY_MAX === 'number' && typeof ENERGY_TIME === 'number' && energy.count < ENERGY_MAX;
+    const recharge = below && this.interval === undefined ? localIsoWithOffset(new Date(Date.now() + ENERGY_TIME! * MINUTE_MS)) : null;
+    this.data.setEnergy({ count: energy.count, recharge, unlimited: null });
   }
 
   /** While unlimited play runs its end is the time shown; the recharge countdown writes only otherwise. */

@@ -18,20 +18,23 @@ import { AFTER_ALERT_10_MS, HomePage } from './home.page';
 
 const API = 'https://game.test';
 
+/** Behaves as the swiper slider does: moves stay within its slides, and a real move reports a change. */
 class FakeSlider implements IslandSlider {
   index = 0;
   initial: number | undefined;
   locked = false;
+  slides = Infinity;
+  onChange: () => void = () => undefined;
   readonly moves: Array<[number, number | undefined]> = [];
   slideTo(index: number, speedMs?: number): void {
-    this.index = index;
     this.moves.push([index, speedMs]);
+    this.go(index);
   }
   slideNext(): void {
-    this.index++;
+    this.go(this.index + 1);
   }
   slidePrev(): void {
-    this.index--;
+    this.go(this.index - 1);
   }
   getActiveIndex(): number {
     return this.index;
@@ -40,6 +43,12 @@ class FakeSlider implements IslandSlider {
     this.locked = locked;
   }
   destroy(): void {}
+  private go(target: number): void {
+    const index = Math.min(Math.max(0, target), this.slides - 1);
+    if (index === this.index) return;
+    this.index = index;
+    this.onChange();
+  }
 }
 
 /** Three islands of three games; sent in reverse id order, as the server does. */
@@ -102,7 +111,9 @@ async function open(options: OpenOptions = {}): Promise<Rig> {
       { provide: TIMEZONE_OFFSET, useValue: () => 0 },
       {
         provide: ISLAND_SLIDER,
-        useValue: (_element: HTMLElement, _onChange: () => void, initialIndex = 0) => {
+        useValue: (element: HTMLElement, onChange: () => void, initialIndex = 0) => {
+          slider.slides = element.querySelectorAll('.swiper-slide').length;
+          slider.onChange = onChange;
           slider.index = initialIndex;
           slider.initial = initialIndex;
           return slider;
@@ -126,7 +137,7 @@ async function open(options: OpenOptions = {}): Promise<Rig> {
   // Alerts are recorded with their answer; modal pages open through the real box on the fake controller.
   vi.spyOn(TestBed.inject(MessageBoxService), 'present').mockImplementation((payload, answer) => {
     alerts.push({ payload, answer: answer ?? (() => undefined) });
-    return Promise.resolve();
+    return Promise.resolve(true);
   });
   const data = TestBed.inject(DataProvider);
   data.auth = 'token';
@@ -389,11 +400,12 @@ describe('the change of games', () => {
   });
 
   it.each([
-    [500, { central: [500], own: [], costKept: false }],
-    [503, { central: [], own: [500], costKept: false }],
-    [409, { central: [48], own: [], costKept: true }],
-    [0, { central: [], own: [900], costKept: true }],
-  ])('a failure with HTTP %i ends the pending change', async (status, expected) => {
+    [500, { central: [500], own: [] }],
+    [502, { central: [500], own: [] }],
+    [503, { central: [], own: [500] }],
+    [409, { central: [48], own: [] }],
+    [0, { central: [], own: [900] }],
+  ])('a failure with HTTP %i ends the pending change, and the change row stays', async (status, expected) => {
     const r = await open({ games: 10 });
     r.page.preCheck();
     await reply(r, '/timetrials/random', ok(r));
@@ -402,7 +414,7 @@ describe('the change of games', () => {
     expect(r.page.hasChangedQuizzes).toBe(false);
     expect(r.central.map((p) => p.code)).toEqual(expected.central);
     expect(r.alerts.map((a) => a.payload.code)).toEqual(expected.own);
-    expect(r.page.changeQuizzesCost !== undefined).toBe(expected.costKept);
+    expect(r.page.showsChangeRow()).toBe(true);
   });
 });
 
@@ -621,5 +633,101 @@ describe('the openers and the campaign banner', () => {
     expect(banner.querySelector('img')!.getAttribute('src')).toBe(campaign.src);
     banner.click();
     expect(seven.alerts.map((a) => a.payload)).toEqual([{ code: 34 }]);
+  });
+});
+
+describe('under faults', () => {
+  it('keeps the slider on the last island when the map\'s "coming soon" place is chosen, and its games open', async () => {
+    const r = await open({ trophy: 130 });
+    expect(r.slider.index).toBe(2);
+    r.page.goToMap();
+    await vi.dynamicImportSettled();
+    await settle();
+    r.modals.at(-1)!.dismiss({ setIsland: 3 });
+    await settle();
+    vi.advanceTimersByTime(2000);
+    expect([r.slider.index, r.page.activeIndex]).toEqual([2, 2]);
+    r.page.preCheck();
+    r.fixture.detectChanges();
+    expect(r.el.querySelectorAll('.city-button')).toHaveLength(3);
+    await reply(r, '/timetrials/random', ok(r));
+  });
+
+  it('opens no city choice for an island without games', async () => {
+    const r = await open({ trophy: 130, before: (data) => (data.getCountries()![2].cities = []) });
+    expect(r.slider.index).toBe(2);
+    r.page.preCheck();
+    expect(r.data.startGame.ready).toBe(false);
+    r.backend.expectNone(`${API}/timetrials/random`);
+  });
+
+  it('draws home with a sign-in brain that has no brain score, and the brain widget with the player\'s brain', async () => {
+    const brain = { memory: { value: 40, color: '#f00' } };
+    const r = await open({ games: 10, before: (data) => Object.assign(data.getPlayer(), { brain }) });
+    r.fixture.detectChanges();
+    expect(r.el.querySelectorAll('.island-slide')).toHaveLength(3);
+    const icon = r.el.querySelector('#brain-icon-home')!;
+    expect(icon.querySelector('brain')).not.toBeNull();
+    expect(icon.querySelector('.brain-score')).toBeNull();
+    r.data.getPlayer().brain = { ...brain, brainScore: { value: 42, color: '#0f0' } } as never;
+    r.fixture.detectChanges();
+    expect(icon.querySelector('.brain-score')?.textContent?.trim()).toBe('۴۲');
+  });
+
+  it('drops a start report that fails after the pick: no alert, and no second start over the match', async () => {
+    const r = await open();
+    r.page.preCheck();
+    r.page.startGame(r.page.randomId!);
+    await fail(r, '/timetrials/random', 0);
+    vi.advanceTimersByTime(1000);
+    expect(r.alerts).toEqual([]);
+    expect(r.central).toEqual([]);
+    r.backend.expectNone(`${API}/timetrials/random`);
+  });
+
+  it('takes a start report without data as a failed request, changing nothing', async () => {
+    const r = await open();
+    const energy = { ...r.data.energy };
+    r.page.preCheck();
+    await reply(r, '/timetrials/random', null);
+    expect(r.data.energy).toEqual(energy);
+    expect(r.data.startGame.ready).toBe(false);
+    expect(r.alerts.map((a) => a.payload.code)).toEqual([900]);
+  });
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['no list of games', { silver: 940 }],
+    ['games that are not a list', { silver: 940, citiesId: 7 }],
+  ])('takes a change reply with %s as a failed request: the games and the row stand, and its retry is charged once', async (_, data) => {
+    const r = await open({ games: 10 });
+    r.page.preCheck();
+    await reply(r, '/timetrials/random', ok(r));
+    const games = r.page.countries[1].cities.map((c) => c.id);
+    r.page.changeQuizzes();
+    await reply(r, '/timetrials/change', data);
+    expect(r.page.countries[1].cities.map((c) => c.id)).toEqual(games);
+    expect([r.page.hasChangedQuizzes, r.data.player.silver, r.page.showsChangeRow()]).toEqual([false, 1000, true]);
+    expect(r.alerts.map((a) => a.payload.code)).toEqual([900]);
+    r.alerts[0].payload.retry!();
+    await reply(r, '/timetrials/change', { silver: 940, citiesId: [7, 8, 9] });
+    expect(r.page.countries[1].cities.map((c) => c.id)).toEqual([7, 8, 9]);
+    expect([r.page.changeQuizzesCount, r.data.player.silver]).toEqual([1, 940]);
+  });
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['no trophies', { silver: 160 }],
+  ])('takes a purchase reply with %s as a failed request, and applies the retried one once', async (_, data) => {
+    const r = await open({ trophy: 50 });
+    r.page.unlockIsland(2);
+    await reply(r, '/users/purchase/trophy', data);
+    expect(r.data.player).toMatchObject({ trophy: 50, silver: 1000 });
+    expect(r.page.countries.map((c) => c['lock'])).toEqual([false, false, true]);
+    expect(r.central.map((p) => p.code)).toEqual([900]);
+    r.central[0].retry!();
+    await reply(r, '/users/purchase/trophy', { state: { before: 'forest-2.png', after: 'forest-3.png' }, silver: 160, trophy: 120 });
+    expect(r.data.player).toMatchObject({ trophy: 120, silver: 160 });
+    expect(r.page.countries[2]['lock']).toBe(false);
   });
 });

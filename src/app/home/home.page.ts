@@ -5,8 +5,13 @@ import { filter } from 'rxjs';
 import { IonContent } from '@ionic/angular/standalone';
 import { gameIconPath } from '../core/rules/game-icon';
 import { DataProvider } from '../core/data';
-import { HttpProvider, PostFailure } from '../core/http';
-import { ApiResponse, City, Country } from '../core/models';
+import { ApiClient } from '../core/api/api-client';
+import type { ApiResult } from '../core/api/endpoint';
+import { City, Country, Energy } from '../core/models';
+import { presentFields } from '../core/rules/present-fields';
+import { finiteNumber, optional, text } from '../core/rules/shape';
+import { BrainComponent } from '../shared/brain.component';
+import { BUY_TROPHIES, CHANGE_GAMES, START_REPORT, TrophyReply } from './home.api';
 import { Navigate, ShopRouteState } from '../core/navigate';
 import { ANALYTICS } from '../core/platform/analytics';
 import { homeTutorialEvent, tutorialTipsFrom } from '../core/rules/onboarding';
@@ -46,7 +51,7 @@ interface EnergyConfig {
 /** The home tab: the islands to play, the start of a match and the choice of its game. */
 @Component({
   selector: 'page-home',
-  imports: [IonContent, PlayerInfoComponent, LoadingComponent, TutorialOverlayComponent, FaNumberPipe],
+  imports: [IonContent, PlayerInfoComponent, LoadingComponent, TutorialOverlayComponent, FaNumberPipe, BrainComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -55,7 +60,7 @@ export class HomePage implements AfterViewInit {
   private readonly audio = inject(SmartAudioProvider);
   private readonly navigate = inject(Navigate);
   private readonly router = inject(Router);
-  private readonly http = inject(HttpProvider);
+  private readonly api = inject(ApiClient);
   private readonly analytics = inject(ANALYTICS);
   private readonly utils = inject(Utils);
   private readonly shareService = inject(ShareService);
@@ -105,6 +110,8 @@ export class HomePage implements AfterViewInit {
   readonly tip = new TutorialTip(this.timers);
   readonly pickPassThrough = PICK_TIP_PASS_THROUGH;
   private destroyed = false;
+  /** The start report home still waits for; cleared by the pick, after which it is the match's. */
+  private pendingReport: object | null = null;
 
   constructor() {
     const scales = this.data.getConfig().scales ?? {};
@@ -198,7 +205,7 @@ export class HomePage implements AfterViewInit {
       this.moveTo(this.countries.length - 1, 0);
       return;
     }
-    this.activeIndex = index;
+    this.activeIndex = Math.max(0, index);
   }
 
   // ---- what the screen shows ----------------------------------------------------------------
@@ -209,6 +216,12 @@ export class HomePage implements AfterViewInit {
 
   barCount(country: Country): number {
     return trophyBarCount(country.trophy, this.player.trophy);
+  }
+
+  /** The brain score's value; null when the sign-in brought none, so none is drawn. */
+  brainScore(): number | null {
+    const value = this.player.brain?.brainScore?.value;
+    return finiteNumber(value) ? value : null;
   }
 
   multiplier(): string | null {
@@ -237,6 +250,8 @@ export class HomePage implements AfterViewInit {
   preCheck(): void {
     if (this.hasChangedQuizzes === true) this.restoreBaseGames();
     const index = this.active();
+    // A city choice without games would leave nothing to tap and the tab bar hidden.
+    if (!this.countries[index]?.cities?.length) return;
     if (this.countries[index]?.lock) {
       this.presentAlert({ code: 20, count: missingTrophies(this.countries, index, this.player.trophy) });
       return;
@@ -260,29 +275,25 @@ export class HomePage implements AfterViewInit {
   }
 
   selectRandomGame(force = false): void {
-    this.http.post(
-      '/timetrials/random',
-      { force },
-      (reply: ApiResponse) => {
-        if (reply.status === 'success') {
-          this.data.setEnergy(reply.data.energy);
-          this.data.setPlayer({ silver: reply.data.silver });
-          return;
-        }
-        this.endSelection();
-        this.presentAlert(reply.data);
-      },
-      () => {
-        this.endSelection();
-        // The start has ended by now; trying again is a new start check.
-        this.presentAlert({ code: 900, retry: () => this.preCheck() });
-      },
-      undefined,
-      (status) => {
-        // Handled centrally (registration, alert 48 or 500): the start is over all the same.
-        if (!this.isResent(status)) this.endSelection();
-      },
-    );
+    const report = {};
+    this.pendingReport = report;
+    void this.api.call(START_REPORT, { force }).then((result) => {
+      // Only while home still waits for this report: after the pick it belongs to the match.
+      const waiting = this.pendingReport === report && !this.destroyed;
+      if (this.pendingReport === report) this.pendingReport = null;
+      if (result.kind === 'ok') {
+        const { energy, silver } = result.data;
+        const lives = presentFields<Energy>(energy, { count: finiteNumber, recharge: optional(text), unlimited: optional(text) }, { only: true });
+        if (Object.keys(lives).length) this.data.setEnergy(lives);
+        if (finiteNumber(silver)) this.data.setPlayer({ silver });
+        return;
+      }
+      if (!waiting) return;
+      this.endSelection();
+      if (result.kind === 'refused') this.presentAlert(result.alert ?? { code: 500 });
+      // The start has ended by now; trying again is a new start check, while home is still idle.
+      else if (result.kind === 'lost') this.presentAlert({ code: 900, retry: () => this.retryStart() });
+    });
     if (force) {
       this.randomId = -1;
       return;
@@ -290,45 +301,34 @@ export class HomePage implements AfterViewInit {
     this.randomId = freeGameId(this.countries[this.active()]?.cities ?? [], Math.random());
   }
 
+  private retryStart(): void {
+    if (!this.destroyed && !this.readyToPlay.ready) this.preCheck();
+  }
+
   changeQuizzes(): void {
     if (this.hasChangedQuizzes === null) return;
     const before = this.hasChangedQuizzes;
     this.hasChangedQuizzes = null;
     const index = this.active();
+    // After any failure the row and the games stand as they were.
     const restore = () => (this.hasChangedQuizzes = before);
-    this.http.post(
-      '/timetrials/change',
-      { countryId: index + 1, citiesId: [...this.changedQuizzes] },
-      (reply: ApiResponse) => {
-        if (reply.status !== 'success') {
-          restore();
-          this.presentAlert(reply.data);
-          return;
-        }
-        const ids: number[] = Array.isArray(reply.data.citiesId) ? reply.data.citiesId : [];
-        this.data.setPlayer({ silver: reply.data.silver });
-        const country = this.countries[index];
-        if (country) country.cities = gamesByIds(this.data.getGames(), ids);
-        this.changedQuizzes.push(...ids);
-        this.hasChangedQuizzes = true;
-        this.changeQuizzesCount += 1;
-      },
-      (failure: PostFailure) => {
+    void this.api.call(CHANGE_GAMES, { countryId: index + 1, citiesId: [...this.changedQuizzes] }).then((result) => {
+      if (this.destroyed) return;
+      if (result.kind !== 'ok') {
         restore();
-        if (failure.status !== undefined && failure.status >= 500) {
-          this.changeQuizzesCost = undefined;
-          this.presentAlert({ code: 500 });
-          return;
-        }
-        this.presentAlert({ code: 900, retry: () => this.changeQuizzes() });
-      },
-      undefined,
-      (status) => {
-        if (this.isResent(status)) return;
-        restore();
-        if (status !== undefined && status >= 500) this.changeQuizzesCost = undefined;
-      },
-    );
+        if (result.kind === 'refused') this.presentAlert(result.alert ?? { code: 500 });
+        else if (result.kind === 'lost' && (result.status ?? 0) >= 500) this.presentAlert({ code: 500 });
+        else if (result.kind === 'lost') this.presentAlert({ code: 900, retry: () => this.changeQuizzes() });
+        return;
+      }
+      const { citiesId: ids, silver } = result.data;
+      this.data.setPlayer({ silver });
+      const country = this.countries[index];
+      if (country) country.cities = gamesByIds(this.data.getGames(), ids);
+      this.changedQuizzes.push(...ids);
+      this.hasChangedQuizzes = true;
+      this.changeQuizzesCount += 1;
+    });
   }
 
   startGame(id: number): void {
@@ -341,6 +341,7 @@ export class HomePage implements AfterViewInit {
     const city = this.countries[this.active()]?.cities.find((c) => c.id === id);
     if (!city) return;
     const currentIndex = currentIslandIndex(this.countries, this.player.trophy);
+    this.pendingReport = null;
     this.data.setGame({ city, country: this.countries[currentIndex], countryIndex: currentIndex });
     this.slides?.lockSwipes(false);
     const random = id === this.randomId || this.changeQuizzesCount > 0;
@@ -355,21 +356,23 @@ export class HomePage implements AfterViewInit {
   unlockIsland(index: number): void {
     const needed = missingTrophies(this.countries, index, this.player.trophy);
     if (needed <= 0) return;
-    this.http.post('/users/purchase/trophy', { count: needed }, (reply: ApiResponse) => {
-      if (reply.status !== 'success') {
-        this.presentAlert(reply.data);
-        return;
-      }
-      const { state, silver, trophy } = reply.data;
-      void this.navigate.openModal('page-reward', { rewardType: 'STATE', payload: state });
-      const spent = this.player.silver - silver;
-      if (this.data.platform === 'APP') this.analytics.resourceEvent('sink', 'silver', spent, 'trophy', 'purchase-trophy');
-      this.data.setPlayer({ silver, trophy });
-      const quest = this.data.getQuests().trophy;
-      const questDone = !!quest && typeof quest.goal === 'number' && trophy >= quest.goal && !quest['claimed'];
-      this.data.setBadges(questDone ? { map: true, quest: true } : { map: true });
-      this.setIslands(trophy);
-    });
+    // A retry through alert 900 answers late; the server charges a repeated purchase once.
+    const bought = (result: ApiResult<TrophyReply>) => {
+      if (result.kind === 'refused') this.presentAlert(result.alert ?? { code: 500 });
+      if (result.kind === 'ok') this.applyPurchase(result.data);
+    };
+    void this.api.call(BUY_TROPHIES, { count: needed }, { late: bought }).then(bought);
+  }
+
+  private applyPurchase({ state, silver, trophy }: TrophyReply): void {
+    if (state && !this.destroyed) void this.navigate.openModal('page-reward', { rewardType: 'STATE', payload: state });
+    const spent = this.player.silver - silver;
+    if (this.data.platform === 'APP') this.analytics.resourceEvent('sink', 'silver', spent, 'trophy', 'purchase-trophy');
+    this.data.setPlayer({ silver, trophy });
+    const quest = this.data.getQuests().trophy;
+    const questDone = !!quest && typeof quest.goal === 'number' && trophy >= quest.goal && !quest['claimed'];
+    this.data.setBadges(questDone ? { map: true, quest: true } : { map: true });
+    this.setIslands(trophy);
   }
 
   presentAlert(payload: AlertPayload): void {
@@ -533,11 +536,6 @@ export class HomePage implements AfterViewInit {
     });
   }
 
-  /** A refused host token is renewed and the request sent again; its reply comes back to us. */
-  private isResent(status: number | undefined): boolean {
-    return status === 406 && this.data.client === 'RUBIKA';
-  }
-
   private dressCity(city: City): void {
     city['src'] = gameIconPath(city.info);
     city['class'] = cityClass(city.category);
@@ -547,7 +545,9 @@ export class HomePage implements AfterViewInit {
     return this.slides ? this.slides.getActiveIndex() : this.activeIndex;
   }
 
-  private moveTo(index: number, speedMs: number): void {
+  /** Every move lands on an island (the map's "coming soon" place is none). */
+  private moveTo(target: number, speedMs: number): void {
+    const index = Math.min(Math.max(0, target), Math.max(0, this.countries.length - 1));
     this.activeIndex = index;
     this.slides?.slideTo(index, speedMs);
   }

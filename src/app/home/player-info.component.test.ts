@@ -27,7 +27,7 @@ function setUp(player: Partial<Player> = {}) {
   const data = TestBed.inject(DataProvider);
   const navigate = TestBed.inject(Navigate);
   vi.spyOn(TestBed.inject(SmartAudioProvider), 'play').mockImplementation(() => undefined);
-  const alerts = vi.spyOn(navigate, 'presentAlert').mockResolvedValue(undefined);
+  const alerts = vi.spyOn(navigate, 'presentAlert').mockResolvedValue(true);
   const modals = vi.spyOn(navigate, 'openModal').mockResolvedValue(undefined);
   data.setConfig({ scales: { energy: { ENERGY_MAX: 5, ENERGY_TIME: 20, ENERGY_COST: 40 } } });
   data.setPlayer({ name: 'مهسا', level: 3, xp: 43, silver: 1250, gem: 18, trophy: 75, games: 24, ...player });
@@ -119,30 +119,46 @@ describe('lives slot', () => {
     expect(text('energy-slot .time')).toBe('تکمیل');
   });
 
-  it('ends unlimited play with no recharge running: both times cleared, the count kept, the slot back to its count', () => {
+  it('ends unlimited play at the maximum: both times cleared, the count kept, the slot back to its count', () => {
     const { data } = setUp();
-    data.setEnergy({ count: 2, recharge: null, unlimited: at(3 * S) });
+    data.setEnergy({ count: 5, recharge: null, unlimited: at(3 * S) });
     const { pass, text, q } = mount();
     pass(900);
     expect(q('energy-slot .slot')!.classList).toContain('unlimited');
     expect(q('energy-slot .infinity')).not.toBeNull();
 
     pass(3 * S);
-    expect(data.getEnergy()).toEqual({ count: 2, recharge: null, unlimited: null });
+    expect(data.getEnergy()).toEqual({ count: 5, recharge: null, unlimited: null });
     expect(q('energy-slot .slot')!.classList).not.toContain('unlimited');
-    expect(text('energy-slot .amount')).toBe('۲');
+    expect(text('energy-slot .amount')).toBe('۵');
     expect(text('energy-slot .time')).toBe('تکمیل');
   });
 
-  it('ends unlimited play with a recharge running without adding a life for the recharge time it cleared', () => {
+  it('ends unlimited play below the maximum with a recharge countdown, and adds its life when it ends', () => {
+    const { data } = setUp();
+    data.setEnergy({ count: 2, recharge: null, unlimited: at(3 * S) });
+    const { pass, text } = mount();
+    pass(5 * S);
+    const energy = data.getEnergy();
+    expect([energy.count, energy.unlimited]).toEqual([2, null]);
+    expect(Math.abs(Date.parse(energy.recharge!) - (NOW + 3.6 * S + 20 * M))).toBeLessThan(2 * S);
+    expect(ascii(text('energy-slot .time'))).toMatch(/^19:5\d$/);
+    pass(20 * M);
+    expect(energy.count).toBe(3);
+    expect(text('energy-slot .time')).not.toBe('تکمیل');
+  });
+
+  it('ends unlimited play with a recharge running: that countdown\'s next tick adds a life with a new recharge time', () => {
     const { data } = setUp();
     data.setEnergy({ count: 2, recharge: at(10 * M), unlimited: at(3 * S) });
     const { pass, text } = mount();
     pass(5 * S);
-    expect(data.getEnergy()).toEqual({ count: 2, recharge: null, unlimited: null });
-    pass(30 * M);
-    expect(data.getEnergy()).toEqual({ count: 2, recharge: null, unlimited: null });
-    expect(text('energy-slot .time')).toBe('تکمیل');
+    const energy = data.getEnergy();
+    expect(energy.count).toBe(3);
+    expect(energy.unlimited).toBeNull();
+    expect(Date.parse(energy.recharge!)).toBeGreaterThan(NOW + 19 * M);
+    pass(900);
+    expect(text('energy-slot .time')).not.toBe('تکمیل');
   });
 
   it('restarts from a newer record at once: the server\'s record replaces the client\'s estimate', () => {

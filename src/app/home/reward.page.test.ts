@@ -1,3 +1,4 @@
+import type { AlertPayload } from '../core/alert-payload';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -189,6 +190,25 @@ describe('the rewards, applied when the reply arrives', () => {
     expect(r.data.player.silver).toBe(300);
     expect(r.data.getEnergy()).toEqual({ count: 2, recharge: null, unlimited: null });
   });
+
+  it.each<[string, unknown]>([['rewards null', { rewards: null }], ['rewards not a list', { rewards: 'GOLD' }], ['data null', null]])(
+    'a reply with %s is a failed request: alert 900, and its retry shows what the server granted, once',
+    async (_, data) => {
+      const r = await open({ source: 2, rewardType: 'MINIGAME' });
+      const alerts: AlertPayload[] = [];
+      TestBed.inject(HttpProvider).needToShowError.subscribe((a) => a && alerts.push(a));
+      const silver = r.data.player.silver;
+      r.backend.expectOne(`${API}/users/chest`).flush({ status: 'success', data });
+      await settle();
+      expect(r.page.requestSuccess).toBe(false);
+      expect(alerts.map((a) => a.code)).toEqual([900]);
+      alerts[0].retry!();
+      await settle();
+      await answer(r, [{ type: 'GOLD', value: 50, text: '۵۰ سکه' }]);
+      expect(r.page.rewards.map((w) => w.value)).toEqual([50]);
+      expect(r.data.player.silver).toBe(silver + 50);
+    },
+  );
 
   it('a failed reply changes nothing and leaves the row empty', async () => {
     const r = await open({ source: 1, trophy: 16 });

@@ -4,8 +4,10 @@ import { injectOwnModal } from '../core/own-modal';
 import { Subscription } from 'rxjs';
 import { appSettings } from '../../environments/environment';
 import { DataProvider } from '../core/data';
-import { HttpProvider } from '../core/http';
-import { ApiResponse, IslandStateChange, Player, RewardItem } from '../core/models';
+import { ApiClient } from '../core/api/api-client';
+import type { ApiResult } from '../core/api/endpoint';
+import { IslandStateChange, Player, RewardItem } from '../core/models';
+import { ChestReply, OPEN_CHEST } from './home.api';
 import { Navigate } from '../core/navigate';
 import { ACTIVITY_INTENT, INTENT_ACTIONS } from '../core/platform/intent';
 import { RewardService } from '../core/rewards';
@@ -30,7 +32,7 @@ export const RATING_ALERT = 100;
 })
 export class RewardPage implements OnInit, OnDestroy {
   private readonly data = inject(DataProvider);
-  private readonly http = inject(HttpProvider);
+  private readonly api = inject(ApiClient);
   private readonly navigate = inject(Navigate);
   private readonly audio = inject(SmartAudioProvider);
   private readonly rewardService = inject(RewardService);
@@ -111,14 +113,17 @@ export class RewardPage implements OnInit, OnDestroy {
   // ---- operations -------------------------------------------------------------------------
 
   getData(source: unknown, trophy: unknown): void {
-    this.http.post('/users/chest', chestBody(source, trophy), (reply: ApiResponse) => {
-      if (reply?.status !== 'success') return;
+    // A reply without its list is a failed request (alert 900); the retry's answer comes late,
+    // and the server answers a repeated chest with what it granted the first time.
+    const opened = (result: ApiResult<ChestReply>) => {
+      if (result.kind !== 'ok' || this.requestSuccess) return;
       if (!this.destroyed) this.audio.play('achive');
-      const rewards: RewardItem[] = Array.isArray(reply.data?.rewards) ? reply.data.rewards : [];
+      const rewards = result.data.rewards;
       this.rewards = rewards;
       this.requestSuccess = true;
       this.useRewards(rewards);
-    });
+    };
+    void this.api.call(OPEN_CHEST, chestBody(source, trophy), { late: opened }).then(opened);
   }
 
   useRewards(rewards: RewardItem[]): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { clockSeconds } from './game-header.component';
-import { guideBarWidth } from './guide-screen.component';
+import { GuideScreenComponent, guideBarWidth } from './guide-screen.component';
 import { QuestionCardComponent, partSize } from './question-card.component';
 import { QuestionChoicesComponent } from './question-choices.component';
 import { loadSanitizer } from '../core/sanitize';
@@ -21,6 +21,14 @@ describe('game screen rules', () => {
     expect(guideBarWidth(0, 6)).toBe(100);
     // A practice request under a newcomer's first guide still shows the start value 6.
     expect(guideBarWidth(6, 2)).toBe(40);
+  });
+
+  it('draws the guide caption in the match blue beside the filled part, white over it', () => {
+    const fixture = TestBed.createComponent(GuideScreenComponent);
+    fixture.detectChanges();
+    const [plain, filled] = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.loading-text')];
+    expect(plain.style.color).toBe('rgb(38, 114, 135)');
+    expect(filled.classList).toContain('filled');
   });
 });
 

@@ -6,7 +6,10 @@ import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { GamePage } from './game.page';
 import { ClanService } from '../core/clan';
 import { DataProvider } from '../core/data';
-import { HttpProvider, OnSettled, OnSuccess, PostFailure } from '../core/http';
+import { HttpProvider, OnSettled, OnSuccess, PostFailure, RequestOptions } from '../core/http';
+import type { ApiResponse } from '../core/models';
+import { settle } from '../../testing/settle';
+import { loadSanitizer } from '../core/sanitize';
 import { Navigate } from '../core/navigate';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Utils } from '../core/utils';
@@ -16,13 +19,34 @@ import type { GameRouteState, Question } from './rules/game-types';
 interface Call {
   path: string;
   body?: any;
-  ok: OnSuccess;
-  fail?: (failure: PostFailure) => void;
-  settled?: OnSettled;
+  ok: (reply: ApiResponse) => unknown;
+  fail?: (failure: PostFailure) => unknown;
+  settled?: (status: number | undefined, pending?: boolean) => unknown;
 }
 
+/**
+ * The server client as the page meets it. A typed call's check runs on each reply as the real
+ * client runs it: a success that fails it is a failed request, handed to the caller's own
+ * failure callback or, without one, shown centrally as alert 900.
+ */
 class FakeHttp {
   readonly calls: Call[] = [];
+  readonly central: Array<{ code: number; retry?: () => void }> = [];
+  request(r: RequestOptions): void {
+    // Typed calls settle through a promise: the answer is awaited to reach the page.
+    const ok = (reply: ApiResponse) => {
+      if (!r.check || r.check(reply)) r.ok(reply);
+      else if (r.fail) r.fail({ status: 200, error: reply });
+      else {
+        this.central.push({ code: 900, retry: () => this.request(r) });
+        r.settled?.(200);
+      }
+      return settle();
+    };
+    const fail = r.fail && ((failure: PostFailure) => (r.fail!(failure), settle()));
+    const settled = r.settled && ((status: number | undefined, pending?: boolean) => (r.settled!(status, pending), settle()));
+    this.calls.push({ path: r.path, body: r.body, ok, fail, settled });
+  }
   post(path: string, body: any, ok: OnSuccess, fail?: (f: PostFailure) => void, _ms?: number, settled?: OnSettled): void {
     this.calls.push({ path, body, ok, fail, settled });
   }
@@ -59,7 +83,7 @@ function setUp(
   const alerts: Array<{ payload: any; callback?: (value: any) => void }> = [];
   const modals: Array<[string, any]> = [];
   const navigate = {
-    presentAlert: vi.fn((payload: any, callback?: (value: any) => void) => (alerts.push({ payload, callback }), Promise.resolve())),
+    presentAlert: vi.fn((payload: any, callback?: (value: any) => void): Promise<boolean> => (alerts.push({ payload, callback }), Promise.resolve(true))),
     openModal: vi.fn((name: string, inputs: any) => (modals.push([name, inputs]), Promise.resolve())),
   };
   TestBed.configureTestingModule({
@@ -88,7 +112,7 @@ function setUp(
   const fixture = TestBed.createComponent(GamePage);
   fixture.detectChanges();
   const toast = vi.spyOn(TestBed.inject(Utils), 'presentToast').mockResolvedValue(undefined);
-  return { page: fixture.componentInstance, fixture, http, nav, alerts, modals, data, doubles, audio, toast, clan: TestBed.inject(ClanService) };
+  return { page: fixture.componentInstance, fixture, http, nav, navigate, alerts, modals, data, doubles, audio, toast, clan: TestBed.inject(ClanService) };
 }
 
 const matchReply = (fields: Record<string, unknown> = {}) => ({
@@ -104,13 +128,13 @@ describe('GamePage', () => {
   });
 
   describe('the match request', () => {
-    it('shows the opponent at the later of the drawn end and the reply, then counts down into the guide and the clock', () => {
+    it('shows the opponent at the later of the drawn end and the reply, then counts down into the guide and the clock', async () => {
       vi.spyOn(Math, 'random').mockReturnValue(0.375); // the search ends 5.5 s after the request
       const { page, http, data, doubles } = setUp({});
       expect(http.last('/timetrials/new').body).toEqual({ cityId: 3, random: false, royal: false, changeQuizzesCount: 0 });
       expect(doubles.screenAwake.awake).toBe(true);
       vi.advanceTimersByTime(2000);
-      http.last('/timetrials/new').ok(matchReply());
+      await http.last('/timetrials/new').ok(matchReply());
       vi.advanceTimersByTime(3499);
       expect(page.opponent).toBeNull();
       vi.advanceTimersByTime(1);
@@ -125,12 +149,12 @@ describe('GamePage', () => {
       expect(page.gameWaiting).toBe(59000);
     });
 
-    it('applies only the coins and lives a refusal carries, leaves and shows the refusal', () => {
+    it('applies only the coins and lives a refusal carries, leaves and shows the refusal', async () => {
       vi.spyOn(Math, 'random').mockReturnValue(0);
       const { http, data, nav, alerts } = setUp({});
       const energy = data.energy;
       const before = { ...energy };
-      http.last('/timetrials/new').ok({ status: 'failed', data: { code: 10 } });
+      await http.last('/timetrials/new').ok({ status: 'failed', data: { code: 10 } });
       vi.advanceTimersByTime(4000);
       expect(data.getPlayer().silver).toBe(100);
       expect(energy).toEqual(before);
@@ -140,43 +164,43 @@ describe('GamePage', () => {
       expect(data.startGame.ready).toBe(false);
     });
 
-    it('leaves the search when the server client handled the failure itself', () => {
+    it('leaves the search when the server client handled the failure itself', async () => {
       const { http, nav } = setUp({ royal: true });
-      http.last('/timetrials/new').settled!(502);
+      await http.last('/timetrials/new').settled!(502);
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
     });
 
-    it('offers a retry on a time-out, and leaves when the box is closed without it', () => {
+    it('offers a retry on a time-out, and leaves when the box is closed without it', async () => {
       const { http, nav, alerts } = setUp({});
-      http.last('/timetrials/new').fail!({});
+      await http.last('/timetrials/new').fail!({});
       expect(alerts[0].payload.code).toBe(900);
       alerts[0].payload.retry();
       expect(http.count('/timetrials/new')).toBe(2);
-      http.last('/timetrials/new').fail!({ status: 0 });
+      await http.last('/timetrials/new').fail!({ status: 0 });
       alerts[1].callback!(undefined);
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
     });
 
-    it('leaves with alert 500 on a server error outside the central ones', () => {
+    it('leaves with alert 500 on a server error outside the central ones', async () => {
       const { http, nav, alerts } = setUp({});
-      http.last('/timetrials/new').fail!({ status: 503 });
+      await http.last('/timetrials/new').fail!({ status: 503 });
       expect(alerts[0].payload).toEqual({ code: 500 });
       expect(nav.navigateRoot).toHaveBeenCalled();
     });
   });
 
   describe('answers, skips and fetches', () => {
-    function playing() {
+    async function playing() {
       vi.spyOn(Math, 'random').mockReturnValue(0);
       const rig = setUp({});
-      rig.http.last('/timetrials/new').ok(matchReply({ questions: questions(6) }));
+      await rig.http.last('/timetrials/new').ok(matchReply({ questions: questions(6) }));
       vi.advanceTimersByTime(4000 + 6000 + 7000);
       expect(rig.page.gameState).toBe('gameScreen');
       return rig;
     }
 
-    it('scores and records an answer, then refuses a skip inside the answer lock', () => {
-      const { page } = playing();
+    it('scores and records an answer, then refuses a skip inside the answer lock', async () => {
+      const { page } = await playing();
       page.check(0);
       expect(page.playerPoint).toBe(20); // 10 × 2 at hardness 2 with no level share
       expect(page.events).toEqual([{ time: page.gameWaiting, score: 20 }]);
@@ -189,8 +213,8 @@ describe('GamePage', () => {
       expect(page.skipQuestionCost).toBe(20);
     });
 
-    it('asks for more with the fractional number and shows a waiting card until they come', () => {
-      const { page, http, fixture } = playing();
+    it('asks for more with the fractional number and shows a waiting card until they come', async () => {
+      const { page, http, fixture } = await playing();
       page.check(0);
       vi.advanceTimersByTime(500);
       expect(http.last('/timetrials/fetch').body).toEqual({ cityId: 3, number: 0.6, isWar: false });
@@ -202,13 +226,13 @@ describe('GamePage', () => {
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('.waiting')).not.toBeNull();
       page.check(0); // nothing to answer: ignored, no crash
-      http.last('/timetrials/fetch').ok({ status: 'success', data: { questions: questions(10) } });
+      await http.last('/timetrials/fetch').ok({ status: 'success', data: { questions: questions(10) } });
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelectorAll('.choice').length).toBe(4);
     });
 
-    it('shows the disconnect notice after a slow ping, clears it on a quick one, and stops checking at 0', () => {
-      const { page, http } = playing();
+    it('shows the disconnect notice after a slow ping, clears it on a quick one, and stops checking at 0', async () => {
+      const { page, http } = await playing();
       const ping = () => http.last('/timetrials/ping');
       vi.advanceTimersByTime(1200);
       ping().ok({ status: 'success', data: {} });
@@ -228,15 +252,15 @@ describe('GamePage', () => {
       expect(page.disconnect).toBe(false);
     });
 
-    it('turns a finished match into practice with its full guide; its answers are all taken, and leaving goes to the practice list without the match rewards', () => {
-      const { page, http, nav, modals } = playing();
+    it('turns a finished match into practice with its full guide; its answers are all taken, and leaving goes to the practice list without the match rewards', async () => {
+      const { page, http, nav, modals } = await playing();
       vi.advanceTimersByTime(60000);
       page.changes = { level: 9 };
       page.seeFullGuide();
       expect(page.gameState).toBe('guideScreen');
       expect(page.guideSrc).toBe('/cloud/img/guide/mental-math.png');
       page.newTrainingGame();
-      http.last('/timetrials/warmup').ok({ status: 'success', data: { energy: { count: 3 }, questions: questions(10), userCityLevel: 1 } });
+      await http.last('/timetrials/warmup').ok({ status: 'success', data: { energy: { count: 3 }, questions: questions(10), userCityLevel: 1 } });
       vi.advanceTimersByTime(1000);
       expect(page.gameState).toBe('gameScreen');
       page.check(0);
@@ -250,16 +274,20 @@ describe('GamePage', () => {
       expect(modals).toEqual([]);
     });
 
-    it('leaves a practice game whose request failed to home, as an island match', () => {
+    it('offers alert 900 for a practice request without answer, and leaves to home when it is closed', async () => {
       const { page, http, nav, alerts } = setUp({ training: true });
       page.newTrainingGame();
-      http.last('/timetrials/warmup').fail!({ status: 0 });
+      await http.last('/timetrials/warmup').fail!({ status: 0 });
+      expect(alerts[0].payload.code).toBe(900);
+      alerts[0].payload.retry();
+      expect(http.count('/timetrials/warmup')).toBe(2);
+      await http.last('/timetrials/warmup').fail!({ status: 0 });
+      alerts[1].callback?.(undefined);
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
-      expect(alerts[0].payload).toEqual({ code: 500 });
     });
 
-    it('refuses a skip once the clock has ended', () => {
-      const { page } = playing();
+    it('refuses a skip once the clock has ended', async () => {
+      const { page } = await playing();
       vi.advanceTimersByTime(60000);
       expect(page.gameState).toBe('resultScreen');
       page.skipQuestion();
@@ -270,7 +298,7 @@ describe('GamePage', () => {
   describe('a clan war', () => {
     const war = () => ({ city, questions: questions(20, 1), gameLevel: 5, gameId: 44, helps: 1 });
 
-    it('waits for the first move even for a player below 4 games, and a skip of the first question starts the war clock', () => {
+    it('waits for the first move even for a player below 4 games, and a skip of the first question starts the war clock', async () => {
       const { page, http } = setUp({ war: true }, war(), 2);
       expect(page.gameState).toBe('guideScreen');
       vi.advanceTimersByTime(11000);
@@ -286,7 +314,7 @@ describe('GamePage', () => {
       expect(page.gameState).toBe('warResultScreen');
     });
 
-    it('forgives a wrong pick with a help and records the war form of the answer', () => {
+    it('forgives a wrong pick with a help and records the war form of the answer', async () => {
       const { page } = setUp({ war: true }, war());
       vi.advanceTimersByTime(7000);
       const wrongTap = [0, 1, 2, 3].find((p) => p !== page.rightChoice)!;
@@ -297,7 +325,7 @@ describe('GamePage', () => {
       expect(page.events[0]).toMatchObject({ correct: true, score: 20, change: 20, combo: 1, hardness: 'معمولی', answeringTime: '0.0' });
     });
 
-    it('turns green the card that the scoring counts right, even where the flags say otherwise', () => {
+    it('turns green the card that the scoring counts right, even where the flags say otherwise', async () => {
       const { page, fixture } = setUp({ war: true }, war());
       vi.advanceTimersByTime(7000);
       // Find a question whose ordered right position is not the flagged one.
@@ -316,7 +344,7 @@ describe('GamePage', () => {
       expect(page.playerAnswer).toBe(true);
     });
 
-    it('ends a war whose game was not found with an alert, back to the clan tab', () => {
+    it('ends a war whose game was not found with an alert, back to the clan tab', async () => {
       const { nav, alerts, clan } = setUp({ war: true }, { questions: [] });
       expect(alerts[0].payload).toEqual({ code: 500 });
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/clan', { replaceUrl: true });
@@ -325,10 +353,10 @@ describe('GamePage', () => {
   });
 
   describe('the submission', () => {
-    function finished(fields: Record<string, unknown> = {}) {
+    async function finished(fields: Record<string, unknown> = {}) {
       vi.spyOn(Math, 'random').mockReturnValue(0);
       const rig = setUp({});
-      rig.http.last('/timetrials/new').ok(matchReply({ questions: questions(10), ...fields }));
+      await rig.http.last('/timetrials/new').ok(matchReply({ questions: questions(10), ...fields }));
       vi.advanceTimersByTime(4000 + 6000 + 7000);
       rig.page.check(0);
       vi.advanceTimersByTime(500);
@@ -352,8 +380,8 @@ describe('GamePage', () => {
       },
     });
 
-    it('sends the match at zero, merges the reply into the live records and opens the chest at the fourth match', () => {
-      const { page, http, data, audio, modals, fixture } = finished();
+    it('sends the match at zero, merges the reply into the live records and opens the chest at the fourth match', async () => {
+      const { page, http, data, audio, modals, fixture } = await finished();
       const sent = http.last('/timetrials/submit');
       expect(sent.body).toEqual({
         id: 9, spend: 0, events: page.events.map(({ time, score }) => ({ time, score })), wrongs: 2, opponent: page.opponentPoint,
@@ -364,7 +392,7 @@ describe('GamePage', () => {
       const player = data.getPlayer();
       const flat = { ...city, winrate: 10 };
       data.getGames().push(flat);
-      sent.ok(reply());
+      await sent.ok(reply());
       expect(data.getPlayer()).toBe(player);
       expect(player.games).toBe(24);
       expect(flat.winrate).toBe(61);
@@ -379,46 +407,46 @@ describe('GamePage', () => {
       expect(modals).toContainEqual(['page-reward', { source: 2, rewardType: 'MINIGAME' }]);
     });
 
-    it('retries through alert 900 with a fresh body, and offers "send again" after a refusal', () => {
-      const { page, http, alerts, fixture } = finished();
-      http.last('/timetrials/submit').fail!({});
+    it('retries through alert 900 with a fresh body, and offers "send again" after a refusal', async () => {
+      const { page, http, alerts, fixture } = await finished();
+      await http.last('/timetrials/submit').fail!({});
       expect(alerts[0].payload.code).toBe(900);
       page.opponentPoint = 35;
       alerts[0].payload.retry();
       expect(http.count('/timetrials/submit')).toBe(2);
       expect(http.last('/timetrials/submit').body.opponent).toBe(35);
-      http.last('/timetrials/submit').ok({ status: 'failed', data: { code: 48 } });
+      await http.last('/timetrials/submit').ok({ status: 'failed', data: { code: 48 } });
       expect(alerts[1].payload).toEqual({ code: 48 });
       fixture.detectChanges();
       const again = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLElement) => b.textContent!.includes('ارسال دوباره'));
       again.click();
       expect(http.count('/timetrials/submit')).toBe(3);
-      http.last('/timetrials/submit').ok(reply({ user: { games: 21 } }));
+      await http.last('/timetrials/submit').ok(reply({ user: { games: 21 } }));
       expect(page.changes).not.toBeNull();
     });
 
-    it('leaves with the reply\'s rewards and popup, and a page left before the chest opens it at once', () => {
-      const { page, http, alerts, modals, fixture } = finished();
-      http.last('/timetrials/submit').ok(reply());
+    it('leaves with the reply\'s rewards and popup, and a page left before the chest opens it at once', async () => {
+      const { page, http, alerts, modals, fixture } = await finished();
+      await http.last('/timetrials/submit').ok(reply());
       page.endGame();
       expect(alerts.map((a) => a.payload.code)).toEqual([777]);
       fixture.destroy();
       expect(modals.map(([, inputs]) => inputs.rewardType)).toContain('MINIGAME');
     });
 
-    it('keeps the ability from falling when the offer is paid, and shows a refusal', () => {
-      const { page, http, data, toast, alerts } = finished();
-      http.last('/timetrials/submit').ok(reply());
+    it('keeps the ability from falling when the offer is paid, and shows a refusal', async () => {
+      const { page, http, data, toast, alerts } = await finished();
+      await http.last('/timetrials/submit').ok(reply());
       const changes = page.changes!;
       page.ignoreThisHand();
       expect(http.last('/timetrials/ignore').body).toEqual({ id: 9 });
-      http.last('/timetrials/ignore').ok({ status: 'success', data: { gem: 2 } });
+      await http.last('/timetrials/ignore').ok({ status: 'success', data: { gem: 2 } });
       expect(page.changes).toBe(changes);
       expect(changes['math']).toEqual({ before: 50, after: 50 });
       expect(data.getPlayer().gem).toBe(2);
       expect(toast).toHaveBeenCalledWith('با موفقیت انجام شد');
       page.ignoreThisHand();
-      http.last('/timetrials/ignore').ok({ status: 'failed', data: { code: 36 } });
+      await http.last('/timetrials/ignore').ok({ status: 'failed', data: { code: 36 } });
       expect(alerts.map((a) => a.payload)).toEqual([{ code: 36 }]);
     });
   });
@@ -426,7 +454,7 @@ describe('GamePage', () => {
   describe('the war submission', () => {
     const war = () => ({ city, questions: questions(20, 1), gameLevel: 5, gameId: 44, helps: 0 });
 
-    it('sends the receipt with the first answer, retries a lost submission 11 s after it began, and shows the war result with the gems', () => {
+    it('sends the receipt with the first answer, retries a lost submission 11 s after it began, and shows the war result with the gems', async () => {
       const { page, http, data, audio } = setUp({ war: true }, war());
       vi.advanceTimersByTime(7000);
       page.check(page.rightChoice);
@@ -450,7 +478,7 @@ describe('GamePage', () => {
       expect(page.gameState).toBe('warResultScreen');
     });
 
-    it('shows a refused war submission and still reaches the war result, gems untouched', () => {
+    it('shows a refused war submission and still reaches the war result, gems untouched', async () => {
       const { page, http, data, alerts } = setUp({ war: true }, war());
       vi.advanceTimersByTime(7000);
       page.skipQuestion();
@@ -464,7 +492,7 @@ describe('GamePage', () => {
 
   describe('the tutorial of the first matches and the funnel', () => {
     /** Up to the guide's end of a player with few games (search 4 s, countdown 6 s, guide 11 s). */
-    function toGuideEnd(
+    async function toGuideEnd(
       games: number,
       target: { top: number; left: number } | null = { top: 100.4, left: 50.6 },
       prepare?: (data: DataProvider) => void,
@@ -476,15 +504,15 @@ describe('GamePage', () => {
         return target ? ({ getBoundingClientRect: () => target } as unknown as HTMLElement) : null;
       });
       const rig = setUp({}, undefined, games, prepare);
-      rig.http.last('/timetrials/new').ok(matchReply());
+      await rig.http.last('/timetrials/new').ok(matchReply());
       vi.advanceTimersByTime(4000 + 6000 + 11000);
       expect(rig.page.gameState).toBe('gameScreen');
       vi.advanceTimersByTime(1); // the screen is drawn before it is measured
       return { ...rig, ids };
     }
 
-    it('holds the clock at the full time under the tip until the tap, then starts it once', () => {
-      const { page, http, fixture, ids } = toGuideEnd(3);
+    it('holds the clock at the full time under the tip until the tap, then starts it once', async () => {
+      const { page, http, fixture, ids } = await toGuideEnd(3);
       expect(ids).toEqual(['game-skip-question']);
       expect(page.tip.target).toBe('game-skip-question');
       fixture.detectChanges();
@@ -509,17 +537,17 @@ describe('GamePage', () => {
     it.each([
       [1, 'game-timer'],
       [2, 'game-points-bar'],
-    ])('points at the element of step %i', (games, id) => {
-      const { page, ids } = toGuideEnd(games);
+    ])('points at the element of step %i', async (games, id) => {
+      const { page, ids } = await toGuideEnd(games);
       expect(ids).toEqual([id]);
       expect(page.tip.target).toBe(id);
       expect(page.tutorialShown).toBe(true);
       expect(page.tutorialText).toBe(page.tutorialTips[games]);
     });
 
-    it('starts the clock at once with no tip for 0 and for 4 games', () => {
+    it('starts the clock at once with no tip for 0 and for 4 games', async () => {
       for (const games of [0, 4]) {
-        const { page } = toGuideEnd(games);
+        const { page } = await toGuideEnd(games);
         expect(page.tutorialShown).toBe(false);
         vi.advanceTimersByTime(1000);
         expect(page.gameWaiting).toBe(59000);
@@ -528,32 +556,32 @@ describe('GamePage', () => {
       }
     });
 
-    it('starts the clock anyway when the element to point at is missing, with a warning', () => {
-      const { page, doubles } = toGuideEnd(2, null);
+    it('starts the clock anyway when the element to point at is missing, with a warning', async () => {
+      const { page, doubles } = await toGuideEnd(2, null);
       expect(page.tutorialShown).toBe(false);
       expect(doubles.analytics.of('error')).toEqual([['warning', 'onboarding id(game-points-bar) not found.']]);
       vi.advanceTimersByTime(1000);
       expect(page.gameWaiting).toBe(59000);
     });
 
-    it('takes the remote tips whole in place of the built-in ones', () => {
-      const { page } = toGuideEnd(1, undefined, (data) => (data.cloud.tutorialTips.game = ['', 'نکته‌ی یک']));
+    it('takes the remote tips whole in place of the built-in ones', async () => {
+      const { page } = await toGuideEnd(1, undefined, (data) => (data.cloud.tutorialTips.game = ['', 'نکته‌ی یک']));
       expect(page.tutorialTips).toEqual(['', 'نکته‌ی یک']);
       expect(page.tutorialText).toBe('نکته‌ی یک');
     });
 
-    it('sends the first match\'s start, first answer and submission steps on the phone only', () => {
+    it('sends the first match\'s start, first answer and submission steps on the phone only', async () => {
       for (const platform of ['APP', 'WEB'] as const) {
         vi.spyOn(Math, 'random').mockReturnValue(0);
         const rig = setUp({}, undefined, 0);
         rig.data.platform = platform;
-        rig.http.last('/timetrials/new').ok(matchReply());
+        await rig.http.last('/timetrials/new').ok(matchReply());
         vi.advanceTimersByTime(4000 + 6000 + 11000);
         rig.page.check(0);
         vi.advanceTimersByTime(500);
         rig.page.check(1);
         vi.advanceTimersByTime(60000);
-        rig.http.last('/timetrials/submit').ok({ status: 'success', data: { changes: {}, user: { games: 1 } } });
+        await rig.http.last('/timetrials/submit').ok({ status: 'success', data: { changes: {}, user: { games: 1 } } });
         expect(rig.doubles.analytics.of('design')).toEqual(
           platform === 'APP'
             ? [['A:onBoarding:startGame-first:step-2'], ['A:onBoarding:firstAnswer:step-3'], ['A:onBoarding:submit-first:step-4']]
@@ -565,8 +593,159 @@ describe('GamePage', () => {
     });
   });
 
+  describe('under faults', () => {
+    it('is finished once destroyed: a late match reply runs nothing, and home\'s start ends with it', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const { fixture, page, http, data, doubles, audio } = setUp({});
+      const played = vi.mocked(audio.play).mock.calls.length;
+      fixture.destroy();
+      expect(data.startGame.ready).toBe(false);
+      expect(data.getGame()).toBeNull();
+      expect(doubles.screenAwake.awake).toBe(false);
+      await http.last('/timetrials/new').ok(matchReply());
+      vi.advanceTimersByTime(120_000);
+      expect(page.gameState).toBe('finding');
+      expect(page.opponent).toBeNull();
+      expect(http.calls.map((c) => c.path)).toEqual(['/timetrials/new']);
+      expect(vi.mocked(audio.play).mock.calls.length).toBe(played);
+      expect(audio.gameMusic).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, Record<string, unknown> | null]>([
+      ['data null', null],
+      ['no id', { id: undefined }],
+      ['a time that is not a number', { time: 'x' }],
+      ['questions that are not a list', { questions: 'x' }],
+    ])('takes a match reply with %s as a failed request: alert 900, and its retry asks again', async (_, fields) => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const { page, http, alerts, nav } = setUp({});
+      const reply = matchReply(fields ?? {});
+      await http.last('/timetrials/new').ok(fields === null ? { status: 'success', data: null } : reply);
+      vi.advanceTimersByTime(60_000);
+      expect(page.gameState).toBe('finding');
+      expect(alerts.map((a) => a.payload.code)).toEqual([900]);
+      alerts[0].payload.retry();
+      await http.last('/timetrials/new').ok(matchReply());
+      vi.advanceTimersByTime(4000 + 6000 + 7000 + 1000);
+      expect(page.gameState).toBe('gameScreen');
+      expect(page.gameWaiting).toBe(59000);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('ends the search when its alert 900 is dropped because another box is up', async () => {
+      const { http, navigate, nav, data } = setUp({});
+      navigate.presentAlert.mockImplementation(() => Promise.resolve(false));
+      await http.last('/timetrials/new').fail!({ status: 0 });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(data.startGame.ready).toBe(false);
+    });
+
+    it('waits through a token renewal on the match and fetch requests', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const rig = setUp({});
+      await rig.http.last('/timetrials/new').settled!(406, true);
+      vi.advanceTimersByTime(10_000);
+      expect(rig.nav.navigateRoot).not.toHaveBeenCalled();
+      await rig.http.last('/timetrials/new').ok(matchReply({ questions: questions(3) }));
+      vi.advanceTimersByTime(4000 + 6000 + 7000);
+      rig.page.check(0);
+      vi.advanceTimersByTime(500);
+      await rig.http.last('/timetrials/fetch').settled!(406, true);
+      expect(rig.http.count('/timetrials/fetch')).toBe(1);
+      await rig.http.last('/timetrials/fetch').ok({ status: 'success', data: { questions: questions(10) } });
+      expect(rig.page.questions.length).toBe(13);
+    });
+
+    it('waits through a token renewal on the practice request, and leaves on a 406 nobody re-sends', async () => {
+      const practice = setUp({ training: true });
+      practice.page.newTrainingGame();
+      await practice.http.last('/timetrials/warmup').settled!(406, true);
+      expect(practice.nav.navigateRoot).not.toHaveBeenCalled();
+      await practice.http.last('/timetrials/warmup').settled!(406);
+      expect(practice.nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+    });
+
+    it('offers alert 900 for a practice reply without lives, and keeps the guide\'s buttons', async () => {
+      const { page, http, alerts, data } = setUp({ training: true });
+      const energy = { ...data.energy };
+      page.newTrainingGame();
+      await http.last('/timetrials/warmup').ok({ status: 'success', data: { questions: questions(10), userCityLevel: 1 } });
+      expect(alerts[0].payload.code).toBe(900);
+      expect(data.energy).toEqual(energy);
+      expect(page.gameState).toBe('guideScreen');
+    });
+
+    it.each<[string, unknown]>([['data null', null], ['no changes', { stars: 2 }]])(
+      'takes a submission reply with %s as a failed request, and shows what the server counted on the retry',
+      async (_, data) => {
+        vi.spyOn(Math, 'random').mockReturnValue(0);
+        const rig = setUp({});
+        await rig.http.last('/timetrials/new').ok(matchReply());
+        vi.advanceTimersByTime(4000 + 6000 + 7000);
+        rig.page.check(0);
+        vi.advanceTimersByTime(60_000);
+        await rig.http.last('/timetrials/submit').ok({ status: 'success', data });
+        expect(rig.page.submission!.state).toBe('failed');
+        expect(rig.alerts.map((a) => a.payload.code)).toEqual([900]);
+        rig.alerts[0].payload.retry();
+        await rig.http.last('/timetrials/submit').ok({ status: 'success', data: { changes: { trophy: { before: 1, after: 21 } }, stars: 3, user: { games: 21 } } });
+        expect(rig.page.submission!.state).toBe('answered');
+        expect(rig.page.stars).toBe(3);
+        expect(rig.data.getPlayer().games).toBe(21);
+      },
+    );
+
+    it('offers "send again" after a 406 on the submission that nobody re-sends', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const rig = setUp({});
+      await rig.http.last('/timetrials/new').ok(matchReply());
+      vi.advanceTimersByTime(4000 + 6000 + 7000 + 60_000);
+      await rig.http.last('/timetrials/submit').settled!(406);
+      expect(rig.page.submission!.state).toBe('failed');
+    });
+
+    it('opens every "BUTTON" question at its material, also after one with equal HTML', async () => {
+      await loadSanitizer();
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const memory = { ...city, type: 'BUTTON' };
+      const rig = setUp({}, { city: memory, country: { cities: [memory] }, countryIndex: 1 });
+      const html = '<div class="id-part-1">۳ ۷ ۹</div><div class="id-part-2 d-none">کدام نبود؟</div>';
+      const same = questions(3).map((q) => ({ ...q, parts: [{ content: html }] }));
+      await rig.http.last('/timetrials/new').ok(matchReply({ questions: same }));
+      vi.advanceTimersByTime(4000 + 6000 + 7000);
+      const shown = () => {
+        rig.fixture.detectChanges();
+        const root = rig.fixture.nativeElement as HTMLElement;
+        const card = root.querySelector('.question-card')!;
+        const second = root.querySelector('.id-part-2')!;
+        return card.classList.contains('second-part') || !second.classList.contains('d-none') ? 'question' : 'material';
+      };
+      expect(shown()).toBe('material');
+      rig.page.showNextPart();
+      vi.advanceTimersByTime(500);
+      expect(shown()).toBe('question');
+      rig.page.check(0);
+      vi.advanceTimersByTime(500);
+      expect(rig.page.round).toBe(1);
+      expect(shown()).toBe('material');
+    });
+
+    it('sends the first-answer step for question 0 only, not after it was skipped', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const rig = setUp({}, undefined, 0);
+      rig.data.platform = 'APP';
+      await rig.http.last('/timetrials/new').ok(matchReply());
+      vi.advanceTimersByTime(4000 + 6000 + 11000);
+      rig.page.tutorialSubmit();
+      rig.page.skipQuestion();
+      vi.advanceTimersByTime(500);
+      rig.page.check(0);
+      expect(rig.doubles.analytics.of('design').flat()).not.toContain('A:onBoarding:firstAnswer:step-3');
+    });
+  });
+
   describe('leaving', () => {
-    it('after a royal match opens the level and island rewards in order, the popup and the royal page', () => {
+    it('after a royal match opens the level and island rewards in order, the popup and the royal page', async () => {
       vi.spyOn(Math, 'random').mockReturnValue(0);
       const { page, modals, alerts, data, nav } = setUp({ royal: true });
       page.changes = { level: 8, state: { before: 'start1.png', after: 'start2.png' } };
@@ -583,7 +762,7 @@ describe('GamePage', () => {
       ]);
     });
 
-    it('goes to the island from a practice result with no reward pages', () => {
+    it('goes to the island from a practice result with no reward pages', async () => {
       const { page, nav, modals, doubles } = setUp({ training: true });
       page.changes = { level: 3 };
       page.goToCurrentIsland();

@@ -5,8 +5,13 @@ import { AbilityTranslator } from '../../assets/Constants';
 import { ClanService } from '../core/clan';
 import { gameIconPath } from '../core/rules/game-icon';
 import { DataProvider } from '../core/data';
-import { HttpProvider, PostFailure } from '../core/http';
-import { ApiResponse, Player, ServerConfig } from '../core/models';
+import { HttpProvider } from '../core/http';
+import { ApiClient } from '../core/api/api-client';
+import type { ApiResult } from '../core/api/endpoint';
+import { Energy, Player, ServerConfig } from '../core/models';
+import { finiteNumber, optional, text } from '../core/rules/shape';
+import { presentFields } from '../core/rules/present-fields';
+import { FETCH, IGNORE, MATCH_NEW, SUBMIT, WARMUP } from './match.api';
 import { Navigate } from '../core/navigate';
 import { ANALYTICS } from '../core/platform/analytics';
 import { onBoardingEvent, startGameEvent, submitGameEvent, tutorialTipsFrom } from '../core/rules/onboarding';
@@ -26,7 +31,7 @@ import { compare } from './rules/results';
 import { placeholderList, searchingOpponent, startOpponent, startPlaceholderCycle } from './rules/replay';
 import { TimerGroup } from '../core/timer-group';
 import {
-  GameChanges, IGNORE_DONE_TOAST, IGNORE_PATH, IslandSubmission, PostFn, SubmitReply, WAR_RECEIPT_MS, WAR_RECEIPT_PATH,
+  GameChanges, IGNORE_DONE_TOAST, IslandSubmission, PostFn, SubmitReply, WAR_RECEIPT_MS, WAR_RECEIPT_PATH,
   WarReply, WarSubmission, applyIgnoreReply, applySubmitReply, openHandGame, resultSound, warReceiptBody,
 } from './rules/submission';
 import { ResultScreenComponent } from './result-screen.component';
@@ -38,22 +43,27 @@ import { QuestionChoicesComponent } from './question-choices.component';
 import { PracticeResultComponent } from './practice-result.component';
 import { WarResultComponent } from './war-result.component';
 import { fetchNumber, needsMoreQuestions } from './rules/fetch';
-import type { DetailedEvent, GameData, GameEvent, GameMode, MatchEvent, NewMatchReply, OpponentInfo, Question, Scoring, WarmupReply } from './rules/game-types';
+import type { DetailedEvent, GameData, GameEvent, GameMode, MatchEvent, NewMatchReply, OpponentInfo, Question, Scoring } from './rules/game-types';
 import { refusalChanges } from './rules/reply';
 import { afterGuide, gameMode, guideSeconds, readRouteState } from './rules/route-state';
 import { NO_RUNS, Runs, detailedEvent, matchEvent, scoreAnswer } from './rules/scoring';
 import { PING_EVERY, drawSearchEnd, isDisconnected, searchWait } from './rules/search';
 import { firstSkip, skipAllowed, takeSkip } from './rules/skip';
 
+export type PartShown = 'first' | 'leaving' | 'second';
+
+/** The lives of a reply, as far as they are well formed. */
+function presentEnergy(energy: unknown): Partial<Energy> {
+  return presentFields<Energy>(energy, { count: finiteNumber, recharge: optional(text), unlimited: optional(text) }, { only: true });
+}
+
 export type GameState = 'finding' | 'guideScreen' | 'gameScreen' | 'resultScreen' | 'warResultScreen' | 'trainingResultScreen';
 
-const MATCH_REQUEST_MS = 20000;
 const PING_LIMIT_MS = 4000;
 const NEXT_QUESTION_MS = 500;
 /** How soon a waiting card asks again when the last fetch failed. */
 const REFETCH_MS = 1000;
 const RESULT_SOUND_MS = 300;
-const IGNORE_MS = 10000;
 /** The reward page as the mini-game after a match. */
 const HAND_GAME_INPUTS = { source: 2, rewardType: 'MINIGAME' };
 
@@ -73,6 +83,7 @@ const HAND_GAME_INPUTS = { source: 2, rewardType: 'MINIGAME' };
 export class GamePage implements OnInit {
   private readonly data = inject(DataProvider);
   private readonly http = inject(HttpProvider);
+  private readonly api = inject(ApiClient);
   private readonly audio = inject(SmartAudioProvider);
   private readonly utils = inject(Utils);
   private readonly navigate = inject(Navigate);
@@ -104,7 +115,6 @@ export class GamePage implements OnInit {
   readonly ping = { text: 'خطا در ارتباط', color: '#ffbf00' };
   gameIconSrc = '';
   guideSrc = '';
-  readonly abilityTranslator = AbilityTranslator;
   backendPopup: AlertPayload | null = null;
   changes: GameChanges | null = null;
   stars = 0;
@@ -119,6 +129,8 @@ export class GamePage implements OnInit {
   round = 0;
   questionType: 'TEXT' | 'BUTTON' = 'TEXT';
   questionShow = true;
+  /** Which part of a "BUTTON" question the card shows: the material, on its way out, or the question. */
+  partShown: PartShown = 'first';
   animate = true;
   playerAnswer: boolean | null = null;
   playerPoint = 0;
@@ -171,8 +183,14 @@ export class GamePage implements OnInit {
       // An earned mini-game chest still opens when the page goes within its 3 s.
       this.handGame?.flush();
       this.timers.clear();
-      // Leaving by any road lets the screen sleep again.
-      if (!this.left) this.screen.allowSleep();
+      if (this.left) return;
+      // Gone without endGame (the browser's Back, say): the match is over, and no reply arriving
+      // later may run it on over home. Home's start ends with it.
+      this.left = true;
+      this.data.setGame(null);
+      this.data.setStartGame(false);
+      this.audio.stop('finding');
+      this.screen.allowSleep();
     });
     this.game = this.data.getGame() as GameData | null | undefined;
     this.questionType = this.game?.city?.type === 'BUTTON' ? 'BUTTON' : 'TEXT';
@@ -245,38 +263,32 @@ export class GamePage implements OnInit {
         stopPlaceholders();
         then();
       }, searchWait(searchEnd, Date.now()));
-    this.http.post(
-      '/timetrials/new',
-      body,
-      (reply) => afterSearch(() => this.onMatchReply(reply)),
-      (failure) => {
-        stopPlaceholders();
-        this.onMatchFailure(failure, random, royal, changeQuizzesCount);
-      },
-      MATCH_REQUEST_MS,
-      () => {
-        // Handled centrally (its alert is up): leave the search instead of waiting forever.
-        stopPlaceholders();
-        this.endGame();
-      },
-    );
+    // A token renewal is waited through: the re-sent request's match is the one played.
+    void this.api.call(MATCH_NEW, body).then((result) => {
+      if (this.left) return stopPlaceholders();
+      if (result.kind === 'ok' || result.kind === 'refused') return afterSearch(() => this.onMatchReply(result));
+      stopPlaceholders();
+      if (result.kind === 'lost') this.onMatchFailure(result.status, random, royal, changeQuizzesCount);
+      // Handled centrally (its alert is up): leave the search instead of waiting forever.
+      else this.endGame();
+    });
   }
 
-  private onMatchReply(reply: ApiResponse): void {
+  private onMatchReply(result: ApiResult<NewMatchReply>): void {
     if (this.left) return;
-    if (reply.status !== 'success') {
-      this.applyRefusal(reply.data);
+    if (result.kind !== 'ok') {
+      if (result.kind === 'refused') this.applyRefusal(result.reply.data);
       this.endGame();
-      void this.navigate.presentAlert(reply.data);
+      void this.navigate.presentAlert(result.kind === 'refused' && result.alert ? result.alert : { code: 500 });
       return;
     }
-    const match = reply.data as NewMatchReply;
-    if (typeof match.user?.silver === 'number') this.data.setPlayer({ silver: match.user.silver });
+    const match = result.data;
+    if (finiteNumber(match.user?.silver)) this.data.setPlayer({ silver: match.user.silver });
     this.gameId = match.id;
     this.opponent = match.opponent;
     this.user = { ...this.player, ...match.user };
-    this.gameLevel = match.user?.userCityLevel ?? 1;
-    this.questions = Array.isArray(match.questions) ? match.questions : [];
+    this.gameLevel = finiteNumber(match.user?.userCityLevel) ? match.user.userCityLevel! : 1;
+    this.questions = match.questions;
     this.gameWaiting = this.gameBaseTime = match.time;
     this.opponentEvents = Array.isArray(match.events) ? match.events : [];
     const games = this.player.games ?? 0;
@@ -287,27 +299,36 @@ export class GamePage implements OnInit {
     this.utils.vibrate(200);
   }
 
-  private onMatchFailure(failure: PostFailure, random: boolean, royal: boolean, changeQuizzesCount: number): void {
+  private onMatchFailure(status: number | undefined, random: boolean, royal: boolean, changeQuizzesCount: number): void {
     if (this.left) return;
-    if ((failure.status ?? 0) >= 500) {
+    if ((status ?? 0) >= 500) {
       this.endGame();
       void this.navigate.presentAlert({ code: 500 });
       return;
     }
+    this.offerRetry(() => this.startNewGame(random, royal, changeQuizzesCount), () => this.endGame());
+  }
+
+  /**
+   * Alert 900 for a request that failed without an answer. Closed without the retry, or dropped
+   * because another box was up, the road gives up: nothing would come to wait for.
+   */
+  private offerRetry(retry: () => void, giveUp: () => void): void {
     let retried = false;
-    void this.navigate.presentAlert(
-      {
-        code: 900,
-        retry: () => {
-          retried = true;
-          this.startNewGame(random, royal, changeQuizzesCount);
-        },
+    const payload = {
+      code: 900,
+      retry: () => {
+        retried = true;
+        if (!this.left) retry();
       },
-      // Closed without the retry: the search would wait for nothing, so it is left.
-      () => {
-        if (!retried) this.endGame();
-      },
-    );
+    };
+    void this.navigate
+      .presentAlert(payload, () => {
+        if (!retried) giveUp();
+      })
+      .then((shown) => {
+        if (shown === false && !retried) giveUp();
+      });
   }
 
   /** Only the coins and lives the refusal carries are applied. */
@@ -402,8 +423,8 @@ export class GamePage implements OnInit {
     const sentAt = Date.now();
     this.http.get(
       '/timetrials/ping',
-      () => (this.disconnect = isDisconnected(sentAt, Date.now())),
-      () => (this.disconnect = true),
+      () => (this.disconnect = !this.left && isDisconnected(sentAt, Date.now())),
+      () => (this.disconnect = !this.left),
       PING_LIMIT_MS,
     );
     this.later(() => this.checkNetwork(), PING_EVERY);
@@ -414,30 +435,28 @@ export class GamePage implements OnInit {
   newTrainingGame(): void {
     this.audio.gameMusic();
     this.isTraining = false;
-    this.http.post(
-      '/timetrials/warmup',
-      { cityId: this.game!.city.id },
-      (reply) => {
-        if (this.left) return;
-        if (reply.status !== 'success') {
-          this.endGame();
-          void this.navigate.presentAlert(reply.data);
+    void this.api.call(WARMUP, { cityId: this.game!.city.id }).then((result) => {
+      if (this.left) return;
+      switch (result.kind) {
+        case 'ok': {
+          const warmup = result.data;
+          this.data.setEnergy(presentEnergy(warmup.energy));
+          this.questions = warmup.questions;
+          this.gameLevel = finiteNumber(warmup.userCityLevel) ? warmup.userCityLevel : 1;
+          this.startTraining();
           return;
         }
-        const warmup = reply.data as WarmupReply;
-        this.data.setEnergy(warmup.energy);
-        this.questions = Array.isArray(warmup.questions) ? warmup.questions : [];
-        this.gameLevel = warmup.userCityLevel ?? 1;
-        this.startTraining();
-      },
-      () => {
-        if (this.left) return;
-        this.endGame();
-        void this.navigate.presentAlert({ code: 500 });
-      },
-      undefined,
-      () => this.endGame(),
-    );
+        case 'refused':
+          this.endGame();
+          void this.navigate.presentAlert(result.alert ?? { code: 500 });
+          return;
+        case 'lost':
+          this.offerRetry(() => this.newTrainingGame(), () => this.endGame());
+          return;
+        default:
+          this.endGame();
+      }
+    });
   }
 
   startTraining(): void {
@@ -481,6 +500,7 @@ export class GamePage implements OnInit {
     this.spend = 0;
     this.animate = true;
     this.questionShow = true;
+    this.partShown = 'first';
     this.changes = null;
     this.gameWaiting = this.gameBaseTime;
   }
@@ -527,7 +547,8 @@ export class GamePage implements OnInit {
       return;
     }
     this.lockQuestion(question);
-    if (this.events.length === 0 && (this.player.games ?? 0) === 0 && this.data.platform === 'APP') {
+    // The first question's answer only: after a skip of question 0 there is none.
+    if (this.round === 0 && this.events.length === 0 && (this.player.games ?? 0) === 0 && this.data.platform === 'APP') {
       this.analytics.designEvent(onBoardingEvent('firstAnswer'));
     }
     const before = this.runs();
@@ -589,14 +610,12 @@ export class GamePage implements OnInit {
   }
 
   showNextPart(): void {
+    if (!this.questionShow) return;
     this.questionShow = false;
-    const first = document.querySelector('question-card .id-part-1');
-    first?.classList.add('part-leaving');
+    this.partShown = 'leaving';
+    const round = this.round;
     this.later(() => {
-      first?.classList.add('d-none');
-      const second = document.querySelector('question-card .id-part-2');
-      second?.classList.remove('d-none');
-      second?.classList.add('part-entering');
+      if (this.round === round) this.partShown = 'second';
     }, 500);
   }
 
@@ -605,6 +624,7 @@ export class GamePage implements OnInit {
     this.round += 1;
     this.animate = true;
     this.questionShow = true;
+    this.partShown = 'first';
     this.later(() => (this.playerAnswer = null), 500);
     this.audio.play('enterQuestion');
     if (needsMoreQuestions(this.questions.length, this.round)) this.addQuestionToGame(fetchNumber(this.questions.length));
@@ -615,19 +635,12 @@ export class GamePage implements OnInit {
       this.fetchFailed = true;
       this.refetchWhileWaiting();
     };
-    this.http.post(
-      '/timetrials/fetch',
-      { cityId: this.game!.city.id, number, isWar: this.isWar },
-      (reply) => {
-        if (reply.status === 'success' && Array.isArray(reply.data?.questions)) {
-          this.fetchFailed = false;
-          this.questions.push(...reply.data.questions);
-        } else failed();
-      },
-      failed,
-      undefined,
-      failed,
-    );
+    void this.api.call(FETCH, { cityId: this.game!.city.id, number, isWar: this.isWar }).then((result) => {
+      if (this.left) return;
+      if (result.kind !== 'ok') return failed();
+      this.fetchFailed = false;
+      this.questions.push(...result.data.questions);
+    });
   }
 
   /**
@@ -680,7 +693,7 @@ export class GamePage implements OnInit {
     this.gameState = 'resultScreen';
     this.audio.play('ended');
     this.submission ??= new IslandSubmission({
-      post: this.post,
+      send: (body) => this.api.call(SUBMIT, body),
       // Read at every send, so a re-send carries the opponent's total of that moment.
       match: () => ({
         gameId: this.gameId!,
@@ -744,17 +757,15 @@ export class GamePage implements OnInit {
 
   /** The result's offer to keep a bad match from lowering the played ability. */
   ignoreThisHand(): void {
-    this.http.post(
-      IGNORE_PATH,
-      { id: this.gameId },
-      (reply) => {
-        const done = applyIgnoreReply(reply, this.changes, this.abilityKey, this.data);
-        if (done.done) void this.utils.presentToast(IGNORE_DONE_TOAST);
-        else void this.navigate.presentAlert(done.alert);
-      },
-      undefined,
-      IGNORE_MS,
-    );
+    const answered = (result: ApiResult<unknown>) => {
+      if (result.kind !== 'ok' && result.kind !== 'refused') return;
+      // Paid on the server: its gems are applied even on a page already left.
+      const done = applyIgnoreReply(result.reply, this.changes, this.abilityKey, this.data);
+      if (this.left) return;
+      if (done.done) void this.utils.presentToast(IGNORE_DONE_TOAST);
+      else void this.navigate.presentAlert(done.alert);
+    };
+    void this.api.call(IGNORE, { id: this.gameId }, { late: answered }).then(answered);
   }
 
   /** The war clock has ended: the war is sent until an attempt is answered. */
@@ -798,7 +809,8 @@ export class GamePage implements OnInit {
 
   /** The Persian label of the played ability. */
   get abilityLabel(): string {
-    return (this.abilityTranslator as Record<string, string>)[this.abilityKey] ?? '';
+    // Read when drawn, not copied at creation: the test runner may share this module between files.
+    return (AbilityTranslator as Record<string, string> | undefined)?.[this.abilityKey] ?? '';
   }
 
   get gameData(): GameData | null | undefined {

@@ -6,6 +6,9 @@ export function guideBarWidth(guideWaiting: number, games: number): number {
   return Math.min(100, Math.max(0, guideBarPercent(guideWaiting, games)));
 }
 
+/** The match's blue: the guide caption beside the filled part of the bar. */
+export const GUIDE_CAPTION_COLOUR = '#267287';
+
 /**
  * "guideScreen": the game's guide picture, with the loading bar that fills over the guide time,
  * or in practice the start and back buttons. The caption is drawn twice, the white copy clipped
@@ -26,7 +29,7 @@ export function guideBarWidth(guideWaiting: number, games: number): number {
       } @else {
         <div class="loading-box" id="loading-box" role="progressbar" aria-valuemin="0" aria-valuemax="100" [attr.aria-valuenow]="width()">
           <div class="loading-bar" id="loading-bar" [style.width.%]="width()"></div>
-          <div class="loading-text" id="loading-text">{{ caption }}</div>
+          <div class="loading-text" id="loading-text" [style.color]="captionColour">{{ caption }}</div>
           <div class="loading-text filled" aria-hidden="true" [style.clip-path]="clip()">{{ caption }}</div>
         </div>
       }
@@ -64,6 +67,8 @@ export class GuideScreenComponent {
   readonly endGame = output<void>();
 
   readonly caption = 'راهنمای کامل رو تو تمرینی ببین';
+  /** The caption where the bar is not yet filled; white over the filled part. */
+  readonly captionColour = GUIDE_CAPTION_COLOUR;
   readonly width = computed(() => Math.round(guideBarWidth(this.guideWaiting(), this.games()) * 100) / 100);
   /**
    * The white copy shows only over the filled part, which grows from the right as every bar of

@@ -24,7 +24,8 @@ export function partSize(count: number): string {
   imports: [QuestionHtmlPipe],
   encapsulation: ViewEncapsulation.None,
   template: `
-    <div class="question-card" [class.entering]="animate()" [class.leaving]="!animate()">
+    <div class="question-card" [class.entering]="animate()" [class.leaving]="!animate()"
+      [class.first-part-leaving]="partShown() === 'leaving'" [class.second-part]="partShown() === 'second'">
       @if (question(); as q) {
         @for (part of q.parts; track $index) {
           <div class="part" [class]="partClass()" [innerHTML]="part.content | questionHtml"></div>
@@ -49,6 +50,12 @@ export class QuestionCardComponent {
   /** `theme` of the game: a style class on every part. */
   readonly theme = input<string | null | undefined>(null);
   readonly animate = input(true);
+  /**
+   * "BUTTON" questions: which of the HTML's `id-part-1` (the material) and `id-part-2` (the
+   * question, marked `d-none`) shows. An input, so every new question starts at its material even
+   * when its HTML equals the last one's.
+   */
+  readonly partShown = input<'first' | 'leaving' | 'second'>('first');
   readonly mode = input<ScreenMode>('normal');
   /** Price of the next skip: coins, in a war gems. */
   readonly skipQuestionCost = input(0);

@@ -53,6 +53,14 @@ describe('ResultScreenComponent', () => {
     expect(fixture.componentInstance.rival.level).toBe(4);
   });
 
+  it('shows an opponent without a name over an empty name plate, not the placeholder', () => {
+    const random = { name: 'جایگزین', avatar: 'placeholder', level: 4 };
+    const fixture = mount({ changes: {}, opponent: { avatar: 'rival', level: 7 }, random });
+    expect(q(fixture, '.theirs .plate')?.textContent?.trim()).toBe('');
+    expect(fixture.componentInstance.rival.avatar).toBe('rival');
+    expect(fixture.componentInstance.rivalLevel).toBe(7);
+  });
+
   it('follows an undo written into the changes in place', () => {
     const changes: GameChanges = { memory: { before: 50, after: 45 } };
     const fixture = mount({ changes, ignorePrice: 3 });

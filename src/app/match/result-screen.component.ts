@@ -82,7 +82,7 @@ export class ResultScreenComponent {
   private build(changes: GameChanges | null): void {
     if (changes === this.built) return;
     this.built = changes;
-    this.timers.clear();
+    this.timers.cancel();
     this.entered.clear();
     if (changes) startTimeline(this.timers, this.entered);
   }
@@ -110,8 +110,9 @@ export class ResultScreenComponent {
   get rival(): ResultOpponent {
     const opponent = this.opponent();
     const random = this.random();
-    if (!opponent || !opponent.name) return random ?? {};
-    return { ...opponent, level: opponent.level ?? random?.level };
+    if (!opponent) return random ?? {};
+    // A known opponent without a name keeps its own avatar over an empty name plate.
+    return { ...opponent, name: typeof opponent.name === 'string' ? opponent.name : '', level: opponent.level ?? random?.level };
   }
 
   private get city(): City | undefined {

@@ -59,4 +59,10 @@ describe('taps and helps', () => {
     expect(judgeTap(q, 2, { ...war, helps: 0 })).toEqual({ kind: 'answered', correct: false });
     expect(judgeTap(q, 3, { ...war, helps: 2 })).toEqual({ kind: 'answered', correct: true });
   });
+
+  it('takes no tap on a choice a help has hidden, with helps left or none', () => {
+    const q = question([false, false, false, true]);
+    q.choices[0].hide = true;
+    for (const helps of [1, 0]) expect(judgeTap(q, 0, { round: 15, war: true, waiting: 5000, helps })).toEqual({ kind: 'ignored' });
+  });
 });

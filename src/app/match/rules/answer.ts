@@ -18,7 +18,8 @@ export interface TapContext {
 /** How a tap on position `tapped` of the question shown is taken. */
 export function judgeTap(question: Question | undefined, tapped: number, ctx: TapContext): TapOutcome {
   const choice = question?.choices[tapped];
-  if (!question || !choice || choice.disable || ctx.waiting <= 0) return { kind: 'ignored' };
+  // A choice a help has hidden is gone from the screen: a second tap on it is nothing.
+  if (!question || !choice || choice.disable || choice.hide || ctx.waiting <= 0) return { kind: 'ignored' };
   const judged = question.choices[judgedPosition(ctx.round, question.hardness, tapped, ctx.war)];
   const correct = !!judged?.correctness;
   if (!correct && ctx.helps > 0) return { kind: 'forgiven' };

@@ -66,5 +66,7 @@ describe('a refused match request', () => {
     expect(refusalChanges({ code: 10, silver: 40, energy: { count: 0 } })).toEqual({ silver: 40, energy: { count: 0 } });
     expect(refusalChanges({ code: 10 })).toEqual({});
     expect(refusalChanges({ code: 10, silver: undefined, energy: null })).toEqual({});
+    // Lives of the wrong form write nothing into the record.
+    expect(refusalChanges({ code: 10, energy: { count: 'full', recharge: 7 } })).toEqual({});
   });
 });

@@ -1,3 +1,5 @@
+import { presentFields } from '../../core/rules/present-fields';
+import { finiteNumber, isRecord, optional, text } from '../../core/rules/shape';
 import type { Energy } from '../../core/models';
 
 /**
@@ -9,6 +11,9 @@ export function refusalChanges(data: unknown): { silver?: number; energy?: Parti
   if (!data || typeof data !== 'object') return changes;
   const { silver, energy } = data as Record<string, unknown>;
   if (typeof silver === 'number' && Number.isFinite(silver)) changes.silver = silver;
-  if (energy && typeof energy === 'object') changes.energy = energy as Partial<Energy>;
+  if (isRecord(energy)) {
+    const present = presentFields<Energy>(energy, { count: finiteNumber, recharge: optional(text), unlimited: optional(text) }, { only: true });
+    if (Object.keys(present).length) changes.energy = present;
+  }
   return changes;
 }

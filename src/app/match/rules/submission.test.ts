@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { ApiResponse, City, Player } from '../../core/models';
 import { fakeTimerGroup } from '../../../testing/fake-timer-group';
 import {
-  ChangeStore, IslandMatch, applyIgnoreReply, IslandSubmission, PostFn, SubmitReply, WarSubmission, abilityFell, applySubmitReply,
+  ChangeStore, IslandMatch, applyIgnoreReply, IslandSubmission, PostFn, SubmitOutcome, SubmitReply, WarSubmission, abilityFell, applySubmitReply,
   islandSubmitBody, matchOutcome, openHandGame, opensHandGame, readWarReply, resultSound, warRetryDelay,
   warSubmitBody, withdrawAbilityFall,
 } from './submission';
@@ -12,7 +12,7 @@ interface Call {
   body: any;
   ok: (reply: ApiResponse) => void;
   fail: (failure: { status?: number }) => void;
-  settled: (status: number | undefined) => void;
+  settled: (status: number | undefined, resendPending?: boolean) => void;
 }
 
 function fakePost(): { post: PostFn; calls: Call[] } {
@@ -134,43 +134,51 @@ describe('applying the reply', () => {
 
 describe('island submission', () => {
   const match = { gameId: 3, spend: 0, events: [], trainingWrongs: 0, opponentPoint: 10 };
+  /** Sends that the test answers, each with the body it carried. */
+  function sender() {
+    const sends: Array<{ body: ReturnType<typeof islandSubmitBody>; answer: (o: SubmitOutcome) => Promise<void> }> = [];
+    const send = (body: ReturnType<typeof islandSubmitBody>) =>
+      new Promise<SubmitOutcome>((resolve) => sends.push({ body, answer: async (o) => (resolve(o), await Promise.resolve()) }));
+    return { send, sends };
+  }
 
-  it('applies a success', () => {
-    const { post, calls } = fakePost();
+  it('applies a success', async () => {
+    const { send, sends } = sender();
     const onSuccess = vi.fn();
-    const sub = new IslandSubmission({ post, match: () => match, onSuccess, onRefused: vi.fn(), onNoAnswer: vi.fn() });
+    const sub = new IslandSubmission({ send, match: () => match, onSuccess, onRefused: vi.fn(), onNoAnswer: vi.fn() });
     sub.send();
-    expect(calls[0].path).toBe('/timetrials/submit');
-    calls[0].ok({ status: 'success', data: { stars: 3 } });
+    expect(sends[0].body.id).toBe(3);
+    await sends[0].answer({ kind: 'ok', data: { stars: 3 } as SubmitReply });
     expect(sub.state).toBe('answered');
     expect(onSuccess).toHaveBeenCalledWith({ stars: 3 });
   });
 
-  it('marks a refusal and a centrally shown failure as failed, so the result can offer a retry', () => {
-    const { post, calls } = fakePost();
+  it.each<[string, SubmitOutcome]>([
+    ['a refusal', { kind: 'refused', alert: { code: 333, text: 'نه' } }],
+    ['a failure shown centrally (a 406 nobody re-sends among them)', { kind: 'central' }],
+    ['no answer', { kind: 'lost' }],
+  ])('marks %s as failed, so the result offers to send again', async (_, outcome) => {
+    const { send, sends } = sender();
     const onRefused = vi.fn();
-    const sub = new IslandSubmission({ post, match: () => match, onSuccess: vi.fn(), onRefused, onNoAnswer: vi.fn() });
-    sub.send();
-    calls[0].ok({ status: 'failed', data: { code: 333, text: 'نه' } });
-    expect(sub.state).toBe('failed');
-    expect(onRefused).toHaveBeenCalledWith({ code: 333, text: 'نه' });
+    const sub = new IslandSubmission({ send, match: () => match, onSuccess: vi.fn(), onRefused, onNoAnswer: vi.fn() });
     sub.send();
     expect(sub.state).toBe('sending');
-    calls[1].settled(500);
+    await sends[0].answer(outcome);
     expect(sub.state).toBe('failed');
+    if (outcome.kind === 'refused') expect(onRefused).toHaveBeenCalledWith({ code: 333, text: 'نه' });
   });
 
-  it('re-sends a fresh body from the retry of a failure without answer', () => {
-    const { post, calls } = fakePost();
+  it('re-sends a fresh body from the retry of a failure without answer', async () => {
+    const { send, sends } = sender();
     const live = { ...match };
     let retry: () => void = () => undefined;
-    const sub = new IslandSubmission({ post, match: () => live, onSuccess: vi.fn(), onRefused: vi.fn(), onNoAnswer: (r) => (retry = r) });
+    const sub = new IslandSubmission({ send, match: () => live, onSuccess: vi.fn(), onRefused: vi.fn(), onNoAnswer: (r) => (retry = r) });
     sub.send();
-    calls[0].fail({});
+    await sends[0].answer({ kind: 'lost' });
     live.opponentPoint = 70;
     retry();
-    expect(calls.length).toBe(2);
-    expect(calls[1].body.opponent).toBe(70);
+    expect(sends.length).toBe(2);
+    expect(sends[1].body.opponent).toBe(70);
   });
 });
 
@@ -221,16 +229,20 @@ describe('war submission', () => {
     expect(onAnswered).toHaveBeenCalledWith({ kind: 'refused', alert: { code: 333, text: 'جنگ تمام شد' } });
   });
 
-  it('takes a conflict shown centrally as the answer, and waits on a token renewal', () => {
-    const { post, calls } = fakePost();
-    const onAnswered = vi.fn();
-    new WarSubmission({ post, match: war, timers: fake.timers, now: () => now, onAnswered }).submit();
-    calls[0].settled(406);
-    tick(20000);
-    expect(calls.length).toBe(1);
-    expect(onAnswered).not.toHaveBeenCalled();
-    calls[0].settled(409);
-    expect(onAnswered).toHaveBeenCalledWith({ kind: 'refused' });
+  it('waits on a token renewal, and ends refused on a 401, 406 or 409 that nobody answers', () => {
+    for (const status of [401, 406, 409]) {
+      const { post, calls } = fakePost();
+      const onAnswered = vi.fn();
+      new WarSubmission({ post, match: war, timers: fake.timers, now: () => now, onAnswered }).submit();
+      calls[0].settled(406, true);
+      tick(20000);
+      expect(calls.length).toBe(1);
+      expect(onAnswered).not.toHaveBeenCalled();
+      calls[0].settled(status);
+      tick(20000);
+      expect(calls.length).toBe(1);
+      expect(onAnswered).toHaveBeenCalledWith({ kind: 'refused' });
+    }
   });
 
   it('reads a refusal without throwing, and a success without gems', () => {

@@ -3,6 +3,8 @@
 import type { AlertPayload } from '../../core/alert-payload';
 import type { ApiResponse, Badges, City, Energy, Player, Quest, ServerQuests } from '../../core/models';
 import type { Timers } from '../../core/timer-group';
+import { presentFields } from '../../core/rules/present-fields';
+import { finiteNumber, isRecord, optional, text } from '../../core/rules/shape';
 import { RecordedEvent } from './replay-types';
 
 export interface BeforeAfter<T = number> {
@@ -124,11 +126,12 @@ export function opensHandGame(games: number, handGame: number | null | undefined
  * flat list, badges, daily quests). Returns whether the mini-game chest is due.
  */
 export function setChanges(data: SubmitReply, store: ChangeStore, cityId: number, handGame: number | null | undefined): boolean {
-  if (data.user) store.setPlayer(data.user);
+  // Only the parts of the reply that are there and of their form reach the records.
+  if (isRecord(data.user)) store.setPlayer(data.user);
   const city = store.getGames().find((game) => game.id === cityId);
-  if (city && data.winrate !== undefined) city.winrate = data.winrate;
-  if (data.badges) store.setBadges(data.badges);
-  if (data.changes?.dailyQuests) store.setQuests({ dailyQuests: data.changes.dailyQuests });
+  if (city && finiteNumber(data.winrate)) city.winrate = data.winrate;
+  if (isRecord(data.badges)) store.setBadges(data.badges);
+  if (Array.isArray(data.changes?.dailyQuests)) store.setQuests({ dailyQuests: data.changes.dailyQuests });
   return opensHandGame(store.getPlayer().games, handGame);
 }
 
@@ -136,7 +139,9 @@ export function setChanges(data: SubmitReply, store: ChangeStore, cityId: number
 export function applySubmitReply(
   data: SubmitReply, store: ChangeStore, options: { cityId: number; handGame: number | null | undefined; developerMode?: boolean },
 ): { openHandGame: boolean } {
-  if (data.energy) store.setEnergy(data.energy);
+  if (isRecord(data.energy)) {
+    store.setEnergy(presentFields<Energy>(data.energy, { count: finiteNumber, recharge: optional(text), unlimited: optional(text) }, { only: true }));
+  }
   const openHandGame = setChanges(data, store, options.cityId, options.handGame);
   if (options.developerMode) store.setPlayer({ games: 10 });
   return { openHandGame };
@@ -180,13 +185,21 @@ export function applyIgnoreReply(
 
 export type PostFn = (
   path: string, body: Record<string, unknown>, ok: (reply: ApiResponse) => void,
-  fail: (failure: { status?: number }) => void, ms: number, settled: (status: number | undefined) => void,
+  fail: (failure: { status?: number }) => void, ms: number, settled: (status: number | undefined, resendPending?: boolean) => void,
 ) => void;
 
 export type SubmissionState = 'sending' | 'answered' | 'failed';
 
+/** What became of one send, as the server client's typed call reports it. */
+export type SubmitOutcome =
+  | { kind: 'ok'; data: SubmitReply }
+  | { kind: 'refused'; alert: AlertPayload | null }
+  | { kind: 'lost' }
+  | { kind: 'central' };
+
 export interface IslandSubmissionHooks {
-  post: PostFn;
+  /** One send of the body; settles once (a pending token renewal is waited through). */
+  send: (body: ReturnType<typeof islandSubmitBody>) => Promise<SubmitOutcome>;
   /** Read at every send. */
   match: () => IslandMatch;
   onSuccess: (data: SubmitReply) => void;
@@ -207,28 +220,24 @@ export class IslandSubmission {
 
   send(): void {
     this.state = 'sending';
-    this.hooks.post(
-      SUBMIT_PATH,
-      islandSubmitBody(this.hooks.match()),
-      (reply) => {
-        if (reply?.status === 'success') {
+    void this.hooks.send(islandSubmitBody(this.hooks.match())).then((outcome) => {
+      switch (outcome.kind) {
+        case 'ok':
           this.state = 'answered';
-          this.hooks.onSuccess(reply.data as SubmitReply);
+          this.hooks.onSuccess(outcome.data);
           return;
-        }
-        this.state = 'failed';
-        this.hooks.onRefused(reply?.data as AlertPayload);
-      },
-      () => {
-        this.state = 'failed';
-        this.hooks.onNoAnswer(() => this.send());
-      },
-      10000,
-      // 406 is re-sent by the client itself and answers through `ok`.
-      (status) => {
-        if (status !== 406) this.state = 'failed';
-      },
-    );
+        case 'refused':
+          this.state = 'failed';
+          this.hooks.onRefused(outcome.alert ?? { code: 500 });
+          return;
+        case 'lost':
+          this.state = 'failed';
+          this.hooks.onNoAnswer(() => this.send());
+          return;
+        default:
+          this.state = 'failed';
+      }
+    });
   }
 }
 
@@ -265,7 +274,7 @@ export interface WarSubmissionHooks {
 /**
  * `submitWar`: attempts never overlap, and repeat until one is answered. Failures with no answer
  * and the server errors that the client presents itself (500 and above) both count in `repError`.
- * A refusal (an envelope without success, or a 409) is an answer too: the page shows its alert and
+ * A refusal (an envelope without success, or a 401, 406 or 409 handled centrally) is an answer too: the page shows its alert and
  * the war result rather than keep the finished game screen for ever.
  */
 export class WarSubmission {
@@ -287,10 +296,12 @@ export class WarSubmission {
       },
       again,
       10000,
-      (status) => {
-        if (status === undefined || this.answered) return;
-        if (status >= 500) again();
-        else if (status === 409) {
+      (status, resendPending) => {
+        // A token renewal re-sends the attempt, and its answer comes through `ok`.
+        if (this.answered || resendPending) return;
+        if (status === undefined || status >= 500) again();
+        else {
+          // 401, 406 and 409 have been handled centrally and will not be answered: the war ends refused.
           this.answered = true;
           this.hooks.onAnswered({ kind: 'refused' });
         }
