@@ -3,7 +3,8 @@ import { SEED, StandIn, openSignedIn } from './stand-in';
 
 // The veteran (150 trophies, 24 games) lands on the tab bar with home on the third island.
 
-const slide = (page: Page, name: string) => page.locator('page-home .island-slide', { has: page.locator('.island-name', { hasText: name }) });
+const slide = (page: Page, name: string) =>
+  page.locator('page-home .island-slide', { has: page.locator('.island-name', { hasText: name }) });
 const alertBox = (page: Page) => page.locator('page-alerts [role="alertdialog"]');
 const tabBar = (page: Page) => page.locator('page-tabs ion-tab-bar');
 const MOUNTAIN = 'جزیره‌ی کوهستان';

@@ -35,7 +35,7 @@ const FAULTS: FaultCase[] = [
   { name: 'a dropped connection', api: () => ({ drop: true }) },
 ];
 
-type Record_ = Record<string, any>;
+type Record_ = Record<string, unknown>;
 
 interface Call {
   name: string;
@@ -56,16 +56,23 @@ interface Call {
 }
 
 const box = (page: Page) => page.locator('page-alerts [role="alertdialog"]');
-const slide = (page: Page, name: string) => page.locator('page-home .island-slide', { has: page.locator('.island-name', { hasText: name }) });
+const slide = (page: Page, name: string) =>
+  page.locator('page-home .island-slide', { has: page.locator('.island-name', { hasText: name }) });
 const game = (page: Page) => page.locator('page-game');
 
 async function visible(locator: Locator): Promise<boolean> {
-  return locator.first().isVisible().catch(() => false);
+  return locator
+    .first()
+    .isVisible()
+    .catch(() => false);
 }
 
 async function clickIfVisible(locator: Locator): Promise<boolean> {
   if (!(await visible(locator))) return false;
-  await locator.first().click({ timeout: 2000 }).catch(() => undefined);
+  await locator
+    .first()
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
   return true;
 }
 
@@ -96,10 +103,15 @@ async function playing(page: Page): Promise<void> {
   await startOnMountain(page);
   await pickGame(page);
   await expect(game(page).getByLabel('جستجوی حریف')).toBeVisible();
-  await expect.poll(async () => {
-    await tick(page, 2000);
-    return visible(game(page).getByLabel('بازی'));
-  }, { timeout: 30_000, intervals: [50] }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        await tick(page, 2000);
+        return visible(game(page).getByLabel('بازی'));
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toBe(true);
 }
 
 /** Taps one choice of the question shown and lets the next come. */
@@ -250,10 +262,15 @@ const CALLS: Call[] = [
       await playing(page);
       // No answer against the opponent's recorded play: a loss, and the ability falls.
       await tick(page, 60_000);
-      await expect.poll(async () => {
-        await tick(page, 1_000);
-        return visible(undo(page));
-      }, { timeout: 30_000, intervals: [100] }).toBe(true);
+      await expect
+        .poll(
+          async () => {
+            await tick(page, 1_000);
+            return visible(undo(page));
+          },
+          { timeout: 30_000, intervals: [100] },
+        )
+        .toBe(true);
     },
     make: (page) => undo(page).click(),
     goal: (page) => game(page).locator('result-screen .players'),
@@ -367,12 +384,16 @@ async function follow(page: Page, call: Call, deadline: number): Promise<boolean
     if (await visible(call.goal(page))) return true;
     const dialog = box(page);
     if (await visible(dialog)) {
-      if (!(await clickIfVisible(dialog.getByRole('button', { name: /تلاش مجدد|بازش کن/ })))) await clickIfVisible(dialog.getByRole('button'));
+      if (!(await clickIfVisible(dialog.getByRole('button', { name: /تلاش مجدد|بازش کن/ }))))
+        await clickIfVisible(dialog.getByRole('button'));
     } else {
       await call.again(page);
     }
     if (call.clock) await tick(page, 1000);
-    await expect.poll(() => visible(call.goal(page)), { timeout: 3000 }).toBe(true).catch(() => undefined);
+    await expect
+      .poll(() => visible(call.goal(page)), { timeout: 3000 })
+      .toBe(true)
+      .catch(() => undefined);
   }
   return visible(call.goal(page));
 }

@@ -101,7 +101,11 @@ export function registerHomeStart(router: Router, world: () => World): void {
     const before = islandPicture(w, player.trophy);
     player.silver -= price;
     player.trophy += count;
-    const reply: ReplyOf<typeof BUY_TROPHIES> = { state: { before, after: islandPicture(w, player.trophy) }, silver: player.silver, trophy: player.trophy };
+    const reply: ReplyOf<typeof BUY_TROPHIES> = {
+      state: { before, after: islandPicture(w, player.trophy) },
+      silver: player.silver,
+      trophy: player.trophy,
+    };
     repeats.purchase = { count, trophy: player.trophy, silver: player.silver, reply };
     return success(reply);
   });

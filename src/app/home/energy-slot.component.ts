@@ -150,7 +150,7 @@ export class EnergySlotComponent extends ResourceSlot implements OnChanges {
     // time at its next tick and adds a life; with none running, one starts from now.
     const { ENERGY_MAX, ENERGY_TIME } = this.energyConfig;
     const below = typeof ENERGY_MAX === 'number' && typeof ENERGY_TIME === 'number' && energy.count < ENERGY_MAX;
-    const recharge = below && this.interval === undefined ? localIsoWithOffset(new Date(Date.now() + ENERGY_TIME! * MINUTE_MS)) : null;
+    const recharge = below && this.interval === undefined ? localIsoWithOffset(new Date(Date.now() + (ENERGY_TIME as number) * MINUTE_MS)) : null;
     this.data.setEnergy({ count: energy.count, recharge, unlimited: null });
   }
 

@@ -42,7 +42,9 @@ export interface TrophyReply {
 
 export const BUY_TROPHIES = endpoint<{ count: number }, TrophyReply>('POST', '/users/purchase/trophy', {
   check: (data): data is TrophyReply =>
-    isRecord(data) && finiteNumber(data['trophy']) && finiteNumber(data['silver']) &&
+    isRecord(data) &&
+    finiteNumber(data['trophy']) &&
+    finiteNumber(data['silver']) &&
     optional(recordOf({ before: text, after: text }))(data['state']),
 });
 

@@ -636,7 +636,7 @@ describe('GamePage', () => {
       const { http, navigate, nav, data } = setUp({});
       navigate.presentAlert.mockImplementation(() => Promise.resolve(false));
       await http.last('/timetrials/new').fail!({ status: 0 });
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
       expect(data.startGame.ready).toBe(false);
     });
 
@@ -662,7 +662,7 @@ describe('GamePage', () => {
       await practice.http.last('/timetrials/warmup').settled!(406, true);
       expect(practice.nav.navigateRoot).not.toHaveBeenCalled();
       await practice.http.last('/timetrials/warmup').settled!(406);
-      expect(practice.nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
+      expect(practice.nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
     });
 
     it('offers alert 900 for a practice reply without lives, and keeps the guide\'s buttons', async () => {

@@ -24,13 +24,21 @@ export interface NewMatchBody {
 /** A match that can be played and counted: its id, a clock that ends, questions and an opponent. */
 export function isNewMatchReply(data: unknown): data is NewMatchReply {
   return (
-    isRecord(data) && gameId(data['id']) && finiteNumber(data['time']) && data['time'] > 0 && questionList(data['questions']) &&
-    record(data['opponent']) && optional(record)(data['user']) && optional(matchEvents)(data['events'])
+    isRecord(data) &&
+    gameId(data['id']) &&
+    finiteNumber(data['time']) &&
+    data['time'] > 0 &&
+    questionList(data['questions']) &&
+    record(data['opponent']) &&
+    optional(record)(data['user']) &&
+    optional(matchEvents)(data['events'])
   );
 }
 
 export const MATCH_NEW = endpoint<NewMatchBody, NewMatchReply>('POST', '/timetrials/new', {
-  timeoutMs: 20000, check: isNewMatchReply, failures: 'own',
+  timeoutMs: 20000,
+  check: isNewMatchReply,
+  failures: 'own',
 });
 
 export function isWarmupReply(data: unknown): data is WarmupReply {

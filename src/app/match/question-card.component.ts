@@ -24,8 +24,13 @@ export function partSize(count: number): string {
   imports: [QuestionHtmlPipe],
   encapsulation: ViewEncapsulation.None,
   template: `
-    <div class="question-card" [class.entering]="animate()" [class.leaving]="!animate()"
-      [class.first-part-leaving]="partShown() === 'leaving'" [class.second-part]="partShown() === 'second'">
+    <div
+      class="question-card"
+      [class.entering]="animate()"
+      [class.leaving]="!animate()"
+      [class.first-part-leaving]="partShown() === 'leaving'"
+      [class.second-part]="partShown() === 'second'"
+    >
       @if (question(); as q) {
         @for (part of q.parts; track $index) {
           <div class="part" [class]="partClass()" [innerHTML]="part.content | questionHtml"></div>

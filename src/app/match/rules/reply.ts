@@ -12,7 +12,11 @@ export function refusalChanges(data: unknown): { silver?: number; energy?: Parti
   const { silver, energy } = data as Record<string, unknown>;
   if (typeof silver === 'number' && Number.isFinite(silver)) changes.silver = silver;
   if (isRecord(energy)) {
-    const present = presentFields<Energy>(energy, { count: finiteNumber, recharge: optional(text), unlimited: optional(text) }, { only: true });
+    const present = presentFields<Energy>(
+      energy,
+      { count: finiteNumber, recharge: optional(text), unlimited: optional(text) },
+      { only: true },
+    );
     if (Object.keys(present).length) changes.energy = present;
   }
   return changes;
