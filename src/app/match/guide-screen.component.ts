@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { guideBarPercent } from './rules/route-state';
 
 /** Width of the guide bar's filled part, in per cent: ten steps below six games, else six. */
@@ -13,6 +13,7 @@ export function guideBarWidth(guideWaiting: number, games: number): number {
  */
 @Component({
   selector: 'guide-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <section class="guide" aria-label="راهنما">
       <div class="guide-panel">
