@@ -139,7 +139,9 @@ export async function runMatchBench({ build = true } = {}) {
     const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
     console.log(`\nMatch at ${CPU_SLOWDOWN}x CPU slowdown:`);
     console.log(`  largest lag of the shown clock behind wall time: ${Math.round(lag)} ms (goal ≤ 100 ms); ahead by up to ${Math.round(ahead)} ms`);
-    console.log(`  answer tap to its mark, 95th percentile over ${taps.length} answers: ${Math.round(p95)} ms (goal ≤ 50 ms)`);
+    const p50 = sorted[Math.floor(sorted.length / 2)];
+    console.log(`  answer tap to its mark, 95th percentile over ${taps.length} answers: ${Math.round(p95)} ms (goal ≤ 50 ms); median ${Math.round(p50)} ms`);
+    if (process.env.TRACE) console.log(`  taps: ${sorted.map(Math.round).join(' ')}`);
     return { lag, ahead, p95, answers: taps.length };
   });
 }

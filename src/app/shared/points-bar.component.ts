@@ -15,8 +15,13 @@ import { ownShare } from './points-split';
     <div class="strip" [class.result]="result()" dir="ltr">
       <div class="bar opponent"></div>
       <div class="bar player" [style.transform]="'translateX(' + offset() + '%)'"></div>
-      <span class="number opponent-number" [style.right.%]="share() * 100">{{ text(opponentPoint()) }}</span>
-      <span class="number player-number" [style.left.%]="100 - share() * 100">{{ text(playerPoint()) }}</span>
+      <!-- Each number rides a full-width track moved by transform, so the move needs no layout per frame. -->
+      <span class="track" [style.transform]="'translateX(' + -share() * 100 + '%)'">
+        <span class="number opponent-number">{{ text(opponentPoint()) }}</span>
+      </span>
+      <span class="track" [style.transform]="'translateX(' + (100 - share() * 100) + '%)'">
+        <span class="number player-number">{{ text(playerPoint()) }}</span>
+      </span>
     </div>
   `,
   styles: `
@@ -26,10 +31,13 @@ import { ownShare } from './points-split';
     .bar { position: absolute; inset: 0; transition: transform 1s linear; }
     .bar.opponent { background: #e53935; }
     .bar.player { background: #43a047; transform: translateX(50%); }
+    .track { position: absolute; inset: 0; transition: transform 1s linear; pointer-events: none; }
     .number {
       position: absolute; top: 0; bottom: 0; display: flex; align-items: center; color: #fff; font-size: 12px;
-      white-space: nowrap; transition: left 1s linear, right 1s linear; direction: ltr; unicode-bidi: isolate;
+      white-space: nowrap; direction: ltr; unicode-bidi: isolate;
     }
+    .opponent-number { right: 0; }
+    .player-number { left: 0; }
     .result .number { font-size: 15px; font-weight: 600; }
     .player-number { padding-left: 20px; }
     .opponent-number { padding-right: 20px; }
