@@ -10,7 +10,7 @@ import { MODAL_PAGES } from './core/modal-pages';
 export const appConfig: ApplicationConfig = {
   providers: [
     // Records are changed in place by timers and server replies; zone.js redraws after each.
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonic({ mode: 'ios', animated: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
