@@ -183,7 +183,8 @@ const QUIET_MS = 800;
 /**
  * Opens `url` in a fresh Chromium context (empty cache, phone screen) and sums the bytes received
  * over the wire (headers and compressed bodies) until the first page is attached to the router
- * outlet and no request has been open, started or ended for QUIET_MS.
+ * outlet and for QUIET_MS no request has waited for its response, and none has started, been
+ * answered, received data or ended.
  */
 async function wireBytes(browser, url) {
   const context = await browser.newContext({
@@ -191,18 +192,34 @@ async function wireBytes(browser, url) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // A request counts as open until its response has come; a body the page never reads (a 404 it
+  // only looks at the status of) would otherwise stay open for ever.
   const open = new Map();
-  const done = [];
+  const answered = new Set();
+  const bytes = new Map();
   let last = Date.now();
+  const add = (id, n) => bytes.set(id, (bytes.get(id) ?? 0) + n);
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (!e.request.url.startsWith('data:')) open.set(e.requestId, e.request.url);
+    if (e.request.url.startsWith('data:')) return;
+    open.set(e.requestId, e.request.url);
+    last = Date.now();
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    if (!open.has(e.requestId)) return;
+    answered.add(e.requestId);
+    add(e.requestId, e.response.encodedDataLength ?? 0);
+    last = Date.now();
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    if (!open.has(e.requestId)) return;
+    add(e.requestId, e.encodedDataLength);
     last = Date.now();
   });
   const end = (e, failed) => {
-    const url = open.get(e.requestId);
-    if (url === undefined) return;
-    open.delete(e.requestId);
-    done.push({ url, bytes: failed ? 0 : e.encodedDataLength });
+    if (!open.has(e.requestId)) return;
+    answered.add(e.requestId);
+    // The total on finishing is the one Chromium counts: headers and body as they came.
+    if (!failed) bytes.set(e.requestId, e.encodedDataLength);
     last = Date.now();
   };
   cdp.on('Network.loadingFinished', (e) => end(e, false));
@@ -214,11 +231,13 @@ async function wireBytes(browser, url) {
     await page.waitForSelector('ion-router-outlet > .ion-page', { state: 'attached', timeout: 30_000 });
     last = Math.max(last, Date.now());
     const limit = Date.now() + 30_000;
-    while ((open.size > 0 || Date.now() - last < QUIET_MS) && Date.now() < limit) await new Promise((r) => setTimeout(r, 50));
+    const waiting = () => [...open.keys()].some((id) => !answered.has(id));
+    while ((waiting() || Date.now() - last < QUIET_MS) && Date.now() < limit) await new Promise((r) => setTimeout(r, 50));
   } finally {
     await context.close();
   }
-  return { bytes: done.reduce((sum, r) => sum + r.bytes, 0), requests: done };
+  const requests = [...open].map(([id, url]) => ({ url, bytes: bytes.get(id) ?? 0 }));
+  return { bytes: requests.reduce((sum, r) => sum + r.bytes, 0), requests };
 }
 
 function printWire(name, requests) {
