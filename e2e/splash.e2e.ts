@@ -45,7 +45,13 @@ test.describe('splash screen', () => {
     await runClock(page, 10_000);
     await expect(page.getByText(NO_CONFIG_TEXT)).toBeHidden();
     await runClock(page, 3_000);
-    await expect(page.getByText(NO_CONFIG_TEXT)).toBeVisible();
+    // The box's code loads on first use, in real time: the clock moves on while it comes.
+    await expect
+      .poll(async () => {
+        await runClock(page, 100, 100);
+        return page.getByText(NO_CONFIG_TEXT).isVisible();
+      }, { timeout: 10_000 })
+      .toBe(true);
     expect(await standIn.requests('/users/auth/hello')).toEqual([]);
 
     // The document comes back; the retry starts the wait over and the player is signed in.

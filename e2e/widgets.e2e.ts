@@ -26,8 +26,9 @@ test.describe('shared widgets', () => {
 
     const animation = page.getByRole('region', { name: 'animation' });
     await expect(animation.getByText('لطفا صبر کنید')).toBeVisible();
-    await expect(animation.locator('.animation.loading svg')).toHaveCount(1);
-    await expect(animation.locator('.animation.loading svg ellipse, .animation.loading svg path').first()).toBeAttached();
+    // "loading" is three dots pulsing by CSS, with no player behind them.
+    await expect(animation.locator('svg.animation.loading circle')).toHaveCount(3);
+    expect(await animation.locator('svg.animation.loading circle').first().evaluate((dot) => dot.getAnimations().length)).toBe(1);
 
     const layers = FIRST_AVATAR.split('-').map((code) => `assets/imgs/avatar/${code}.png`);
     await expect.poll(async () => (await loadedImages(page, 'avatar 0')).filter((i) => i.src?.includes('/avatar/'))).toEqual(

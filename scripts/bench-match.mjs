@@ -21,8 +21,14 @@ const CPU_SLOWDOWN = 4;
  * question as soon as it takes a tap, timing the tap to the painted mark.
  */
 function probe() {
-  const bench = { seconds: [], taps: [], done: false };
+  const bench = { seconds: [], taps: [], started: null, done: false };
   window.__matchBench = bench;
+  // The match clock starts as "started" plays: the wall time the shown clock is held to.
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (/\/started\.\w+$/.test(this.src)) bench.started = performance.now();
+    return play.apply(this, args);
+  };
   let last = null;
   new MutationObserver(() => {
     if (document.querySelector('page-game [aria-label="نتیجه"]')) bench.done = true;
@@ -117,14 +123,15 @@ export async function runMatchBench({ build = true } = {}) {
       const seen = await page.evaluate(() => [location.pathname, document.querySelector('page-game section')?.getAttribute('aria-label'), JSON.stringify(window.__matchBench).slice(0, 300)]);
       throw new Error(`the match did not end: ${seen.join(' | ')}`, { cause: err });
     }
-    const { seconds, taps } = await page.evaluate(() => window.__matchBench);
+    const { seconds, taps, started } = await page.evaluate(() => window.__matchBench);
     await context.close();
 
-    // The clock shows s from the moment fewer than s + 0.5 seconds are left, counted from when the
-    // game screen first showed 60. Late changes are lag; early ones mean the clock ran ahead (it
-    // removes at least one tick each time, so it may run fast but never slow).
+    // The clock shows s from the moment fewer than s + 0.5 seconds are left, counted from the
+    // clock's start (when "started" plays; with sounds off, when the game screen first showed 60,
+    // which comes later and so counts late as ahead). Late changes are lag; early ones mean the
+    // clock ran ahead.
     const due = (value) => (60 - value) * 1000 - 500;
-    const [, start] = seconds.find(([value]) => value === 60) ?? seconds[0];
+    const [, start] = started !== null ? [60, started] : (seconds.find(([value]) => value === 60) ?? seconds[0]);
     const offsets = seconds.filter(([value]) => value < 60).map(([value, at]) => at - (start + due(value)));
     const lag = Math.max(0, ...offsets);
     const ahead = Math.max(0, ...offsets.map((o) => -o));
@@ -132,7 +139,9 @@ export async function runMatchBench({ build = true } = {}) {
     const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
     console.log(`\nMatch at ${CPU_SLOWDOWN}x CPU slowdown:`);
     console.log(`  largest lag of the shown clock behind wall time: ${Math.round(lag)} ms (goal ≤ 100 ms); ahead by up to ${Math.round(ahead)} ms`);
-    console.log(`  answer tap to its mark, 95th percentile over ${taps.length} answers: ${Math.round(p95)} ms (goal ≤ 50 ms)`);
+    const p50 = sorted[Math.floor(sorted.length / 2)];
+    console.log(`  answer tap to its mark, 95th percentile over ${taps.length} answers: ${Math.round(p95)} ms (goal ≤ 50 ms); median ${Math.round(p50)} ms`);
+    if (process.env.TRACE) console.log(`  taps: ${sorted.map(Math.round).join(' ')}`);
     return { lag, ahead, p95, answers: taps.length };
   });
 }

@@ -6,6 +6,8 @@
 // twenty matches from home and back of bench-home.mjs (left out with --no-home) and the chat
 // message lists of bench-chat.mjs (left out with --no-chat).
 // Lighthouse 12 comes through npx on demand; it drives the Debian chromium through CHROME_PATH.
+// Beside Lighthouse, each run also counts in Chromium the bytes over the wire until the first page
+// is up and the network has been quiet for 800 ms (--wire-list prints what each app fetched).
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { request as httpRequest, createServer } from 'node:http';
@@ -13,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium as playwright } from '@playwright/test';
 import { findChromium } from './lib/chromium.mjs';
 import { startStandIn } from './lib/stand-in.mjs';
 
@@ -176,6 +179,75 @@ async function lighthouse(url, chrome) {
   }
 }
 
+const QUIET_MS = 800;
+
+/**
+ * Opens `url` in a fresh Chromium context (empty cache, phone screen) and sums the bytes received
+ * over the wire (headers and compressed bodies) until the first page is attached to the router
+ * outlet and for QUIET_MS no request has waited for its response, and none has started, been
+ * answered, received data or ended.
+ */
+async function wireBytes(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // A request counts as open until its response has come; a body the page never reads (a 404 it
+  // only looks at the status of) would otherwise stay open for ever.
+  const open = new Map();
+  const answered = new Set();
+  const bytes = new Map();
+  let last = Date.now();
+  const add = (id, n) => bytes.set(id, (bytes.get(id) ?? 0) + n);
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith('data:')) return;
+    open.set(e.requestId, e.request.url);
+    last = Date.now();
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    if (!open.has(e.requestId)) return;
+    answered.add(e.requestId);
+    add(e.requestId, e.response.encodedDataLength ?? 0);
+    last = Date.now();
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    if (!open.has(e.requestId)) return;
+    add(e.requestId, e.encodedDataLength);
+    last = Date.now();
+  });
+  const end = (e, failed) => {
+    if (!open.has(e.requestId)) return;
+    answered.add(e.requestId);
+    // The total on finishing is the one Chromium counts: headers and body as they came.
+    if (!failed) bytes.set(e.requestId, e.encodedDataLength);
+    last = Date.now();
+  };
+  cdp.on('Network.loadingFinished', (e) => end(e, false));
+  cdp.on('Network.loadingFailed', (e) => end(e, true));
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  try {
+    await page.goto(url);
+    await page.waitForSelector('ion-router-outlet > .ion-page', { state: 'attached', timeout: 30_000 });
+    last = Math.max(last, Date.now());
+    const limit = Date.now() + 30_000;
+    const waiting = () => [...open.keys()].some((id) => !answered.has(id));
+    while ((waiting() || Date.now() - last < QUIET_MS) && Date.now() < limit) await new Promise((r) => setTimeout(r, 50));
+  } finally {
+    await context.close();
+  }
+  const requests = [...open].map(([id, url]) => ({ url, bytes: bytes.get(id) ?? 0 }));
+  return { bytes: requests.reduce((sum, r) => sum + r.bytes, 0), requests };
+}
+
+function printWire(name, requests) {
+  console.log(`\nOver the wire until ${name} is up and quiet:`);
+  for (const { url, bytes } of [...requests].sort((a, b) => b.bytes - a.bytes)) {
+    console.log(`  ${new URL(url).pathname.slice(0, 44).padEnd(44)} ${kB(bytes).padStart(10)}`);
+  }
+}
+
 const median = (values) => {
   const v = values.filter((x) => x !== null).sort((a, b) => a - b);
   return v.length ? v[Math.floor(v.length / 2)] : null;
@@ -208,6 +280,7 @@ async function main() {
   const app = await serve(appRoot, standIn.port);
   const starter = await serve(starterRoot);
   const results = { app: [], starter: [] };
+  const browser = await playwright.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run'] });
   try {
     for (let i = 0; i < RUNS; i++) {
       // The splash is measured as it waits for its configuration, so no later screen takes its place.
@@ -216,12 +289,17 @@ async function main() {
         method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: 'missing' }),
       });
       for (const [name, target] of [['app', app], ['starter', starter]]) {
-        const r = await lighthouse(`http://127.0.0.1:${target.port}/`, chrome);
+        // --wire-only leaves Lighthouse out, for a quick look at the bytes.
+        const r = process.argv.includes('--wire-only') ? { score: null, fcp: null, lcp: null, tbt: null, cls: null, bytes: null } : await lighthouse(`http://127.0.0.1:${target.port}/`, chrome);
+        const wire = await wireBytes(browser, `http://127.0.0.1:${target.port}/`);
+        r.wire = wire.bytes;
         results[name].push(r);
-        console.log(`run ${i + 1} ${name.padEnd(7)}: score ${r.score}, FCP ${s(r.fcp)}, LCP ${s(r.lcp)}, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls?.toFixed(3)}, bytes ${kB(r.bytes)}`);
+        console.log(`run ${i + 1} ${name.padEnd(7)}: score ${r.score}, FCP ${s(r.fcp)}, LCP ${s(r.lcp)}, TBT ${r.tbt === null ? '-' : Math.round(r.tbt)} ms, CLS ${r.cls?.toFixed(3) ?? '-'}, bytes ${kB(r.bytes)}, until up and quiet ${kB(r.wire)}`);
+        if (i === 0 && process.argv.includes('--wire-list')) printWire(name, wire.requests);
       }
     }
   } finally {
+    await browser.close();
     app.server.close();
     starter.server.close();
     standIn.stop();
@@ -235,9 +313,12 @@ async function main() {
     ['total blocking time', m('app', 'tbt'), m('starter', 'tbt'), (v) => `${Math.round(v)} ms`],
     ['cumulative layout shift', m('app', 'cls'), m('starter', 'cls'), (v) => v.toFixed(3)],
     ['bytes loaded by the page', m('app', 'bytes'), m('starter', 'bytes'), kB],
+    ['bytes over the wire until up and quiet', m('app', 'wire'), m('starter', 'wire'), kB],
     ['first download, before the app runs (gzip)', appTotal, starterTotal, kB],
     ['first download, until the app is up (gzip)', appStart, starterStart, kB],
   ];
+  const ahead = results.app.filter((r, i) => r.score > results.starter[i].score).length;
+  console.log(`\nLighthouse performance of this app ahead of the starter's in ${ahead} of ${RUNS} runs.`);
   console.log(`\nMedian of ${RUNS} Lighthouse ${LIGHTHOUSE.split('@')[1]} runs, mobile, default throttling:`);
   console.log(`  ${'figure'.padEnd(44)} ${'this app'.padStart(10)} ${'starter'.padStart(10)} ${'ratio'.padStart(7)}`);
   for (const [label, a, b, fmt] of rows) {

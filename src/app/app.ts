@@ -9,7 +9,7 @@ import { pageHooks } from './core/platform/host-bridge';
 import { isNativeShell } from './core/platform/native-shell';
 import { STATUS_BAR } from './core/platform/status-bar';
 import { DataProvider } from './core/data';
-import { SmartAudioProvider, SOUND_TABLE } from './core/smart-audio';
+import { FIRST_SCREEN_SOUNDS, SmartAudioProvider, SOUND_TABLE } from './core/smart-audio';
 import { Utils } from './core/utils';
 import { HttpProvider } from './core/http';
 import { BrowserBack } from './core/browser-back';
@@ -62,9 +62,17 @@ export class AppComponent implements OnInit {
     if (this.firstPageShown) return;
     this.firstPageShown = true;
     dismissBootSplash();
-    // Nothing the splash does not show loads before it is up: the sounds come after it, and the
-    // sanitiser a little later, so a timed question never waits for it.
+    // Nothing the splash does not show loads before it is up. A sound is fetched on its first
+    // play, those of the first screens on the first gesture; the sanitiser a little later, so a
+    // timed question never waits for it.
     void this.preloadAudios();
+    this.zone.runOutsideAngular(() =>
+      globalThis.addEventListener?.('pointerdown', () => this.audio.warmUp(FIRST_SCREEN_SOUNDS), {
+        once: true,
+        capture: true,
+        passive: true,
+      }),
+    );
     setTimeout(() => loadSanitizer().catch(() => undefined), SANITIZER_PREFETCH_MS);
   }
 

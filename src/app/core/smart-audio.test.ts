@@ -25,7 +25,30 @@ describe('SmartAudioProvider', () => {
       [['audio/ogg'], 'assets/audio/coin.ogg'],
     ])('picks the file the browser can play (%j)', async (playable, src) => {
       const { audio } = await setUp('html5', playable);
+      audio.play('coin');
       expect(element(audio, 'coin').src).toBe(src);
+    });
+
+    it('fetches no sound before it is needed, then each once: on its first play or the first gesture', async () => {
+      const { audio, doubles } = await setUp('html5');
+      expect(doubles.elements).toHaveLength(0);
+      audio.stop('coin');
+      audio.setMusic({ music: false, sfx: false });
+      audio.homeMusic();
+      audio.play('coin');
+      expect(doubles.elements).toHaveLength(0);
+      audio.setMusic({ music: true, sfx: true });
+      audio.play('coin');
+      audio.play('coin');
+      audio.homeMusic();
+      audio.warmUp(['buttonClick', 'coin', 'nope']);
+      expect(doubles.elements.map((e) => e.src)).toEqual([
+        'assets/audio/coin.aac',
+        'assets/audio/HomePlay.aac',
+        'assets/audio/buttonClick.aac',
+      ]);
+      expect(element(audio, 'coin').plays).toBe(2);
+      expect(element(audio, 'buttonClick').plays).toBe(0);
     });
 
     it('muted effects play nothing while music still loops', async () => {
@@ -33,7 +56,7 @@ describe('SmartAudioProvider', () => {
       audio.toggleSFXMuteness();
       audio.play('coin');
       audio.homeMusic();
-      expect(element(audio, 'coin').plays).toBe(0);
+      expect(element(audio, 'coin')).toBeUndefined();
       expect(element(audio, 'HomePlay').playing).toBe(true);
       expect(element(audio, 'HomePlay').loop).toBe(true);
     });
@@ -59,7 +82,8 @@ describe('SmartAudioProvider', () => {
       expect(element(audio, 'HomePlay').playing).toBe(true);
       audio.loop('GamePlay');
       expect(element(audio, 'HomePlay').playing).toBe(false);
-      expect(element(audio, 'GamePlay').playing).toBe(false);
+      // With the music off the game track is not even fetched.
+      expect(element(audio, 'GamePlay')).toBeUndefined();
     });
 
     it('the music switch stops and restarts the home music', async () => {
@@ -74,6 +98,7 @@ describe('SmartAudioProvider', () => {
 
     it('a play() refused by the browser is caught', async () => {
       const { audio } = await setUp('html5');
+      audio.warmUp(['coin']);
       const coin = element(audio, 'coin');
       coin.play = () => Promise.reject(new DOMException('autoplay', 'NotAllowedError'));
       const unhandled = vi.fn();

@@ -21,9 +21,15 @@ export const SOUND_TABLE: ReadonlyArray<{ name: SoundName; simple: boolean }> = 
   ).map((name) => ({ name, simple: true })),
 ];
 
+/** What the first screens play on a tap: fetched on the first user gesture, before their first play. */
+export const FIRST_SCREEN_SOUNDS: readonly SoundName[] = ['buttonClick', 'slide', 'start'];
+
 type AudioType = 'html5' | 'native';
 interface SoundRecord {
   key: string;
+  /** The web files, by type: the first one the browser can play is fetched. */
+  files?: { type1: string; file1: string; file2: string };
+  /** The web element, made (and its file fetched) on the sound's first use. */
   element?: AudioElementLike;
 }
 
@@ -41,9 +47,8 @@ export class SmartAudioProvider implements OnDestroy {
 
   async preload(key: string, type1: string, type2: string, file1: string, file2: string, simple: boolean): Promise<void> {
     if (this.audioType === 'html5') {
-      const element = this.createElement();
-      element.src = this.assetsPrefix + (element.canPlayType(type1) ? file1 : file2);
-      this.sounds.push({ key, element });
+      // Only noted: nothing is fetched before the sound is first needed.
+      this.sounds.push({ key, files: { type1, file1, file2 } });
       return;
     }
     const path = this.assetsPrefix + file1;
@@ -56,15 +61,17 @@ export class SmartAudioProvider implements OnDestroy {
     if (this.mutedMusic.mutedSFX) return;
     const sound = this.find(key);
     if (!sound) return;
-    if (this.audioType === 'html5') this.startElement(sound.element!);
+    if (this.audioType === 'html5') this.startElement(this.elementOf(sound));
     else this.swallow(this.native.play(key));
   }
 
   stop(key: string): void {
     const sound = this.find(key);
     if (!sound) return;
-    if (this.audioType === 'html5') this.rewind(sound.element!);
-    else this.swallow(this.native.stop(key));
+    if (this.audioType === 'html5') {
+      // A sound never played has nothing to stop.
+      if (sound.element) this.rewind(sound.element);
+    } else this.swallow(this.native.stop(key));
   }
 
   loop(key: string): void {
@@ -76,7 +83,7 @@ export class SmartAudioProvider implements OnDestroy {
     if (!sound) return;
     if (this.audioType === 'html5') {
       if (this.currentTrack) this.rewind(this.currentTrack);
-      this.currentTrack = sound.element!;
+      this.currentTrack = this.elementOf(sound);
       this.currentTrack.loop = true;
       this.startElement(this.currentTrack);
     } else {
@@ -145,6 +152,28 @@ export class SmartAudioProvider implements OnDestroy {
   ngOnDestroy(): void {
     this.stop('HomePlay');
     this.stop('GamePlay');
+  }
+
+  /**
+   * Fetches the named web sounds now without playing them: for the few the first screen plays,
+   * on the first user gesture, so their first play does not wait for the network.
+   */
+  warmUp(keys: readonly string[]): void {
+    if (this.audioType !== 'html5') return;
+    for (const key of keys) {
+      const sound = this.find(key);
+      if (sound) this.elementOf(sound);
+    }
+  }
+
+  private elementOf(sound: SoundRecord): AudioElementLike {
+    if (!sound.element) {
+      const element = this.createElement();
+      const files = sound.files;
+      if (files) element.src = this.assetsPrefix + (element.canPlayType(files.type1) ? files.file1 : files.file2);
+      sound.element = element;
+    }
+    return sound.element;
   }
 
   private find(key: string): SoundRecord | undefined {

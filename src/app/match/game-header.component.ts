@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, input, isSignal, output } from '@angular/core';
 import { AvatarComponent } from '../shared/avatar.component';
 import { PointsBarComponent } from '../shared/points-bar.component';
 import { persianDigits } from '../core/rules/digits';
@@ -11,6 +11,10 @@ export function clockSeconds(gameWaiting: number): number {
   return Math.max(0, shownSeconds(gameWaiting));
 }
 
+/** A value given as it is, or as a signal the header reads itself (redrawing only itself). */
+export type Live<T> = T | Signal<T>;
+const read = <T>(value: Live<T>): T => (isSignal(value) ? value() : value);
+
 /**
  * The game screen's header by mode, with the strip under it: in normal mode both players, their
  * points, answer icons, the clock and the points bar; in a war the score, the avatar and the
@@ -18,6 +22,7 @@ export function clockSeconds(gameWaiting: number): number {
  */
 @Component({
   selector: 'game-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AvatarComponent, PointsBarComponent, NgTemplateOutlet],
   template: `
     <header class="game-header" [class]="'game-header ' + mode()">
@@ -30,8 +35,8 @@ export function clockSeconds(gameWaiting: number): number {
         <ng-container *ngTemplateOutlet="clock" />
         <div class="side opponent" [class.greyscale]="disconnect()">
           <avatar class="ring-red" [avatars]="opponentAvatar()"></avatar>
-          <div class="score"><span class="label">امتیاز</span><span class="points" dir="ltr">{{ text(opponentPoint()) }}</span></div>
-          <ng-container *ngTemplateOutlet="icon; context: { $implicit: opponentAnswer() }" />
+          <div class="score"><span class="label">امتیاز</span><span class="points" dir="ltr">{{ text(opponentTotal()) }}</span></div>
+          <ng-container *ngTemplateOutlet="icon; context: { $implicit: opponentMark() }" />
         </div>
       } @else {
         <div class="score column"><span class="label">امتیاز</span><span class="points" dir="ltr">{{ text(playerPoint()) }}</span></div>
@@ -50,7 +55,7 @@ export function clockSeconds(gameWaiting: number): number {
     </header>
     <div class="strip" [class.greyscale]="disconnect()">
       @if (mode() === 'normal') {
-        <points-bar id="game-points-bar" [playerPoint]="playerPoint()" [opponentPoint]="opponentPoint()" [result]="false" />
+        <points-bar id="game-points-bar" [playerPoint]="playerPoint()" [opponentPoint]="opponentTotal()" [result]="false" />
       } @else {
         <div class="game-name">{{ gameName() }}</div>
       }
@@ -105,18 +110,20 @@ export class GameHeaderComponent {
   readonly playerAvatar = input<string | null | undefined>(null);
   readonly opponentAvatar = input<string | null | undefined>(null);
   readonly playerPoint = input(0);
-  readonly opponentPoint = input(0);
+  readonly opponentPoint = input<Live<number>>(0);
   /** The last answer of each side: true, false, or empty for nothing to show. */
   readonly playerAnswer = input<boolean | null | undefined>(null);
-  readonly opponentAnswer = input<boolean | null | undefined>(null);
+  readonly opponentAnswer = input<Live<boolean | null | undefined>>(null);
   /** Milliseconds left. */
-  readonly gameWaiting = input(0);
+  readonly gameWaiting = input<Live<number>>(0);
   readonly disconnect = input(false);
   readonly gameName = input<string | null | undefined>('');
   /** `endTraining()` of the match page. */
   readonly finish = output<void>();
 
-  readonly seconds = computed(() => persianDigits(clockSeconds(this.gameWaiting())));
+  readonly seconds = computed(() => persianDigits(clockSeconds(read(this.gameWaiting()))));
+  readonly opponentTotal = computed(() => read(this.opponentPoint()));
+  readonly opponentMark = computed(() => read(this.opponentAnswer()));
 
   text(value: number): string {
     return persianDigits(value);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular/standalone';
 import { AbilityTranslator } from '../../assets/Constants';
@@ -25,7 +25,7 @@ import { SmartAudioProvider } from '../core/smart-audio';
 import { Utils } from '../core/utils';
 import { judgeTap } from './rules/answer';
 import { ANSWER_ORDERS, rightPosition } from './rules/answer-order';
-import { ClockState, answeringTime, startClock, tickClock, CLOCK_TICK } from './rules/clock';
+import { answeringTime, runClock } from './rules/clock';
 import { endGameRoute, rewardPages } from './rules/end-game';
 import { compare } from './rules/results';
 import { placeholderList, searchingOpponent, startOpponent, startPlaceholderCycle } from './rules/replay';
@@ -93,6 +93,7 @@ export class GamePage implements OnInit {
   private readonly screen = inject(SCREEN_AWAKE);
   private readonly analytics = inject(ANALYTICS);
   private readonly browserBack = inject(BrowserBack);
+  private readonly zone = inject(NgZone);
 
   // ---- the page's state, bound by the screens ----------------------------------------------
   gameState: GameState = 'finding';
@@ -101,7 +102,18 @@ export class GamePage implements OnInit {
   isRoyal = false;
   findingWaiting = 5;
   guideWaiting = 6;
-  gameWaiting = 30000;
+  /**
+   * The clock and the opponent's total and mark are view state: they change outside Angular's
+   * zone, and only the header, which reads them, redraws.
+   */
+  private readonly waiting = signal(30000);
+  readonly clockView = this.waiting.asReadonly();
+  get gameWaiting(): number {
+    return this.waiting();
+  }
+  set gameWaiting(ms: number) {
+    this.waiting.set(ms);
+  }
   gameBaseTime = 30000;
   delayOfLoadingFirstQuestion = 0;
   gameId: number | undefined;
@@ -147,8 +159,22 @@ export class GamePage implements OnInit {
 
   // ---- the opponent ------------------------------------------------------------------------
   opponentEvents: MatchEvent[] = [];
-  opponentPoint = 0;
-  opponentAnswer: boolean | null = null;
+  private readonly opponentTotal = signal(0);
+  private readonly opponentMark = signal<boolean | null>(null);
+  readonly opponentPointView = this.opponentTotal.asReadonly();
+  readonly opponentAnswerView = this.opponentMark.asReadonly();
+  get opponentPoint(): number {
+    return this.opponentTotal();
+  }
+  set opponentPoint(points: number) {
+    this.opponentTotal.set(points);
+  }
+  get opponentAnswer(): boolean | null {
+    return this.opponentMark();
+  }
+  set opponentAnswer(mark: boolean | null) {
+    this.opponentMark.set(mark);
+  }
   /** The placeholder shown until the opponent is known. */
   readonly random = searchingOpponent();
 
@@ -156,7 +182,6 @@ export class GamePage implements OnInit {
   private readonly scoring: Scoring;
   private readonly config: ServerConfig;
   private route = readRouteState(undefined);
-  private clock: ClockState | null = null;
   /** The wall-clock mark from which a war's first-answer delay is counted. */
   private warScreenAt = 0;
   private warClockStarted = false;
@@ -403,16 +428,15 @@ export class GamePage implements OnInit {
   }
 
   private runClock(atZero: () => void): void {
-    this.clock = startClock(this.gameWaiting, Date.now());
-    this.every((stop) => {
-      this.clock = tickClock(this.clock!, Date.now());
-      this.gameWaiting = this.clock.waiting;
-      if (this.gameWaiting <= 0) {
-        this.gameWaiting = 0;
-        stop();
-        atZero();
-      }
-    }, CLOCK_TICK);
+    // Ticks run outside the zone: a tick redraws the clock, not the page.
+    this.zone.runOutsideAngular(() =>
+      runClock(this.gameWaiting, {
+        timers: this.timers,
+        now: () => Date.now(),
+        onTick: (waiting) => (this.gameWaiting = waiting),
+        onZero: () => this.zone.run(atZero),
+      }),
+    );
   }
 
   checkNetwork(): void {
@@ -674,17 +698,20 @@ export class GamePage implements OnInit {
 
   /** Replays the opponent's recorded answers against the match clock, or plays the bot. */
   virtualOpponent(): void {
-    startOpponent(
-      this,
-      this.opponentEvents,
-      {
-        gameWaiting: () => this.gameWaiting,
-        disconnected: () => this.disconnect,
-        playerPoint: () => this.playerPoint,
-        games: () => this.player.games ?? 0,
-        scoring: this.scoring,
-      },
-      this.timers,
+    // The opponent's answers change only its total and mark: outside the zone, like the clock.
+    this.zone.runOutsideAngular(() =>
+      startOpponent(
+        this,
+        this.opponentEvents,
+        {
+          gameWaiting: () => this.gameWaiting,
+          disconnected: () => this.disconnect,
+          playerPoint: () => this.playerPoint,
+          games: () => this.player.games ?? 0,
+          scoring: this.scoring,
+        },
+        this.timers,
+      ),
     );
   }
 

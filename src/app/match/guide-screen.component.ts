@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { guideBarPercent } from './rules/route-state';
 
 /** Width of the guide bar's filled part, in per cent: ten steps below six games, else six. */
@@ -16,6 +16,7 @@ export const GUIDE_CAPTION_COLOUR = '#267287';
  */
 @Component({
   selector: 'guide-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <section class="guide" aria-label="راهنما">
       <div class="guide-panel">

@@ -1,10 +1,11 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ResultTableComponent } from './result-table.component';
 import { AnswerRecord, PRACTICE_NOTE } from './rules/results';
 
 /** "trainingResultScreen": the answers of a practice game and its three ways on. */
 @Component({
   selector: 'practice-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ResultTableComponent],
   template: `
     <result-table mode="practice" [events]="events()" [playerPoint]="playerPoint()" [iconSrc]="iconSrc()" [gameName]="gameName()" />

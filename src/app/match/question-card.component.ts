@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input, output } from '@angular/core';
 import { QuestionHtmlPipe, filterQuestionClasses } from '../core/sanitize';
 import { persianDigits } from '../core/rules/digits';
 
@@ -21,6 +21,7 @@ export function partSize(count: number): string {
  */
 @Component({
   selector: 'question-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QuestionHtmlPipe],
   encapsulation: ViewEncapsulation.None,
   template: `

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input, output } from '@angular/core';
 import { QuestionHtmlPipe, filterQuestionClasses } from '../core/sanitize';
 import type { Choice } from './rules/game-types';
 
@@ -9,6 +9,7 @@ import type { Choice } from './rules/game-types';
  */
 @Component({
   selector: 'question-choices',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QuestionHtmlPipe],
   encapsulation: ViewEncapsulation.None,
   template: `

@@ -1,10 +1,11 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { persianDigits } from '../core/rules/digits';
 import { AnswerRecord, ResultMode, resultColumns, resultRows, totalTone, TOTAL_LABEL } from './rules/results';
 
 /** The top of both result screens of a war and a practice game: the game, its answers, the total. */
 @Component({
   selector: 'result-table',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="game">
       @if (iconSrc()) {

@@ -1,10 +1,11 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ResultTableComponent } from './result-table.component';
 import { AnswerRecord } from './rules/results';
 
 /** "warResultScreen": the answers of a clan-war match and the way back to the clan tab. */
 @Component({
   selector: 'war-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ResultTableComponent],
   template: `
     <result-table mode="war" [events]="events()" [playerPoint]="playerPoint()" [iconSrc]="iconSrc()" [gameName]="gameName()" />

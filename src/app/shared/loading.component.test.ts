@@ -18,14 +18,13 @@ async function render(inputs: Record<string, unknown>, player: { load(o: Animati
 
 describe('LoadingComponent', () => {
   describe('which animation plays', () => {
-    it('with no inputs plays "loading" at double speed and shows no text', async () => {
+    it('with no inputs draws the three "loading" dots without the player and shows no text', async () => {
       const player = new FakeAnimationPlayer();
       const { el, text } = await render({}, player);
-      expect(player.loads).toHaveLength(1);
-      const { options, handle } = player.loads[0];
-      expect(options).toMatchObject({ path: 'assets/animations/loading.json', loop: true, autoplay: true, renderer: 'svg' });
-      expect(options.container).toBe(el.querySelector('.animation.loading'));
-      expect(handle.calls).toEqual(['setSpeed 2']);
+      expect(player.loads).toHaveLength(0);
+      const dots = [...el.querySelectorAll<SVGElement>('svg.animation.loading circle')];
+      expect(dots).toHaveLength(3);
+      expect(dots.map((d) => d.getAttribute('cx'))).toEqual(['60', '120', '180']);
       expect(text()).toBeNull();
     });
 
@@ -88,16 +87,16 @@ describe('LoadingComponent', () => {
   describe('lifetime', () => {
     it('destroys the animation with the widget', async () => {
       const player = new FakeAnimationPlayer();
-      const { fixture } = await render({}, player);
+      const { fixture } = await render({ animationName: 'ENERGYPACK' }, player);
       fixture.destroy();
-      expect(player.loads[0].handle.calls).toEqual(['setSpeed 2', 'destroy']);
+      expect(player.loads[0].handle.calls).toEqual(['setSpeed 0.7', 'destroy']);
     });
 
     it('destroys an animation that arrives after the widget is gone', async () => {
       const handle = new FakeAnimationHandle();
       let deliver!: (h: AnimationHandle) => void;
       const late = { load: () => new Promise<AnimationHandle>((resolve) => (deliver = resolve)) };
-      const { fixture } = await render({}, late);
+      const { fixture } = await render({ animationName: 'badge' }, late);
       fixture.destroy();
       deliver(handle);
       await settle();

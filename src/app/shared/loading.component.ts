@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
 import { ANIMATION_PLAYER, AnimationHandle } from '../core/platform/animation-player';
 
 export type AnimationName =
@@ -33,11 +33,19 @@ function entryOf(name: string): AnimationEntry | undefined {
 /** A line of text over a looping vector animation chosen by name. */
 @Component({
   selector: 'loading-loading',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (text() !== 'empty') {
       <div class="loading-text" [style.color]="color() ?? null">{{ text() }}</div>
     }
-    @if (known) {
+    @if (animationName() === 'loading') {
+      <!-- The three pulsing dots of loading.json, drawn by CSS at the speed the player would run them. -->
+      <svg class="animation loading dots" viewBox="0 0 240 80" aria-hidden="true">
+        <circle cx="60" cy="40" r="17" />
+        <circle cx="120" cy="40" r="17" />
+        <circle cx="180" cy="40" r="17" />
+      </svg>
+    } @else if (known) {
       <div #player class="animation" [class]="animationName()" (click)="animationClick()"></div>
     }
     @if (animationName() === 'typing') {
@@ -51,6 +59,19 @@ function entryOf(name: string): AnimationEntry | undefined {
     .animation.loading { height: 80px; }
     .animation.badge { position: absolute; top: -10px; left: -10px; width: 30px; height: 30px; }
     .typing-caption { color: #90a4ae; font-size: 14px; }
+    .dots { display: block; }
+    .dots circle {
+      transform-box: fill-box; transform-origin: center; transform: scale(0.6); opacity: 0.45;
+      animation: loading-dot 1s infinite;
+    }
+    .dots circle:nth-child(1) { fill: var(--dv-purple); }
+    .dots circle:nth-child(2) { fill: var(--dv-blue); animation-delay: calc(1s / 6); }
+    .dots circle:nth-child(3) { fill: var(--dv-cyan); animation-delay: calc(2s / 6); }
+    @keyframes loading-dot {
+      0% { transform: scale(0.6); opacity: 0.45; animation-timing-function: cubic-bezier(0.42, 0, 0.58, 1); }
+      25% { transform: scale(1); opacity: 1; animation-timing-function: cubic-bezier(0.42, 0, 0.58, 1); }
+      50%, 100% { transform: scale(0.6); opacity: 0.45; }
+    }
   `,
 })
 export class LoadingComponent implements AfterViewInit {
@@ -80,6 +101,7 @@ export class LoadingComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     const entry = entryOf(this.animationName());
     const container = this.container()?.nativeElement;
+    // "loading" is drawn by CSS: the first screens show it without fetching the player.
     if (!entry || !container) return;
     // The player redraws every frame; outside the zone those frames cause no change detection.
     this.zone.runOutsideAngular(() => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, booleanAttribute, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, booleanAttribute, computed, input, signal } from '@angular/core';
 import { persianDigits } from '../core/rules/digits';
 import { ownShare } from './points-split';
 
@@ -13,6 +13,7 @@ const NUMBER_ROOM_EM = 5;
 
 @Component({
   selector: 'points-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="strip" [class.result]="result()" dir="ltr">
       <div class="bar opponent"></div>

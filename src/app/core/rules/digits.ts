@@ -1,4 +1,9 @@
 const PERSIAN_ZERO = 0x06f0;
+// Built once: templates call this on every redraw, and the build turns a Unicode literal into a
+// constructor call.
+const LATIN_DIGIT = /[0-9]/g;
+const DECIMAL_POINT = /(\p{Nd})\.(\p{Nd})/gu;
+const toPersian = (digit: string) => String.fromCharCode(PERSIAN_ZERO + Number(digit));
 
 /**
  * A number (or the digits in a text) as players read it: Persian digits, and the Persian decimal
@@ -8,7 +13,5 @@ const PERSIAN_ZERO = 0x06f0;
  */
 export function persianDigits(value: number | string | null | undefined): string {
   if (value === null || value === undefined) return '';
-  return String(value)
-    .replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)))
-    .replace(/(\p{Nd})\.(\p{Nd})/gu, '$1٫$2');
+  return String(value).replace(LATIN_DIGIT, toPersian).replace(DECIMAL_POINT, '$1٫$2');
 }
