@@ -12,6 +12,7 @@ import { registerSubmit } from './submit';
 import { registerChest } from './chest';
 import { registerRoad } from './road';
 import { registerHomeStart } from './home-start';
+import { registerRoyal } from './royal';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -27,4 +28,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerChest(router, world);
   registerRoad(router, world);
   registerHomeStart(router, world);
+  registerRoyal(router, world);
 }

@@ -3,6 +3,7 @@ import { DISTINCT_SETS, ServedMatch, holdMatch, liveMatch, matchBook, reportedSt
 import { ServedQuestion, forClient, makeQuestions, seededRng, setSignature } from '../questions/make';
 import { Rng, int, pick } from '../questions/generators';
 import { recordMatch } from './submit';
+import { chargeRoyalMatch } from '../world/royal';
 import { City, PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, brainOf, playerBy, royalLeague } from '../state';
 
 /** Questions in a new match and in each fetch. */
@@ -72,6 +73,9 @@ export function registerTimetrials(router: Router, world: () => World): void {
     const city = findCity(w, req.body?.cityId);
     const royal = req.body?.royal === true;
     if (!city || (royal && !(royalLeague(w)['cities'] as City[]).some((c) => c.id === city.id))) return refuse(UNKNOWN_GAME);
+    // A league match needs the running challenge joined; a game other than the free one is paid here.
+    const royalRefusal = royal ? chargeRoyalMatch(w, player, req.body?.random === true, SERVER_CONFIG.scales.changeCity.royal) : null;
+    if (royalRefusal) return refuse(royalRefusal);
     // A start reported from home has paid its life already.
     const paid = reportedStarts.delete(player);
     if (!royal && !paid && !spendLife(w, player)) {
