@@ -6,8 +6,8 @@ import type { AlertPayload } from '../core/alert-payload';
 import { DataProvider } from '../core/data';
 import { HttpProvider } from '../core/http';
 import type { City, Royal } from '../core/models';
+import { MODAL_REGISTRY } from '../core/message-box.service';
 import { Navigate } from '../core/navigate';
-import { openShop } from '../core/shop-route';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Utils } from '../core/utils';
 import { Client } from '../../environments/settings';
@@ -46,6 +46,7 @@ interface Rig {
   sounds: string[];
   navigations: Array<{ url: string; state: unknown }>;
   ownModal: { dismiss: ReturnType<typeof vi.fn> };
+  modals: { getTop: ReturnType<typeof vi.fn> };
   nav: { navigateRoot: ReturnType<typeof vi.fn> };
   doubles: TestDoubles;
   el: HTMLElement;
@@ -109,6 +110,7 @@ function open(options: Options = {}): Rig {
     sounds,
     navigations,
     ownModal: modal.ownModal,
+    modals: modal.modals,
     nav,
     doubles: core.doubles,
     el: fixture.nativeElement,
@@ -369,17 +371,31 @@ describe('royal page: taking a game', () => {
     expect(r.navigations).toHaveLength(1);
   });
 
-  it('closed during a choice, the start is over: the shop opens from message 31 afterwards', async () => {
+  it('closed during a choice, the start is over: the shop button of message 31 reaches the shop', async () => {
     const r = open({ player: { silver: 10 } });
     await choose(r);
     r.page.startGame(r.data.getRoyal()!.cities.find((c) => c.id !== r.page.randomId)!.id);
     expect(codes(r)).toEqual([31]);
-    // The box's shop button closes the box and this page, then asks for the shop.
+    // The box's shop button closes the box, then the page beneath it (this one), then asks for the shop.
     r.data.shopIcon.visible = true;
-    r.fixture.destroy();
-    openShop(r.data, TestBed.inject(NavController), { sections: ['COIN'] });
+    r.modals.getTop.mockResolvedValue({
+      dismiss: async () => {
+        r.fixture.destroy();
+        return true;
+      },
+    });
+    // The message box, as the app loads it.
+    const boxFixture = TestBed.createComponent(await TestBed.inject(MODAL_REGISTRY)['page-alerts']());
+    boxFixture.componentRef.setInput('payload', r.boxes[0].payload);
+    boxFixture.detectChanges();
+    const shopButton = Array.from(boxFixture.nativeElement.querySelectorAll('.alert-buttons button') as NodeListOf<HTMLButtonElement>).find(
+      (b) => b.textContent?.includes('خرید سکه'),
+    );
+    shopButton?.click();
+    await settle();
     expect(r.data.startGame.ready).toBe(false);
     expect(r.nav.navigateRoot).toHaveBeenCalledWith('tabs/shop', { state: { sections: ['COIN'] } });
+    boxFixture.destroy();
   });
 
   it('closed after a game was taken, the start stays pending for the match', async () => {
