@@ -1,9 +1,10 @@
 // Start-up benchmark (not a test, never run by CI): builds this app for production and the bare
 // Ionic starter in ../shared/bench/ionic-starter, serves both the same way (gzip, loopback), and
 // prints for each the Lighthouse mobile figures on the first screen and the first download.
-//   node scripts/bench.mjs [--runs 3] [--skip-build] [--starter-script FILE] [--no-match] [--no-home]
-// and then the match figures of bench-match.mjs (left out with --no-match) and the figures of
-// twenty matches from home and back of bench-home.mjs (left out with --no-home).
+//   node scripts/bench.mjs [--runs 3] [--skip-build] [--starter-script FILE] [--no-match] [--no-home] [--no-chat]
+// and then the match figures of bench-match.mjs (left out with --no-match), the figures of
+// twenty matches from home and back of bench-home.mjs (left out with --no-home) and the chat
+// message lists of bench-chat.mjs (left out with --no-chat).
 // Lighthouse 12 comes through npx on demand; it drives the Debian chromium through CHROME_PATH.
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -249,9 +250,14 @@ async function main() {
     const { runMatchBench } = await import('./bench-match.mjs');
     await runMatchBench({ build });
   }
-  if (!process.argv.includes('--no-home')) {
+  const home = !process.argv.includes('--no-home');
+  if (home) {
     const { runHomeBench } = await import('./bench-home.mjs');
     await runHomeBench({ build: build && !match });
+  }
+  if (!process.argv.includes('--no-chat')) {
+    const { runChatBench } = await import('./bench-chat.mjs');
+    await runChatBench({ build: build && !match && !home });
   }
 }
 

@@ -1,5 +1,6 @@
 // The stand-in's world: seeded at start and by every reset from a test.
 import { MEMORISE_FIRST } from './questions/generators';
+import { questsOf } from './world/quests';
 import type { SignInBundle } from '../src/app/core/api/sign-in.api';
 import type { ClanRole } from '../src/assets/Constants';
 import { ClanRecord, seedClans, seedSocialPlayers } from './world/social';
@@ -263,12 +264,7 @@ export function signInBundle(world: World, player: PlayerRecord): SignInBundle {
     badges: { ...NO_BADGES, ...part('badges', {}) },
     quests: {
       retentionQuest: part('retentionQuest', { progress: 2, active: false }),
-      trophyQuest: { title: 'جمع کردن جام', goal: 200, progress: player.trophy, reward: { type: 'silver', value: 100 } },
-      brainQuest: { title: 'تقویت حافظه', goal: 70, field: 'memory', reward: { type: 'silver', value: 100 } },
-      dailyQuests: [
-        { title: 'سه بازی انجام بده', goal: 3, progress: 1, reward: { type: 'silver', value: 40 } },
-        { title: 'یک بازی ببر', goal: 1, progress: 0, reward: { type: 'gem', value: 1 } },
-      ],
+      ...questsOf(world, player),
     },
     campaign: part('campaign', null),
     config: SERVER_CONFIG,

@@ -12,6 +12,11 @@ import { registerSubmit } from './submit';
 import { registerChest } from './chest';
 import { registerRoad } from './road';
 import { registerHomeStart } from './home-start';
+import { registerShop } from './shop';
+import { registerQuests } from './quests';
+import { registerCheckIn } from './check-in';
+import { registerGiftCodes } from './gift-codes';
+import { registerInbox } from './inbox';
 import { registerRoyal } from './royal';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
@@ -28,5 +33,10 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerChest(router, world);
   registerRoad(router, world);
   registerHomeStart(router, world);
+  registerShop(router, world);
+  registerQuests(router, world);
+  registerCheckIn(router, world);
+  registerGiftCodes(router, world);
+  registerInbox(router, world);
   registerRoyal(router, world);
 }

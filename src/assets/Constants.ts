@@ -76,6 +76,9 @@ export const Provinces: readonly string[] = [
 /** Longest chat message; longer texts are cut before sending. */
 export const MaxLenghtOfMessage = 750;
 
+/** The game's own account: the chat widgets never open its profile, and it cannot be blocked. */
+export const OFFICIAL_ACCOUNT_ID = 355476;
+
 interface HeroRow {
   image: string;
   name: string;

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { MatchHarnessPage } from './match-harness.page';
+import { MessengerHarnessPage } from './messenger-harness.page';
 import { ResultsHarnessPage } from './results-harness.page';
 import { ModalHarnessPage } from './modal-harness.page';
 import { ResultScreenHarnessPage } from './result-screen-harness.page';
@@ -11,4 +12,5 @@ export const WidgetHarnessPageModule: Routes = [
   { path: 'match', component: MatchHarnessPage },
   { path: 'modal', component: ModalHarnessPage },
   { path: 'result', component: ResultScreenHarnessPage },
+  { path: 'messenger', component: MessengerHarnessPage },
 ];
