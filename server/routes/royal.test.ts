@@ -20,9 +20,19 @@ const unlock = (base: string, token: string | null = veteran, item: unknown = 'R
 const leagueMatch = (base: string, cityId: number, random: boolean) =>
   callApi(base, 'POST', '/timetrials/new', { cityId, random, royal: true, changeQuizzesCount: 0 }, veteran);
 
+/** A stand-in with a challenge started by the control, as the browser tests start one. */
+async function withChallenge(settings: Record<string, unknown> = {}) {
+  const started = await startStandIn();
+  expect((await control(started.base, 'royal', settings)).status).toBe(200);
+  return started;
+}
+
 describe('royal challenge', () => {
-  it('runs a seeded challenge on the world clock: handed out while it runs, gone once the clock passes its end', async () => {
+  it('runs none in the seeded world; one set runs on the world clock, handed out until the clock passes its end', async () => {
     const { base } = await startStandIn();
+    expect((await hello(base)).royal.challenge).toBeUndefined();
+    expect((await unlock(base)).data).toEqual({ code: 34 });
+    await control(base, 'royal', {});
     const { royal } = await hello(base);
     const { startedAt, endDate, duration, entranceFee } = royal.challenge;
     expect(Date.parse(endDate) - Date.parse(startedAt)).toBe(DEFAULT_CHALLENGE.endsInMs + DEFAULT_CHALLENGE.startedAgoMs);
@@ -36,7 +46,7 @@ describe('royal challenge', () => {
   });
 
   it('charges the entrance fee once, and refuses without the gems, below the level, for another item or an unknown player', async () => {
-    const { base, standIn } = await startStandIn();
+    const { base, standIn } = await withChallenge();
     const player = standIn.world().players.get(veteran)!;
     const before = player.gem;
     const first = await unlock(base);
@@ -61,7 +71,7 @@ describe('royal challenge', () => {
   });
 
   it('lets only a joined player play a league match, taking the change price for any game but the free one', async () => {
-    const { base, standIn } = await startStandIn();
+    const { base, standIn } = await withChallenge();
     const player = standIn.world().players.get(veteran)!;
     const { royal } = await hello(base);
     const cityId = royal.cities[0].id;
@@ -80,7 +90,7 @@ describe('royal challenge', () => {
   });
 
   it('sets a new challenge from the control, joined by nobody, or none at all', async () => {
-    const { base, standIn } = await startStandIn();
+    const { base, standIn } = await withChallenge();
     await unlock(base);
     const set = await control(base, 'royal', { endsInMs: 60_000, entranceFee: 4 });
     const { challenge } = (await set.json()).data;

@@ -1,6 +1,7 @@
 // The royal challenge the stand-in runs: one at a time, its start and end on the world's clock, so
-// moving the clock past its end ends it. Seeded on first use (two days in, five to go); a test may
-// set another or none through the control route. Data and rules only; routes live in routes/royal.ts.
+// moving the clock past its end ends it. None runs in the seeded world; a test starts one (two days
+// in, five to go unless told otherwise) through the control route. Data and rules only; routes live
+// in routes/royal.ts.
 import type { RoyalChallenge } from '../../src/app/core/models';
 import type { PlayerRecord, World } from '../state';
 
@@ -62,7 +63,7 @@ function makeChallenge(now: number, settings: ChallengeSettings): ChallengeRecor
 function book(world: World): RoyalBook {
   const existing = world[BOOK] as RoyalBook | undefined;
   if (existing) return existing;
-  const seeded: RoyalBook = { challenge: makeChallenge(world.now(), {}) };
+  const seeded: RoyalBook = { challenge: null };
   world[BOOK] = seeded;
   return seeded;
 }
