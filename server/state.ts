@@ -139,8 +139,8 @@ export const SERVER_CONFIG = {
     tapsellReward: 25,
     myTorvik: { editName: 100, editMobile: 50, editProvince: 50, setMobile: 100, setProvince: 30, setEmail: 60, invite: 200 },
     clan: {
-      CREATE: 500, EDIT: 100, JOIN_GIFT_SILVER: 50, JOIN_GIFT_GEM: 2, TICKET: 2, EVENT_DURATION: 24,
-      FINAL_ROUND_TIME: 60, QUEUE_TIME: 30, MINIMUM_TICKETS: 3, MINIMUM_MEMBER_FOR_PLAY: 3, SKIP_COST: 1,
+      CREATE: 500, EDIT: 100, JOIN_GIFT_SILVER: 50, JOIN_GIFT_GEM: 2, TICKET: 2, EVENT_DURATION: 60,
+      FINAL_ROUND_TIME: 10, QUEUE_TIME: 30, MINIMUM_TICKETS: 3, MINIMUM_MEMBER_FOR_PLAY: 3, SKIP_COST: 1,
     },
   },
   gemPacks: [
@@ -258,7 +258,8 @@ export function signInBundle(world: World, player: PlayerRecord): SignInBundle {
     token: player.token,
     user: publicUser(player),
     brain: player.brain,
-    clan: part('clan', (player.clanId !== null && world.clans.get(player.clanId)) || null),
+    // The clan comes from the world, so a leave or a removal shows at the next sign-in.
+    clan: (player.clanId !== null && world.clans.get(player.clanId)) || null,
     countries: [...world.countries].reverse(),
     royal: part('royal', royalLeague(world)),
     badges: { ...NO_BADGES, ...part('badges', {}) },
