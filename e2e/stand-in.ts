@@ -80,6 +80,14 @@ export class StandIn {
     return (await reply.json()).data;
   }
 
+  /**
+   * Starts a new royal challenge from the stand-in's clock now (`endsInMs`, `startedAgoMs`,
+   * `entranceFee`, `level`, `item`, `rewards`; defaults for the rest), or none with {challenge: null}.
+   */
+  async royal(settings: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__control/royal`, { data: settings })).ok()).toBe(true);
+  }
+
   /** The last code sent by SMS to `mobile`, or null when none was. */
   async smsCode(mobile: string): Promise<string | null> {
     const reply = await this.request.get(`${this.origin}/__control/sms?mobile=${encodeURIComponent(mobile)}`);

@@ -1,6 +1,7 @@
 // Draws the home screen's pictures: the header's speed-up (public/assets/imgs/accelerator.png) and
 // settings and history icons, the island screen's buttons and icons (public/assets/imgs/home/,
-// torvik-arrow.png) and the royal icon. Rendered over black and over white, the
+// torvik-arrow.png), the royal icon, the league picture (royal/island.png) and the league island
+// (islands/royal-3.png). Rendered over black and over white, the
 // difference giving the alpha, as for the message box's pictures. Pure Node.
 // Run: node scripts/gen-home-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -145,6 +146,45 @@ const royalIcon = (bg) => [
   { type: 'circle', cx: 256, cy: 345, r: 16, fill: '#e03131' },
 ];
 
+// The league island of the royal page: a round island filling the picture, the games standing
+// around its rim (top, sides, bottom) and the start button in its middle, a palace behind it.
+const crownTower = (x, y, h) => [
+  { type: 'rect', x: x - 22, y: y - h, w: 44, h, rx: 4, fill: '#e9dcc0' },
+  { type: 'poly', points: [[x - 28, y - h + 4], [x, y - h - 40], [x + 28, y - h + 4]], fill: '#7b2cbf' },
+  { type: 'circle', cx: x, cy: y - h - 44, r: 7, fill: '#ffd43b' },
+];
+
+const royalIsland = (bg) => [
+  ground(bg),
+  { type: 'ellipse', cx: 256, cy: 268, rx: 250, ry: 236, fill: '#4dabf7' },
+  { type: 'ellipse', cx: 256, cy: 262, rx: 226, ry: 212, fill: '#f2d8a0' },
+  { type: 'ellipse', cx: 256, cy: 256, rx: 206, ry: 192, fill: '#5c940d' },
+  { type: 'ellipse', cx: 256, cy: 250, rx: 196, ry: 182, fill: '#82c91e' },
+  { type: 'ellipse', cx: 256, cy: 270, rx: 120, ry: 70, fill: '#74b816' },
+  ...crownTower(196, 210, 70),
+  ...crownTower(316, 210, 70),
+  { type: 'rect', x: 206, y: 150, w: 100, h: 60, rx: 4, fill: '#f1e6cf' },
+  { type: 'poly', points: [[200, 152], [256, 100], [312, 152]], fill: '#9d4edd' },
+  { type: 'circle', cx: 256, cy: 96, r: 9, fill: '#ffd43b' },
+  { type: 'ellipse', cx: 140, cy: 340, rx: 30, ry: 14, fill: '#2b8a3e' },
+  { type: 'ellipse', cx: 372, cy: 344, rx: 30, ry: 14, fill: '#2b8a3e' },
+  { type: 'ellipse', cx: 256, cy: 400, rx: 44, ry: 14, fill: '#2b8a3e' },
+];
+
+// The league picture of the challenge's information, as the cloud host serves it: a crown over the island.
+const royalLeague = (bg) => [
+  ground(bg),
+  { type: 'ellipse', cx: 256, cy: 392, rx: 236, ry: 92, fill: '#4dabf7' },
+  { type: 'ellipse', cx: 256, cy: 380, rx: 200, ry: 74, fill: '#f2d8a0' },
+  { type: 'ellipse', cx: 256, cy: 366, rx: 178, ry: 62, fill: '#82c91e' },
+  { type: 'poly', points: [[120, 300], [104, 110], [186, 190], [256, 70], [326, 190], [408, 110], [392, 300]], fill: '#ffd43b' },
+  { type: 'rect', x: 120, y: 290, w: 272, h: 46, rx: 12, fill: '#f59f00' },
+  { type: 'circle', cx: 256, cy: 313, r: 15, fill: '#e03131' },
+  { type: 'circle', cx: 176, cy: 313, r: 11, fill: '#7b2cbf' },
+  { type: 'circle', cx: 336, cy: 313, r: 11, fill: '#7b2cbf' },
+  star(256, 40, 30, 12, '#fff3bf', 4),
+];
+
 // The game icons, the name plate and the lock are drawn by gen-result-pictures.mjs and
 // gen-map-pictures.mjs.
 
@@ -160,6 +200,9 @@ export function generateIslandScreenPictures() {
   writeFileSync(join(imgs, 'home/categories.png'), picture(categories, 160));
   mkdirSync(join(imgs, 'royal'), { recursive: true });
   writeFileSync(join(imgs, 'royal/icon.png'), picture(royalIcon, 128));
+  writeFileSync(join(imgs, 'royal/island.png'), picture(royalLeague, 256));
+  mkdirSync(join(imgs, 'islands'), { recursive: true });
+  writeFileSync(join(imgs, 'islands/royal-3.png'), picture(royalIsland, 384));
 }
 
 export function generateHomePictures() {

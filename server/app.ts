@@ -5,6 +5,7 @@ import { ActAs, Controls, patchData, registerControl } from './control';
 import { BodyTooLarge, Reply, Router, isJsonType, readBody, send } from './kit';
 import { configDocument, CONFIG_PATH } from './routes/cloud';
 import { registerRoutes } from './routes';
+import { registerRoyalControl } from './routes/royal';
 import { World, createWorld } from './state';
 
 export interface StandInOptions {
@@ -47,6 +48,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     return handler({ method, path: pathname, query: new URLSearchParams(search), body, token, raw });
   };
   if (options.test) registerControl(control, controls, () => (world = createWorld()), current, actAs);
+  if (options.test) registerRoyalControl(control, current);
 
   const server = createServer((req, res) => {
     handle(req, res).catch((err) => {

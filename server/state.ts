@@ -6,6 +6,7 @@ import type { SignInBundle } from '../src/app/core/api/sign-in.api';
 import type { ClanRole } from '../src/assets/Constants';
 import { ClanRecord, seedClans, seedSocialPlayers } from './world/social';
 import { WorldClock } from './world/clock';
+import { leagueChallenge } from './world/royal';
 
 export const STARTER_AVATARS = [
   '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201',
@@ -246,9 +247,14 @@ export function publicUser(player: PlayerRecord): Record<string, unknown> {
 
 const NO_BADGES = { quest: false, shop: false, map: false, profile: false, inbox: false, clan: false };
 
-/** The royal league: its games are the first game of each island; a challenge runs only when a test sets one. */
+/**
+ * The royal league: one game of each ability (the first in island order), so each has its own spot
+ * on the league island, with the challenge while one runs (world/royal.ts).
+ */
 export function royalLeague(world: World): Record<string, unknown> {
-  return { name: 'لیگ سلطنتی', cities: world.countries.map((c) => c.cities[0]).filter(Boolean) };
+  const cities = [...world.countries].sort((a, b) => a.id - b.id).flatMap((c) => c.cities);
+  const league = ABILITIES.map((ability) => cities.find((city) => city.category === ability)).filter(Boolean);
+  return { name: 'لیگ سلطنتی', cities: league, ...leagueChallenge(world) };
 }
 
 export function signInBundle(world: World, player: PlayerRecord): SignInBundle {

@@ -20,6 +20,7 @@ import { registerQuests } from './quests';
 import { registerCheckIn } from './check-in';
 import { registerGiftCodes } from './gift-codes';
 import { registerInbox } from './inbox';
+import { registerRoyal } from './royal';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -43,4 +44,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerCheckIn(router, world);
   registerGiftCodes(router, world);
   registerInbox(router, world);
+  registerRoyal(router, world);
 }

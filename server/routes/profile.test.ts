@@ -46,6 +46,6 @@ describe('profile routes', () => {
     expect(Object.keys(data.config).sort()).toEqual(['gemPacks', 'limits', 'scales', 'scoring']);
     expect(data.badges).toEqual({ quest: false, shop: false, map: false, profile: false, inbox: false, clan: true });
     expect(data.user.badges).toBeUndefined();
-    expect(data.royal.cities.length).toBe(data.countries.length);
+    expect(new Set(data.royal.cities.map((c: { category: string }) => c.category)).size).toBe(6);
   });
 });

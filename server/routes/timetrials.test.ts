@@ -78,7 +78,7 @@ describe('POST /timetrials/new', () => {
     expect(noLives.status).not.toBe('success');
     expect(noLives.data).toMatchObject({ code: 10, silver: 1250, energy: { count: 0 } });
     expect((await callApi(base, 'POST', '/timetrials/new', { cityId: 999 }, veteran)).data.code).toBe(333);
-    const notRoyal = seedCountries()[0].cities[1].id;
+    const notRoyal = seedCountries()[3].cities[1].id;
     expect((await callApi(base, 'POST', '/timetrials/new', { cityId: notRoyal, royal: true }, veteran)).data.code).toBe(333);
     expect((await callApi(base, 'POST', '/timetrials/new', { cityId: firstCity().id }, 'nobody')).http).toBe(401);
   });

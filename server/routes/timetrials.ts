@@ -6,6 +6,7 @@ import { recordMatch } from './submit';
 import type { ReplyOf } from '../../src/app/core/api/endpoint';
 import type { Brain } from '../../src/app/core/models';
 import type { FETCH, MATCH_NEW, WARMUP } from '../../src/app/match/match.api';
+import { chargeRoyalMatch } from '../world/royal';
 import { City, PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, brainOf, playerBy, royalLeague } from '../state';
 
 /** Questions in a new match and in each fetch. */
@@ -75,6 +76,9 @@ export function registerTimetrials(router: Router, world: () => World): void {
     const city = findCity(w, req.body?.cityId);
     const royal = req.body?.royal === true;
     if (!city || (royal && !(royalLeague(w)['cities'] as City[]).some((c) => c.id === city.id))) return refuse(UNKNOWN_GAME);
+    // A league match needs the running challenge joined; a game other than the free one is paid here.
+    const royalRefusal = royal ? chargeRoyalMatch(w, player, req.body?.random === true, SERVER_CONFIG.scales.changeCity.royal) : null;
+    if (royalRefusal) return refuse(royalRefusal);
     // A start reported from home has paid its life already.
     const paid = reportedStarts.delete(player);
     if (!royal && !paid && !spendLife(w, player)) {
