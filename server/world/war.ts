@@ -194,7 +194,8 @@ export function eventView(world: World, war: WarRecord): Record<string, unknown>
  */
 export function scoreGame(g: WarGame, warOver: boolean): void {
   if (g.hostStars !== null || g.guestStars !== null) return;
-  const host = g.hostScore, guest = g.guestScore;
+  const host = g.hostScore,
+    guest = g.guestScore;
   if (host !== null && guest !== null) {
     g.hostStars = host > guest ? 3 : host === guest ? 1 : 0;
     g.guestStars = guest > host ? 3 : host === guest ? 1 : 0;

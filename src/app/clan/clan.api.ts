@@ -104,7 +104,9 @@ export interface EventStartReply {
 
 const isStartReply = (data: unknown): data is EventStartReply => isRecord(data) && isRecord(data['game']);
 
-export const CLAN_TICKET = endpoint<TicketBody, TicketReply>('POST', '/clan/ticket', { check: isRecord as (d: unknown) => d is TicketReply });
+export const CLAN_TICKET = endpoint<TicketBody, TicketReply>('POST', '/clan/ticket', {
+  check: isRecord as (d: unknown) => d is TicketReply,
+});
 export const EVENT_START = endpoint<EventStartBody, EventStartReply>('POST', '/event/start', { check: isStartReply });
 /** The match screen's first receipt of a war game; its answers are not awaited. */
 export const EVENT_RECEIPT = endpoint<EventStartBody, unknown>('POST', '/event/receipt', { timeoutMs: 30_000, failures: 'own' });
