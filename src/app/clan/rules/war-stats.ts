@@ -77,7 +77,8 @@ export function calculateAbilityStats(
     if (playerId !== undefined && playerId !== null && g[`${sides.our}Id`] === playerId) played = true;
   }
   for (const [key] of Abilities) {
-    const k = per.get(key)!;
+    const k = per.get(key);
+    if (!k) continue;
     Object.assign(stats[key], { games: k.games, stars: k.stars, value: abilityValue(k.stars, k.theirStars, k.scored) });
   }
   return { ours, theirs, played };
