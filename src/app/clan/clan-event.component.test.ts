@@ -443,3 +443,19 @@ describe('war games and the start', () => {
     expect(r.widget.items[0].playerName).toBeNull();
   });
 });
+
+describe('the war statistics', () => {
+  it('a poll fills the ability buttons and side totals in place; the hint goes once the player has a game', async () => {
+    const r = await open({ state: COMPETING, event: rival });
+    r.data.setGames([{ id: 1, cities: [{ id: 4, name: 'حساب ذهنی', info: 'mental-math', category: 'math' }] } as never]);
+    const math = r.widget.abilityStats.math;
+    expect(r.el.textContent).toContain('برای انجام بازی یکی از دکمه های دور مغز رو لمس کن');
+    const scored = { id: 402, cityId: 4, hostId: 101, hostScore: 50, hostStars: 3, guestScore: 20, guestStars: 0 };
+    await poll(r, { event: rival, games: [scored], clan: { stateChangedAt: at(-60_000) } });
+    expect(r.widget.abilityStats.math).toBe(math);
+    expect(math).toMatchObject({ games: 1, stars: 3, value: 90 });
+    expect(r.widget.ourEventStats).toEqual({ games: 1, stars: 3 });
+    expect(r.el.querySelector('.ability.math')!.textContent).toContain('۱ بازی | ۳ ستاره');
+    expect(r.el.textContent).not.toContain('برای انجام بازی یکی از دکمه های دور مغز رو لمس کن');
+  });
+});

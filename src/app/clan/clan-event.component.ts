@@ -23,6 +23,9 @@ import { warGameData } from '../core/rules/war-game';
 import type { MatchItem } from '../shared/match-item-view';
 import { CLAN_TICKET, EVENT_DATA, EVENT_PARTICIPATE, EVENT_RECEIPT, EVENT_START, EventDataReply, EventGame } from './clan.api';
 import { GameFilter, buildGameItems, filterLabel } from './rules/war-games';
+import { calculateAbilityStats, initAbilityStats } from './rules/war-stats';
+import { BrainComponent, type BrainRecord } from '../shared/brain.component';
+import { Abilities } from '../../assets/Constants';
 import { historyRow, inClan, listOf } from './rules/clan-bundle';
 import { mayManage } from './rules/members';
 import { GuideSection, QUEUE_OVER_SWITCH_MS, TICK_MS, finishTimes, guidelines, tick, warMove } from './rules/war-state';
@@ -62,7 +65,7 @@ export function updateObject<T extends object>(target: T, source: Partial<T> | n
  */
 @Component({
   selector: 'clan-event',
-  imports: [AvatarComponent, CountdownPipe, FaNumberPipe, LoadingComponent, MatchItemComponent, PointsBarComponent],
+  imports: [AvatarComponent, BrainComponent, CountdownPipe, FaNumberPipe, LoadingComponent, MatchItemComponent, PointsBarComponent],
   templateUrl: './clan-event.component.html',
   styleUrl: './clan-event.component.scss',
 })
@@ -102,6 +105,8 @@ export class ClanEventComponent implements OnChanges {
   /** The list rows (list mode), updated in place. */
   readonly items: MatchItem[] = [];
   abilitySelected: GameFilter = 'agility';
+  /** The brain picture's payload: made once, updated in place. */
+  readonly abilityStats = initAbilityStats();
   checkGames = false;
 
   private destroyed = false;
@@ -128,6 +133,7 @@ export class ClanEventComponent implements OnChanges {
     const player = this.player();
     this.notPlayingYet = !player || !player['clanStars'];
     this.warGames = this.games();
+    this.calculateAbilityStats();
     // The ticker follows the clan polling switch only: a bundle applied with the tab hidden must
     // not start it.
     this.manageIntervals(this.clans.toggleInterval.value);
@@ -243,6 +249,7 @@ export class ClanEventComponent implements OnChanges {
       if (move.applyGames) {
         this.warGames = games;
         this.buildGameItems(this.event, false);
+        this.calculateAbilityStats();
       }
       if (move.fillRival) this.initTheirEventStats();
     }
@@ -306,6 +313,29 @@ export class ClanEventComponent implements OnChanges {
 
   get cities(): City[] {
     return this.data.getGames();
+  }
+
+  get abilities(): typeof Abilities {
+    return Abilities;
+  }
+
+  get brainPayload(): BrainRecord {
+    return this.abilityStats as unknown as BrainRecord;
+  }
+
+  calculateAbilityStats(): void {
+    if (!this.event.id) return;
+    const pass = calculateAbilityStats(
+      this.abilityStats,
+      this.warGames,
+      this.clans.getEventSides(this.event),
+      this.cities,
+      this.player()?.id,
+    );
+    Object.assign(this.ourEventStats, pass.ours);
+    this.theirEventStats.games = pass.theirs.games;
+    this.theirEventStats.stars = pass.theirs.stars;
+    if (pass.played) this.notPlayingYet = false;
   }
 
   get filterLabel(): string {
