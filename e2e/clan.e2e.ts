@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { SEED, StandIn, openSignedIn } from './stand-in';
+import { SEED, StandIn, answerOf, openSignedIn } from './stand-in';
 import { box, waiting } from './screens';
 import { SOCIAL_TOKENS } from '../server/world/social';
 
@@ -113,5 +113,57 @@ test.describe('clan war', () => {
     await expect(war(page).locator('.text-aqua')).toHaveCount(7);
     await war(page).getByRole('button', { name: 'بازگشت' }).click();
     await expect(war(page).locator('.war-screen')).toBeVisible();
+  });
+
+  test('a member with no tickets buys two, plays a war game with 0 helps and comes back to it taken with its score', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await standIn.player(SOCIAL_TOKENS.member, { tickets: 0 });
+    expect((await standIn.actAs(SOCIAL_TOKENS.leader, '/event/participate')).http).toBe(200);
+    await openClanTab(page, SOCIAL_TOKENS.member);
+    await standIn.moveClocks(page, 25_000);
+    await header(page).getByRole('tab', { name: 'بازی', exact: true }).click();
+    await expect(war(page).locator('.war-screen')).toBeVisible({ timeout: 15_000 });
+    await war(page).getByRole('button', { name: 'همه بازیها' }).click();
+    await expect(war(page).locator('.filter-label')).toHaveText('همهبازیها');
+    const first = war(page).locator('match-item', { hasText: 'حساب ذهنی' });
+    await first.getByRole('button', { name: 'شروع بازی' }).click();
+
+    // No tickets: the purchase opens first, then the helps box for the same game.
+    await box(page).getByRole('button', { name: '+' }).click();
+    await expect(box(page).getByLabel('بلیت')).toHaveText('۲');
+    await box(page).getByRole('button', { name: 'خرید' }).click();
+    await expect(box(page).getByText('چند تا از غلط هات حدف بشن؟')).toBeVisible();
+    await box(page).getByRole('button', { name: 'شروع بازی' }).click();
+
+    const game = page.locator('page-game');
+    await expect(game.getByLabel('راهنما')).toBeVisible({ timeout: 15_000 });
+    const [start] = await standIn.requests('/event/start');
+    expect(start.body).toMatchObject({ helps: 0 });
+    expect(await standIn.requests('/clan/ticket')).toHaveLength(1);
+    // A war's clock waits for the first answer; after one right sum it runs out.
+    const result = game.getByLabel('نتیجه');
+    await page.clock.runFor(7500);
+    await expect(game.getByLabel('بازی')).toBeVisible();
+    const sum = await game.locator('question-card .question-card').innerText();
+    await game.locator('.choice', { hasText: new RegExp(`^${answerOf(sum)}$`) }).click();
+    await expect(game.locator('game-header .answer-icon.correct')).toBeVisible();
+    await page.clock.runFor(31_000);
+    await expect(result).toBeVisible({ timeout: 15_000 });
+    const [submit] = await standIn.requests('/event/submit');
+    expect(submit.body.gameId).toBe(start.body.gameId);
+    const polled = (await standIn.requests('/event/data')).length;
+    await game.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/tabs\/clan$/);
+
+    await header(page).getByRole('tab', { name: 'بازی', exact: true }).click();
+    await expect.poll(async () => (await standIn.requests('/event/data')).length, { timeout: 15_000 }).toBeGreaterThan(polled);
+    // The widget outlives the match, so its list mode is still open.
+    const taken = war(page).locator('match-item', { hasText: 'حساب ذهنی' });
+    await expect(taken).toContainText('لیلا');
+    await expect(taken.locator('.score.ours')).toHaveText(new Intl.NumberFormat('fa-IR', { useGrouping: false }).format(submit.body.score));
+    await expect(taken.getByRole('button', { name: 'شروع بازی' })).toHaveCount(0);
   });
 });

@@ -96,3 +96,61 @@ describe('POST /event/data', () => {
     expect((await r.poll(T.penFriend)).data).toEqual({ code: 50 });
   });
 });
+
+describe('war tickets and war games', () => {
+  async function atWar() {
+    const r = await rig();
+    await r.call('/event/participate', {}, T.leader);
+    r.at(PAIR_AFTER_MS);
+    const games = (await r.poll()).data.games as Array<{ id: number; cityId: number }>;
+    return { ...r, games, player: (t: string) => r.standIn.world().players.get(t)! };
+  }
+  const submit = { spend: 0, wrongs: 0, delay: 0, repError: 0 };
+
+  it('sells tickets for TICKET coins each and refuses a shortfall', async () => {
+    const r = await atWar();
+    const p = r.player(T.member);
+    p.silver = 5;
+    p.tickets = 0;
+    expect((await r.call('/clan/ticket', { count: 2 }, T.member)).data).toEqual({ silver: 1, tickets: 2 });
+    expect((await r.call('/clan/ticket', { count: 1 }, T.member)).data).toEqual({ code: 31 });
+    expect((await r.call('/clan/ticket', { count: 0 }, T.member)).data.code).toBe(333);
+    expect(p.silver).toBe(1);
+  });
+
+  it('starts a game for one ticket and its helps in gems, with its ordered questions; 45, 63 and 47 refuse', async () => {
+    const r = await atWar();
+    const [first, second] = r.games;
+    const p = r.player(T.member);
+    p.tickets = 1;
+    p.gem = 5;
+    const reply = (await r.call('/event/start', { clanId: 0, gameId: first.id, helps: 2 }, T.member)).data;
+    expect(reply).toMatchObject({ tickets: 0, gem: 3, game: { cityId: first.cityId } });
+    expect(reply.game.questions.length).toBeGreaterThan(0);
+    expect((await r.call('/event/start', { gameId: second.id, helps: 0 }, T.member)).data).toEqual({ code: 45 });
+    r.player(T.member2).tickets = 1;
+    expect((await r.call('/event/start', { gameId: first.id, helps: 0 }, T.member2)).data).toEqual({ code: 63 });
+    r.at(61 * MINUTE);
+    expect((await r.call('/event/start', { gameId: second.id, helps: 0 }, T.member2)).data).toEqual({ code: 47 });
+  });
+
+  it('records the scores of a submit on the game; stars once both played, 2 to a side that alone played at the end', async () => {
+    const r = await atWar();
+    const [both, alone] = r.games;
+    for (const t of [T.member, T.rivalMember]) r.player(t).tickets = 2;
+    await r.call('/event/start', { gameId: both.id, helps: 0 }, T.member);
+    await r.call('/event/submit', { ...submit, gameId: both.id, score: 60 }, T.member);
+    expect((await r.poll()).data.games.find((g: { id: number }) => g.id === both.id)).toMatchObject({ hostScore: 60, hostStars: null });
+    await r.call('/event/start', { gameId: both.id, helps: 0 }, T.rivalMember);
+    await r.call('/event/submit', { ...submit, gameId: both.id, score: 40 }, T.rivalMember);
+    await r.call('/event/start', { gameId: alone.id, helps: 0 }, T.member);
+    await r.call('/event/submit', { ...submit, gameId: alone.id, score: 10 }, T.member);
+    const shown = (await r.poll()).data.games;
+    expect(shown.find((g: { id: number }) => g.id === both.id)).toMatchObject({ hostStars: 3, guestStars: 0, guestScore: 40 });
+    expect(shown.find((g: { id: number }) => g.id === alone.id)).toMatchObject({ hostScore: 10, hostStars: null });
+    r.at(61 * MINUTE);
+    const last = (await r.poll(T.member, true)).data;
+    expect(last.resultGames.find((g: { id: number }) => g.id === alone.id)).toMatchObject({ hostStars: 2, guestStars: 0 });
+    expect(last.result).toMatchObject({ hostStars: 5, guestStars: 0 });
+  });
+});

@@ -1,11 +1,15 @@
 import { Router, httpError, refuse } from '../kit';
 import { SERVER_CONFIG, World, playerBy } from '../state';
-import { EVENT_DATA, EVENT_PARTICIPATE } from '../../src/app/clan/clan.api';
+import { CLAN_TICKET, EVENT_DATA, EVENT_PARTICIPATE, EVENT_START } from '../../src/app/clan/clan.api';
+import { warQuestions } from './timetrials';
 import { EventStatuses } from '../../src/assets/Constants';
-import { eventView, finishedWars, queueWar, runningWar, syncWars, warPhase } from '../world/war';
+import { eventView, finishedWars, queueWar, runningWar, sideOf, syncWars, warGameOf, warPhase } from '../world/war';
 import { clanOf, membersOf } from './clan';
 
-// The clan war: entering the queue and the war poll. The clan is the token's player's own.
+// The clan war: entering the queue, the war poll, tickets and war game starts. The clan is the
+// token's player's own.
+
+const BAD_BODY = { code: 333, text: 'درخواست نادرست است.', dismissText: 'باشه' };
 
 export function registerEvent(router: Router, world: () => World): void {
   router.endpoint(EVENT_PARTICIPATE, (req, ok) => {
@@ -26,6 +30,45 @@ export function registerEvent(router: Router, world: () => World): void {
     if (!player.tickets) return refuse({ code: 45 });
     queueWar(w, clan.id);
     return ok({});
+  });
+
+  router.endpoint(CLAN_TICKET, (req, ok) => {
+    const w = world();
+    const player = playerBy(w, req.token);
+    if (!player) return httpError(401, {});
+    const count = req.body?.count as number;
+    if (!Number.isInteger(count) || count < 1 || count > 1000) return refuse(BAD_BODY);
+    const cost = count * SERVER_CONFIG.scales.clan.TICKET;
+    if (player.silver < cost) return refuse({ code: 31 });
+    player.silver -= cost;
+    player.tickets = (player.tickets ?? 0) + count;
+    return ok({ silver: player.silver, tickets: player.tickets });
+  });
+
+  router.endpoint(EVENT_START, (req, ok) => {
+    const w = world();
+    const player = playerBy(w, req.token);
+    if (!player) return httpError(401, {});
+    const clan = clanOf(w, player);
+    if (!clan) return refuse({ code: 50 });
+    const helps = req.body?.helps as number;
+    if (!Number.isInteger(helps) || helps < 0) return refuse(BAD_BODY);
+    syncWars(w, clan.id);
+    const found = warGameOf(w, clan.id, req.body?.gameId);
+    if (!found || warPhase(found.war, w.now()) !== 'war') return refuse({ code: 47 });
+    const { war, game } = found;
+    const side = sideOf(war, clan.id);
+    if (game[`${side}Id`] !== null) return refuse({ code: 63 });
+    if (!player.tickets) return refuse({ code: 45 });
+    if (helps > player.gem) return refuse({ code: 36 });
+    const questions = warQuestions(w, player, game.cityId);
+    if (!questions) return refuse(BAD_BODY);
+    player.tickets -= 1;
+    player.gem -= helps;
+    game[`${side}Id`] = player.id;
+    game[`${side}Name`] = player.name;
+    game[`${side}Avatar`] = player.avatar;
+    return ok({ tickets: player.tickets, gem: player.gem, game: { cityId: game.cityId, questions } });
   });
 
   router.endpoint(EVENT_DATA, (req, ok) => {

@@ -1,4 +1,5 @@
 import { Reply, Router, httpError, refuse, success } from '../kit';
+import { scoreGame, sideOf, warGameOf } from '../world/war';
 import { Country, PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, brainOf, playerBy, publicUser } from '../state';
 import type { BodyOf, ReplyOf } from '../../src/app/core/api/endpoint';
 import type { IGNORE, SUBMIT } from '../../src/app/match/match.api';
@@ -240,8 +241,20 @@ export function registerSubmit(router: Router, world: () => World): void {
     if (body.spend > player.gem) return refuse(NOT_ENOUGH_GEMS);
     player.gem -= body.spend;
     player.clanGames += 1;
+    recordWarScore(w, player, gameId, body.score);
     const reply = { user: { gem: player.gem }, score: body.score };
     book.wars.set(key, reply);
     return success(reply);
   });
+}
+
+/** Writes the score on the running war's game the player took, so the next war poll shows it. */
+function recordWarScore(world: World, player: PlayerRecord, gameId: unknown, score: number): void {
+  if (player.clanId === null || player.clanId === undefined) return;
+  const found = warGameOf(world, player.clanId, gameId);
+  if (!found) return;
+  const side = sideOf(found.war, player.clanId);
+  if (found.game[`${side}Id`] !== player.id) return;
+  found.game[`${side}Score`] = score;
+  scoreGame(found.game, false);
 }

@@ -19,9 +19,13 @@ export type WarGame = {
   name: string;
   category: string;
   hostId: number | null;
+  hostName?: string | null;
+  hostAvatar?: string | null;
   hostScore: number | null;
   hostStars: number | null;
   guestId: number | null;
+  guestName?: string | null;
+  guestAvatar?: string | null;
   guestScore: number | null;
   guestStars: number | null;
 };
@@ -108,6 +112,7 @@ export function syncWars(world: World, clanId: number): void {
       setState(rival, EventStatuses.COMPETING, null);
     } else if (phase === 'over' && !war.scored) {
       war.scored = true;
+      for (const g of war.games) scoreGame(g, true);
       for (const id of [war.hostId, war.guestId]) setState(id === null ? undefined : world.clans.get(id), EventStatuses.IDLE, null);
     }
   }
@@ -181,4 +186,28 @@ export function eventView(world: World, war: WarRecord): Record<string, unknown>
     host: side(world, war.hostId),
     guest: side(world, war.guestId),
   };
+}
+
+/**
+ * Stars of one game: both sides played, 3 to the higher score (1 each for a tie); at the war's end
+ * a side that alone played gets 2.
+ */
+export function scoreGame(g: WarGame, warOver: boolean): void {
+  if (g.hostStars !== null || g.guestStars !== null) return;
+  const host = g.hostScore,
+    guest = g.guestScore;
+  if (host !== null && guest !== null) {
+    g.hostStars = host > guest ? 3 : host === guest ? 1 : 0;
+    g.guestStars = guest > host ? 3 : host === guest ? 1 : 0;
+  } else if (warOver && (host !== null || guest !== null)) {
+    g.hostStars = host !== null ? 2 : 0;
+    g.guestStars = guest !== null ? 2 : 0;
+  }
+}
+
+/** The running war's game with this id, found for a player of one of its clans. */
+export function warGameOf(world: World, clanId: number, gameId: unknown): { war: WarRecord; game: WarGame } | null {
+  const war = runningWar(world, clanId);
+  const game = war?.games.find((g) => g.id === Number(gameId));
+  return war && game ? { war, game } : null;
 }

@@ -24,6 +24,9 @@ interface Rig {
   data: DataProvider;
   backend: HttpTestingController;
   alerts: AlertPayload[];
+  /** The callbacks of the boxes opened, in order. */
+  closes: Array<(value: unknown) => void>;
+  nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   el: HTMLElement;
 }
 
@@ -42,12 +45,24 @@ async function open(options: Options = {}): Promise<Rig> {
   vi.setSystemTime(NOW);
   TestBed.resetTestingModule();
   const alerts: AlertPayload[] = [];
+  const closes: Array<(value: unknown) => void> = [];
+  const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(() => Promise.resolve(true)) };
   const { providers } = provideCoreTesting({ build: { client: 'WEB' } });
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: NavController, useValue: { navigateRoot: vi.fn() } },
-      { provide: MessageBoxService, useValue: { present: (p: AlertPayload) => Promise.resolve(void alerts.push(p)), openModal: vi.fn() } },
+      { provide: NavController, useValue: nav },
+      {
+        provide: MessageBoxService,
+        useValue: {
+          present: (p: AlertPayload, cb?: (value: unknown) => void) => {
+            alerts.push(p);
+            closes.push(cb ?? (() => undefined));
+            return Promise.resolve();
+          },
+          openModal: vi.fn(),
+        },
+      },
     ],
   });
   vi.spyOn(TestBed.inject(SmartAudioProvider), 'play').mockImplementation(() => undefined);
@@ -74,6 +89,8 @@ async function open(options: Options = {}): Promise<Rig> {
     data,
     backend: TestBed.inject(HttpTestingController),
     alerts,
+    closes,
+    nav,
     el: fixture.nativeElement,
   });
 }
@@ -324,5 +341,121 @@ describe('the guide', () => {
     r.fixture.detectChanges();
     expect(r.el.querySelector('.war-guide')).toBeNull();
     expect(r.el.querySelector('.idle-screen')).not.toBeNull();
+  });
+});
+
+describe('war games and the start', () => {
+  const city = { id: 4, name: 'حساب ذهنی', info: 'mental-math', category: 'math' };
+  const game = { id: 401, cityId: 4, guestId: 55, guestName: 'رقیب', guestStars: null };
+
+  async function atWar(tickets = 4): Promise<Rig> {
+    const r = await open({ state: COMPETING, event: rival });
+    r.data.setGames([{ id: 1, cities: [{ ...city }] } as never]);
+    r.data.setPlayer({ tickets, name: 'مهسا', avatar: '1-2' } as never);
+    await poll(r, { event: rival, games: [game], clan: { stateChangedAt: at(-60_000) } });
+    r.widget.selectCategory(false, 'all');
+    r.fixture.detectChanges();
+    return r;
+  }
+  const started = (r: Rig) => r.backend.match(`${TEST_API}/event/start`);
+
+  it('with no tickets buys two, then opens the helps box for that game; 0 helps starts it', async () => {
+    const r = await atWar(0);
+    expect(r.widget.items.map((i) => i.gameId)).toEqual([401]);
+    r.widget.getHint(401);
+    expect(r.alerts.map((a) => a.code)).toEqual([81]);
+    r.closes[0](2);
+    await settle();
+    const buy = r.backend.expectOne(`${TEST_API}/clan/ticket`);
+    expect(buy.request.body).toEqual({ count: 2 });
+    await answer(r, buy, { silver: 100, tickets: 2 });
+    expect(r.data.getPlayer().tickets).toBe(2);
+    expect(r.alerts.map((a) => a.code)).toEqual([81, 82]);
+    r.closes[1](0);
+    await settle();
+    expect(started(r).map((q) => q.request.body)).toEqual([{ clanId: 7, gameId: 401, helps: 0 }]);
+    r.backend.match(() => true).forEach((q) => q.flush({ status: 'success', data: {} }));
+  });
+
+  it('"+" buys without a helps box after; a closed box or 0 tickets buys nothing', async () => {
+    const r = await atWar();
+    r.widget.addTicket(0);
+    r.closes[0](undefined);
+    r.widget.addTicket(0);
+    r.closes[1](0);
+    await settle();
+    expect(r.backend.match(`${TEST_API}/clan/ticket`)).toHaveLength(0);
+    r.widget.addTicket(0);
+    r.closes[2](3);
+    await settle();
+    await answer(r, r.backend.expectOne(`${TEST_API}/clan/ticket`), { silver: 10, tickets: 7 });
+    expect(r.alerts.map((a) => a.code)).toEqual([81, 81, 81]);
+  });
+
+  it('the helps box closed by a tap outside sends nothing', async () => {
+    const r = await atWar();
+    r.widget.getHint(401);
+    r.closes[0](undefined);
+    await settle();
+    expect(started(r)).toHaveLength(0);
+  });
+
+  it('a start stops the ticker only once the hand-over is built, marks the row taken and goes to the match', async () => {
+    const r = await atWar();
+    void r.widget.startGame(1, 401);
+    await settle();
+    await answer(r, started(r)[0], { tickets: 3, gem: 4, game: { cityId: '4', questions: [{ hardness: 1 }] } });
+    expect(r.clans.toggleInterval.value).toBe(false);
+    expect(r.data.getPlayer().tickets).toBe(3);
+    expect(r.widget.items[0]).toMatchObject({ playerName: 'مهسا', playerAvatar: '1-2' });
+    expect(r.data.getGame()).toMatchObject({ city: { id: 4 }, gameLevel: 5, gameId: 401, helps: 1 });
+    expect(r.backend.expectOne(`${TEST_API}/event/receipt`).request.body).toEqual({ clanId: 7, gameId: 401, helps: 1 });
+    expect(r.nav.navigateForward).toHaveBeenCalledWith('/game', { state: { war: true } });
+  });
+
+  it.each([
+    ['a city not in the lists', { cityId: 99, questions: [{}] }],
+    ['no questions', { cityId: 4, questions: [] }],
+  ])('a start naming %s shows 500 and keeps polling', async (_name, reply) => {
+    const r = await atWar();
+    void r.widget.startGame(0, 401);
+    await settle();
+    await answer(r, started(r)[0], { tickets: 3, game: reply });
+    expect(r.alerts.map((a) => a.code)).toEqual([500]);
+    expect(r.clans.toggleInterval.value).toBe(true);
+    expect(r.nav.navigateForward).not.toHaveBeenCalled();
+    expect(await ticks(r, 10, { event: rival, games: [game] })).toEqual([10]);
+  });
+
+  it('a refused start keeps the ticker and the row; a second start while one is out sends nothing', async () => {
+    const r = await atWar();
+    void r.widget.startGame(0, 401);
+    await settle();
+    r.widget.getHint(401);
+    void r.widget.startGame(0, 401);
+    await settle();
+    const out = started(r);
+    expect(out).toHaveLength(1);
+    expect(r.alerts).toHaveLength(0);
+    await answer(r, out[0], { code: 63 }, 'failed');
+    expect(r.alerts.map((a) => a.code)).toEqual([63]);
+    expect(r.clans.toggleInterval.value).toBe(true);
+    expect(r.widget.items[0].playerName).toBeNull();
+  });
+});
+
+describe('the war statistics', () => {
+  it('a poll fills the ability buttons and side totals in place; the hint goes once the player has a game', async () => {
+    const r = await open({ state: COMPETING, event: rival });
+    r.data.setGames([{ id: 1, cities: [{ id: 4, name: 'حساب ذهنی', info: 'mental-math', category: 'math' }] } as never]);
+    const math = r.widget.abilityStats.math;
+    expect(r.el.textContent).toContain('برای انجام بازی یکی از دکمه های دور مغز رو لمس کن');
+    const scored = { id: 402, cityId: 4, hostId: 101, hostScore: 50, hostStars: 3, guestScore: 20, guestStars: 0 };
+    await poll(r, { event: rival, games: [scored], clan: { stateChangedAt: at(-60_000) } });
+    expect(r.widget.abilityStats.math).toBe(math);
+    expect(math).toMatchObject({ games: 1, stars: 3, value: 90 });
+    expect(r.widget.ourEventStats).toEqual({ games: 1, stars: 3 });
+    expect(r.el.querySelector('.ability.math')!.textContent).toContain('۱ بازی | ۳ ستاره');
+    expect(r.el.textContent).not.toContain('برای انجام بازی یکی از دکمه های دور مغز رو لمس کن');
   });
 });

@@ -9,7 +9,7 @@ import { TimerGroup } from '../core/timer-group';
 import { Utils } from '../core/utils';
 import { isRecord } from '../core/rules/shape';
 import { EventStatuses } from '../../assets/Constants';
-import type { Player } from '../core/models';
+import type { City, Player } from '../core/models';
 import type { ClanHistoryItem } from '../core/clan';
 import { AvatarComponent } from '../shared/avatar.component';
 import { CountdownPipe } from '../shared/countdown.pipe';
@@ -18,7 +18,14 @@ import { LoadingComponent } from '../shared/loading.component';
 import { MatchItemComponent } from '../shared/match-item.component';
 import { PointsBarComponent } from '../shared/points-bar.component';
 import { openableId } from '../shared/match-item-view';
-import { EVENT_DATA, EVENT_PARTICIPATE, EventDataReply, EventGame } from './clan.api';
+import { NavController } from '@ionic/angular/standalone';
+import { warGameData } from '../core/rules/war-game';
+import type { MatchItem } from '../shared/match-item-view';
+import { CLAN_TICKET, EVENT_DATA, EVENT_PARTICIPATE, EVENT_RECEIPT, EVENT_START, EventDataReply, EventGame } from './clan.api';
+import { GameFilter, buildGameItems, filterLabel } from './rules/war-games';
+import { calculateAbilityStats, initAbilityStats } from './rules/war-stats';
+import { BrainComponent, type BrainRecord } from '../shared/brain.component';
+import { Abilities } from '../../assets/Constants';
 import { historyRow, inClan, listOf } from './rules/clan-bundle';
 import { mayManage } from './rules/members';
 import { GuideSection, QUEUE_OVER_SWITCH_MS, TICK_MS, finishTimes, guidelines, tick, warMove } from './rules/war-state';
@@ -58,7 +65,7 @@ export function updateObject<T extends object>(target: T, source: Partial<T> | n
  */
 @Component({
   selector: 'clan-event',
-  imports: [AvatarComponent, CountdownPipe, FaNumberPipe, LoadingComponent, MatchItemComponent, PointsBarComponent],
+  imports: [AvatarComponent, BrainComponent, CountdownPipe, FaNumberPipe, LoadingComponent, MatchItemComponent, PointsBarComponent],
   templateUrl: './clan-event.component.html',
   styleUrl: './clan-event.component.scss',
 })
@@ -70,6 +77,7 @@ export class ClanEventComponent implements OnChanges {
   private readonly navigate = inject(Navigate);
   private readonly utils = inject(Utils);
   private readonly reloads = inject(WarReloads);
+  private readonly nav = inject(NavController);
   private readonly timers = new TimerGroup();
 
   readonly clan = input.required<Clan>();
@@ -77,7 +85,6 @@ export class ClanEventComponent implements OnChanges {
   readonly player = input<Player | null>(null);
 
   readonly event = this.clans.currentEvent;
-  readonly cities = this.data.getGames();
   searching = true;
   timer: number | null = null;
   readonly interval: { stop: (() => void) | null; step: number; timer: number } = { stop: null, step: 0, timer: 1 };
@@ -95,6 +102,12 @@ export class ClanEventComponent implements OnChanges {
   notPlayingYet = true;
   guide = false;
   guidelines: GuideSection[] = [];
+  /** The list rows (list mode), updated in place. */
+  readonly items: MatchItem[] = [];
+  abilitySelected: GameFilter = 'agility';
+  /** The brain picture's payload: made once, updated in place. */
+  readonly abilityStats = initAbilityStats();
+  checkGames = false;
 
   private destroyed = false;
   private pollOut = false;
@@ -102,6 +115,8 @@ export class ClanEventComponent implements OnChanges {
   private appliedPoll = 0;
   private starting = false;
   private queueSwitch = false;
+  /** One war game start at a time: a second would spend a second ticket and navigate twice. */
+  private gameStarting = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -118,6 +133,7 @@ export class ClanEventComponent implements OnChanges {
     const player = this.player();
     this.notPlayingYet = !player || !player['clanStars'];
     this.warGames = this.games();
+    this.calculateAbilityStats();
     // The ticker follows the clan polling switch only: a bundle applied with the tab hidden must
     // not start it.
     this.manageIntervals(this.clans.toggleInterval.value);
@@ -230,7 +246,11 @@ export class ClanEventComponent implements OnChanges {
       this.clans.setClan(changes);
       if (move.resetTimer) this.timer = null;
       this.searching = move.searching;
-      if (move.applyGames) this.warGames = games;
+      if (move.applyGames) {
+        this.warGames = games;
+        this.buildGameItems(this.event, false);
+        this.calculateAbilityStats();
+      }
       if (move.fillRival) this.initTheirEventStats();
     }
     if (isRecord(reply.result)) {
@@ -291,6 +311,108 @@ export class ClanEventComponent implements OnChanges {
     this.audio.play('buttonClick');
   }
 
-  /** Buying tickets comes with the war games. */
-  addTicket(_count: number): void {}
+  get cities(): City[] {
+    return this.data.getGames();
+  }
+
+  get abilities(): typeof Abilities {
+    return Abilities;
+  }
+
+  get brainPayload(): BrainRecord {
+    return this.abilityStats as unknown as BrainRecord;
+  }
+
+  calculateAbilityStats(): void {
+    if (!this.event.id) return;
+    const pass = calculateAbilityStats(
+      this.abilityStats,
+      this.warGames,
+      this.clans.getEventSides(this.event),
+      this.cities,
+      this.player()?.id,
+    );
+    Object.assign(this.ourEventStats, pass.ours);
+    this.theirEventStats.games = pass.theirs.games;
+    this.theirEventStats.stars = pass.theirs.stars;
+    if (pass.played) this.notPlayingYet = false;
+  }
+
+  get filterLabel(): string {
+    return filterLabel(this.abilitySelected);
+  }
+
+  buildGameItems(event: { hostId?: unknown } | null | undefined, reset: boolean): void {
+    const sides = this.clans.getEventSides(event);
+    buildGameItems(this.items, this.warGames, sides, this.cities, this.abilitySelected, reset, (t, s) => updateObject(t, s));
+  }
+
+  selectCategory(previous: boolean, filter: GameFilter): void {
+    this.audio.play('buttonClick');
+    this.abilitySelected = filter;
+    this.checkGames = true;
+    this.buildGameItems(previous ? this.lastEvent : this.event, true);
+  }
+
+  closeGames(): void {
+    this.checkGames = false;
+  }
+
+  getHint(gameId: number): void {
+    if (this.gameStarting) return;
+    if ((this.player()?.tickets ?? 0) > 0) {
+      void this.navigate.presentAlert({ code: 82 }, (helps) => {
+        if (typeof helps === 'number' && Number.isInteger(helps) && helps >= 0) void this.startGame(helps, gameId);
+      });
+    } else {
+      this.addTicket(gameId);
+    }
+  }
+
+  addTicket(gameId: number): void {
+    this.audio.play('buttonClick');
+    void this.navigate.presentAlert({ code: 81 }, (count) => {
+      if (typeof count === 'number' && Number.isInteger(count) && count > 0) void this.buyTicket(count, gameId);
+    });
+  }
+
+  async buyTicket(count: number, gameId: number): Promise<void> {
+    const result = await this.api.call(CLAN_TICKET, { count });
+    if (this.destroyed) return;
+    if (result.kind === 'ok') {
+      this.data.setPlayer({ silver: result.data.silver, tickets: result.data.tickets });
+      if (gameId !== 0) this.getHint(gameId);
+    } else if (result.kind === 'refused' && result.alert) {
+      void this.navigate.presentAlert(result.alert);
+    }
+  }
+
+  async startGame(helps: number, gameId: number): Promise<void> {
+    if (this.gameStarting) return;
+    this.audio.play('buttonClick');
+    const player = this.player();
+    if (!player) return;
+    const body = { clanId: player.clanId, gameId, helps };
+    this.gameStarting = true;
+    const result = await this.api.call(EVENT_START, body);
+    this.gameStarting = false;
+    if (this.destroyed) return;
+    if (result.kind !== 'ok') {
+      if (result.kind === 'refused' && result.alert) void this.navigate.presentAlert(result.alert);
+      return;
+    }
+    this.data.setPlayer({ tickets: result.data.tickets, gem: result.data.gem });
+    // Built before the ticker stops: a start that cannot open the match keeps polling.
+    const game = warGameData(result.data.game, this.cities, gameId, helps);
+    if (!game) {
+      void this.navigate.presentAlert({ code: 500 });
+      return;
+    }
+    this.clans.setToggleInterval(false);
+    const row = this.items.find((item) => item.gameId === gameId);
+    if (row) updateObject(row, { playerName: player.name, playerAvatar: player.avatar });
+    this.data.setGame(game);
+    void this.api.call(EVENT_RECEIPT, body);
+    void this.nav.navigateForward('/game', { state: { war: true } });
+  }
 }

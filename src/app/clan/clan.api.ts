@@ -78,3 +78,35 @@ export interface EventDataReply {
 /** A poll that fails passes in silence: the next tick asks again. */
 export const EVENT_DATA = endpoint<EventDataBody, EventDataReply>('POST', '/event/data', { check: isRecordReply, failures: 'own' });
 export const EVENT_PARTICIPATE = endpoint<ClanIdBody, unknown>('POST', '/event/participate');
+
+export interface TicketBody {
+  count: number;
+}
+
+/** The player's coins and tickets after a purchase. */
+export interface TicketReply {
+  silver?: number;
+  tickets?: number;
+}
+
+export interface EventStartBody {
+  clanId: number | string | null;
+  gameId: number;
+  helps: number;
+}
+
+/** The player's tickets and gems after the start, and the game to play. */
+export interface EventStartReply {
+  tickets?: number;
+  gem?: number;
+  game: { cityId: number | string; questions: unknown[] };
+}
+
+const isStartReply = (data: unknown): data is EventStartReply => isRecord(data) && isRecord(data['game']);
+
+export const CLAN_TICKET = endpoint<TicketBody, TicketReply>('POST', '/clan/ticket', {
+  check: isRecord as (d: unknown) => d is TicketReply,
+});
+export const EVENT_START = endpoint<EventStartBody, EventStartReply>('POST', '/event/start', { check: isStartReply });
+/** The match screen's first receipt of a war game; its answers are not awaited. */
+export const EVENT_RECEIPT = endpoint<EventStartBody, unknown>('POST', '/event/receipt', { timeoutMs: 30_000, failures: 'own' });

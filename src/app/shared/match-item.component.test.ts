@@ -74,7 +74,7 @@ describe('MatchItemComponent, a war game ("clan-match")', () => {
       {},
       null,
       'مهسا',
-      ['150', 'بردین', '90'],
+      ['۱۵۰', 'بردین', '۹۰'],
     ],
   ])('%s', (_, item, flags, action, playerText, strip) => {
     const view = render(item, 'clan-match', flags);

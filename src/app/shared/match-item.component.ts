@@ -1,6 +1,7 @@
 import { Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import { Navigate } from '../core/navigate';
 import { ALERT } from '../core/alert-codes';
+import { FaNumberPipe } from './fa-number.pipe';
 import { AvatarComponent } from './avatar.component';
 import { gameIconPath } from '../core/rules/game-icon';
 import {
@@ -25,7 +26,7 @@ import {
  */
 @Component({
   selector: 'match-item',
-  imports: [AvatarComponent],
+  imports: [AvatarComponent, FaNumberPipe],
   templateUrl: './match-item.component.html',
   styleUrl: './match-item.component.scss',
 })

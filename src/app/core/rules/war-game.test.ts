@@ -14,4 +14,18 @@ describe('war hand-over', () => {
     expect(warGameData({ cityId: 99, questions: [] }, games, 77, 0)).toBeNull();
     expect(warGameData(undefined, games, 77, 0)).toBeNull();
   });
+
+  it.each([
+    ['the text of its id', '4', true],
+    ['its id with spaces', ' 4 ', true],
+    ['other text', '4a', false],
+    ['an empty text', '', false],
+  ])('matches a city id sent as %s', (_name, cityId, found) => {
+    expect(warGameData({ cityId, questions: [{}] }, games, 77, 0)?.city ?? null).toBe(found ? games[0] : null);
+  });
+
+  it('gives nothing for a game without questions', () => {
+    expect(warGameData({ cityId: 4, questions: [] }, games, 77, 0)).toBeNull();
+    expect(warGameData({ cityId: 4 } as never, games, 77, 0)).toBeNull();
+  });
 });
