@@ -5,7 +5,7 @@ import { ClanService } from '../core/clan';
 import { DataProvider } from '../core/data';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { LoadingComponent } from '../shared/loading.component';
-import { ClanInfoComponent } from '../shared/clan-info.component';
+import { ClanStatsComponent } from '../shared/clan-stats.component';
 import { ClanMembersComponent } from './clan-members.component';
 import { ClanEventComponent } from './clan-event.component';
 import type { ChatMessage } from './clan.api';
@@ -27,7 +27,7 @@ export interface MessageThread {
  */
 @Component({
   selector: 'page-clan',
-  imports: [IonHeader, IonContent, LoadingComponent, ClanInfoComponent, ClanMembersComponent, ClanEventComponent],
+  imports: [IonHeader, IonContent, LoadingComponent, ClanStatsComponent, ClanMembersComponent, ClanEventComponent],
   templateUrl: './clan.page.html',
   styleUrl: './clan.page.scss',
 })
