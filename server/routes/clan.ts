@@ -3,6 +3,7 @@ import { PlayerRecord, World, playerBy } from '../state';
 import type { ClanRecord } from '../world/social';
 import { CLAN_DATA, CLAN_MANAGE, CLAN_MEMBERS, CLAN_PROFILE } from '../../src/app/clan/clan.api';
 import type { ClanEvent, ClanMember } from '../../src/app/core/clan';
+import { noteRemoval } from './clan-join';
 import { eventView, finishedWars, runningWar, syncWars, warPhase } from '../world/war';
 
 // The clan endpoints. The player always comes from the token; a body's `clanId` never picks
@@ -102,7 +103,10 @@ export function registerClan(router: Router, world: () => World): void {
       if ([...promote, ...unpromote].some((target) => target.id === player.id)) return refusal('نقش خودت را نمی‌توانی تغییر دهی.');
       if (unpromote.some((target) => target.clanRole !== 1)) return refusal('این عضو معاون نیست.');
     }
-    for (const target of kick) Object.assign(target, { clanId: null, clanRole: null });
+    for (const target of kick) {
+      noteRemoval(w, target.id, clan.id);
+      Object.assign(target, { clanId: null, clanRole: null });
+    }
     for (const target of promote) if (!kick.includes(target)) target.clanRole = 1;
     for (const target of unpromote) if (!kick.includes(target) && !promote.includes(target)) target.clanRole = 0;
     return ok({});

@@ -78,3 +78,48 @@ export interface EventDataReply {
 /** A poll that fails passes in silence: the next tick asks again. */
 export const EVENT_DATA = endpoint<EventDataBody, EventDataReply>('POST', '/event/data', { check: isRecordReply, failures: 'own' });
 export const EVENT_PARTICIPATE = endpoint<ClanIdBody, unknown>('POST', '/event/participate');
+
+/** One clan of the search and suggestion lists. */
+export interface ClanSearchItem {
+  id: number | string;
+  flag?: string;
+  name?: string;
+  stars?: number;
+  rank?: number;
+  isPrivate?: boolean;
+}
+
+export interface ClanSearchBody {
+  name: string;
+  clanId: number | string | null;
+}
+
+export interface ClanSearchReply {
+  result: ClanSearchItem[];
+}
+
+/** The create form's record; the edit form sends the clan's copy with the edited fields. */
+export interface ClanFormRecord {
+  name: string;
+  flag: string;
+  isPrivate: boolean;
+  description: string;
+  requiredLevel: number | string;
+  creatorLevel?: number;
+  [key: string]: unknown;
+}
+
+export interface BalancesReply {
+  gem?: number;
+  silver?: number;
+}
+
+const isSearchReply = (data: unknown): data is ClanSearchReply =>
+  isRecord(data) && Array.isArray(data['result']) && data['result'].every((row) => isRecord(row) && row['id'] !== undefined);
+const isBalances = (data: unknown): data is BalancesReply => isRecord(data);
+
+export const CLAN_SEARCH = endpoint<ClanSearchBody, ClanSearchReply>('POST', '/clan/search', { check: isSearchReply });
+export const CLAN_SUGGEST = endpoint<Record<string, never>, ClanSearchReply>('POST', '/clan/suggest', { check: isSearchReply });
+export const CLAN_JOIN = endpoint<ClanIdBody, ClanBundle>('POST', '/clan/join', { check: isBundle });
+export const CLAN_CREATE = endpoint<ClanFormRecord, ClanBundle>('POST', '/clan/create', { check: isBundle });
+export const CLAN_EDIT = endpoint<ClanFormRecord, BalancesReply>('POST', '/clan/edit', { check: isBalances });

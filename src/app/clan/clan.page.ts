@@ -8,9 +8,14 @@ import { LoadingComponent } from '../shared/loading.component';
 import { ClanStatsComponent } from '../shared/clan-stats.component';
 import { ClanMembersComponent } from './clan-members.component';
 import { ClanEventComponent } from './clan-event.component';
+import { ClanFormComponent } from './clan-form.component';
+import { ClanSearchComponent } from './clan-search.component';
+import { ClanFormsRoad } from './clan-forms';
+import { ClanSearchRoad } from './clan-search';
+import { joinGiftNote } from './rules/clan-search';
 import type { ChatMessage } from './clan.api';
 import { ClanDataRoad } from './clan-data';
-import { CHAT_TAB, headerTabs, inClan, panelSide } from './rules/clan-bundle';
+import { CHAT_TAB, SEARCH_TAB, headerTabs, inClan, panelSide } from './rules/clan-bundle';
 import { mayManage } from './rules/members';
 import { ClanRole, roleOf } from '../core/rules/clan-roles';
 
@@ -27,7 +32,16 @@ export interface MessageThread {
  */
 @Component({
   selector: 'page-clan',
-  imports: [IonHeader, IonContent, LoadingComponent, ClanStatsComponent, ClanMembersComponent, ClanEventComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    LoadingComponent,
+    ClanStatsComponent,
+    ClanMembersComponent,
+    ClanEventComponent,
+    ClanFormComponent,
+    ClanSearchComponent,
+  ],
   templateUrl: './clan.page.html',
   styleUrl: './clan.page.scss',
 })
@@ -39,7 +53,6 @@ export class ClanPage {
   activeTab = 1;
   isShowingAlert = false;
   chatBadge = false;
-  editMode = false;
   readonly messages: MessageThread = { lastMessageState: 'sent', chats: [] };
   readonly panels = [0, 1, 2, 3, 4] as const;
   get chatTab(): number {
@@ -59,6 +72,14 @@ export class ClanPage {
     startChat: () => this.startChatPulling(),
     stopChat: () => this.stopChatPulling(),
   });
+  readonly forms = new ClanFormsRoad(this.road, () => this.configs.limits ?? {});
+  readonly finder = new ClanSearchRoad(this.road, {
+    afterJoin: () => {
+      this.activeTab = 1;
+      this.messages.chats.length = 0;
+    },
+  });
+  readonly giftNote = joinGiftNote(this.configs.clan?.JOIN_GIFT_SILVER, this.configs.clan?.JOIN_GIFT_GEM);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -116,6 +137,7 @@ export class ClanPage {
     this.activeTab = index;
     this.audio.play('buttonClick');
     if (index === CHAT_TAB) this.chatBadge = false;
+    if (index === SEARCH_TAB) void this.finder.giveSuggestion();
   }
 
   // The chat's polling comes with the chat tab; the signals and the bundle already call these.
@@ -123,8 +145,15 @@ export class ClanPage {
 
   stopChatPulling(): void {}
 
+  get editMode(): boolean {
+    return this.forms.editMode;
+  }
+  set editMode(on: boolean) {
+    this.forms.editMode = on;
+  }
+
   setEditMode(on: boolean): void {
-    this.editMode = on;
+    this.forms.setEditMode(on);
   }
 
   getClanData(): Promise<void> {
