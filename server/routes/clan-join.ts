@@ -26,8 +26,9 @@ function ledger(world: World): JoinLedger {
 /** A removal bars a plain rejoin of that clan. */
 export function noteRemoval(world: World, playerId: number, clanId: number): void {
   const removed = ledger(world).removed;
-  if (!removed.has(playerId)) removed.set(playerId, new Set());
-  removed.get(playerId)!.add(clanId);
+  const clans = removed.get(playerId) ?? new Set<number>();
+  clans.add(clanId);
+  removed.set(playerId, clans);
 }
 
 const searchItem = (clan: ClanRecord): ClanSearchItem => ({
