@@ -123,3 +123,33 @@ export const CLAN_SUGGEST = endpoint<Record<string, never>, ClanSearchReply>('PO
 export const CLAN_JOIN = endpoint<ClanIdBody, ClanBundle>('POST', '/clan/join', { check: isBundle });
 export const CLAN_CREATE = endpoint<ClanFormRecord, ClanBundle>('POST', '/clan/create', { check: isBundle });
 export const CLAN_EDIT = endpoint<ClanFormRecord, BalancesReply>('POST', '/clan/edit', { check: isBalances });
+
+export interface ClanSendBody {
+  clanId: number | string | null;
+  text: string;
+}
+
+export interface ClanSendReply {
+  message: { id: number; createdAt: string };
+}
+
+export interface ClanMessagesBody {
+  messageId: number;
+  clanId: number | string | null;
+}
+
+export interface ClanMessagesReply {
+  messages: ChatMessage[];
+}
+
+const isSendReply = (data: unknown): data is ClanSendReply =>
+  isRecord(data) && isRecord(data['message']) && Number.isSafeInteger(data['message']['id']);
+const isMessagesReply = (data: unknown): data is ClanMessagesReply => isRecord(data) && Array.isArray(data['messages']);
+
+/** A lost send shows "fail" on the message. */
+export const CLAN_SEND = endpoint<ClanSendBody, ClanSendReply>('POST', '/clan/send', { check: isSendReply, failures: 'own' });
+/** A lost poll passes in silence: the next tick asks again. */
+export const CLAN_MESSAGES = endpoint<ClanMessagesBody, ClanMessagesReply>('POST', '/clan/messages', {
+  check: isMessagesReply,
+  failures: 'own',
+});
