@@ -3,6 +3,7 @@ import { PlayerRecord, SERVER_CONFIG, World, playerBy } from '../state';
 import type { ClanRecord } from '../world/social';
 import { CLAN_CREATE, CLAN_EDIT, CLAN_JOIN, CLAN_SEARCH, CLAN_SUGGEST, ClanSearchItem } from '../../src/app/clan/clan.api';
 import { clanOf, membersOf, memberView } from './clan';
+import { clanChat, writeSystemMessage } from '../world/clan-chat';
 
 // Finding, joining, founding and editing clans. The player always comes from the token.
 
@@ -45,7 +46,7 @@ function bundleOf(world: World, clan: ClanRecord, player: PlayerRecord) {
     clan,
     members: membersOf(world, clan.id).map(memberView),
     games: [],
-    messages: [],
+    messages: clanChat(world, clan.id).slice(-100),
     events: [],
     gem: player.gem,
     silver: player.silver,
@@ -97,6 +98,7 @@ export function registerClanJoin(router: Router, world: () => World): void {
     if (player.level < clan.requiredLevel) return refuse({ code: 40 });
     player.clanId = clan.id;
     player.clanRole = 0;
+    writeSystemMessage(w, clan.id, `${player.name} به گروه پیوست.`, 'success');
     const gifts = ledger(w).gifted;
     if (!gifts.has(player.id)) {
       gifts.add(player.id);
@@ -156,6 +158,7 @@ export function registerClanJoin(router: Router, world: () => World): void {
     player.silver -= CLAN.EDIT;
     // Only the form's fields: stars, wins and the rest stay the server's.
     Object.assign(clan, form.fields);
+    writeSystemMessage(w, clan.id, `${player.name} مشخصات گروه را تغییر داد.`, 'pink');
     return ok({ gem: player.gem, silver: player.silver });
   });
 }
