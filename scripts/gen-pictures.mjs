@@ -208,6 +208,13 @@ function drawFlag(page, number) {
   if (page === 1) c.fill(rect(0, 0.38, 1, 0.62), lighter(field, 0.5));
   if (page === 2) c.fill(polygon([[0, 0], [0.55, 0.5], [0, 1]]), lighter(field, 0.5));
   if (page === 3) c.fill(or(rect(0, 0, 0.33, 1), rect(0.67, 0, 1, 1)), lighter(field, 0.5));
+  if (page === 4) c.fill(rect(0, 0, 1, 0.33), lighter(field, 0.5));
+  if (page === 5) c.fill(polygon([[0, 0], [1, 0], [0, 1]]), lighter(field, 0.5));
+  if (page === 6) c.fill(or(rect(0.4, 0, 0.6, 1), rect(0, 0.4, 1, 0.6)), lighter(field, 0.5));
+  if (page === 7) c.fill(ring(0.5, 0.5, 0.42, 0.06), lighter(field, 0.5));
+  if (page === 8) c.fill(or(rect(0, 0, 0.5, 0.5), rect(0.5, 0.5, 1, 1)), lighter(field, 0.5));
+  if (page === 9) c.fill(polygon([[0, 1], [1, 1], [1, 0]]), lighter(field, 0.5));
+  if (page === 10) c.fill(or(rect(0, 0, 1, 0.2), rect(0, 0.8, 1, 1)), lighter(field, 0.5));
   const emblems = [
     circle(0.5, 0.5, 0.18),
     starShape(0.5, 0.52, 0.24, 0.1),
@@ -269,10 +276,14 @@ export function generatePictures() {
   const codes = elementCodes();
   for (const code of codes) write(`avatar/${code}.png`, drawElement(code));
   write('avatar/nullman.png', drawNullman());
-  for (let page = 1; page <= 3; page++) for (let n = 1; n <= 6; n++) write(`flags/${page}-${n}.png`, drawFlag(page, n));
+  // The picker's pages: 94 flags on ten pages.
+  const flagsPerPage = [10, 10, 5, 10, 10, 10, 10, 10, 9, 10];
+  flagsPerPage.forEach((count, i) => {
+    for (let n = 1; n <= count; n++) write(`flags/${i + 1}-${n}.png`, drawFlag(i + 1, n));
+  });
   write('star.png', drawStar(true));
   write('star-void.png', drawStar(false));
-  console.log(`pictures: ${codes.length + 1} avatar elements, 18 flags, 2 stars`);
+  console.log(`pictures: ${codes.length + 1} avatar elements, ${flagsPerPage.reduce((a, b) => a + b, 0)} flags, 2 stars`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) generatePictures();

@@ -1,8 +1,10 @@
 import { Router, httpError, refuse } from '../kit';
 import { PlayerRecord, World, playerBy } from '../state';
 import type { ClanRecord } from '../world/social';
-import { CLAN_DATA, CLAN_MANAGE, CLAN_MEMBERS, CLAN_PROFILE } from '../../src/app/clan/clan.api';
+import { CLAN_DATA, CLAN_MANAGE, CLAN_MEMBERS, CLAN_MESSAGES, CLAN_PROFILE, CLAN_SEND } from '../../src/app/clan/clan.api';
 import type { ClanEvent, ClanMember } from '../../src/app/core/clan';
+import { noteRemoval } from './clan-join';
+import { clanChat, writeClanMessage, writeSystemMessage } from '../world/clan-chat';
 import { eventView, finishedWars, runningWar, syncWars, warPhase } from '../world/war';
 
 // The clan endpoints. The player always comes from the token; a body's `clanId` never picks
@@ -52,7 +54,7 @@ export function registerClan(router: Router, world: () => World): void {
       clan,
       members: membersOf(w, clan.id).map(memberView),
       games: war && warPhase(war, w.now()) === 'war' ? war.games : [],
-      messages: [],
+      messages: clanChat(w, clan.id).slice(-100),
       events: wars.map((x) => eventView(w, x) as unknown as ClanEvent),
     });
   });
@@ -102,9 +104,21 @@ export function registerClan(router: Router, world: () => World): void {
       if ([...promote, ...unpromote].some((target) => target.id === player.id)) return refusal('نقش خودت را نمی‌توانی تغییر دهی.');
       if (unpromote.some((target) => target.clanRole !== 1)) return refusal('این عضو معاون نیست.');
     }
-    for (const target of kick) Object.assign(target, { clanId: null, clanRole: null });
-    for (const target of promote) if (!kick.includes(target)) target.clanRole = 1;
-    for (const target of unpromote) if (!kick.includes(target) && !promote.includes(target)) target.clanRole = 0;
+    for (const target of kick) {
+      noteRemoval(w, target.id, clan.id);
+      Object.assign(target, { clanId: null, clanRole: null });
+      writeSystemMessage(w, clan.id, `${target.name} از گروه حذف شد.`, 'remove');
+    }
+    for (const target of promote) {
+      if (kick.includes(target)) continue;
+      target.clanRole = 1;
+      writeSystemMessage(w, clan.id, `${target.name} معاون گروه شد.`, 'aqua');
+    }
+    for (const target of unpromote) {
+      if (kick.includes(target) || promote.includes(target)) continue;
+      target.clanRole = 0;
+      writeSystemMessage(w, clan.id, `${target.name} دیگر معاون گروه نیست.`, 'light');
+    }
     return ok({});
   });
 
@@ -115,9 +129,34 @@ export function registerClan(router: Router, world: () => World): void {
     if (player.clanId === null || player.clanId === undefined) {
       return refuse({ code: 333, text: 'شما عضو هیچ کلنی نیستید.', dismissText: 'باشه' });
     }
+    writeSystemMessage(world(), player.clanId, `${player.name} گروه را ترک کرد.`, 'cancel');
     player.clanId = null;
     player.clanRole = null;
     if (player['clan'] && typeof player['clan'] === 'object') (player['clan'] as Record<string, unknown>)['id'] = null;
     return { status: 200, body: { status: 'success', data: {} } };
+  });
+
+  router.endpoint(CLAN_SEND, (req, ok) => {
+    const w = world();
+    const player = playerBy(w, req.token);
+    if (!player) return httpError(401, {});
+    const clan = clanOf(w, player);
+    if (!clan) return refuse(NOT_A_MEMBER);
+    const text = typeof req.body.text === 'string' ? req.body.text.trim() : '';
+    if (!text || text.length > 750) return refusal('متن پیام نامعتبر است.');
+    const message = writeClanMessage(w, clan.id, player.id, text);
+    return ok({ message: { id: message.id, createdAt: message.createdAt } });
+  });
+
+  // The messages after `messageId` of the token's clan; the body's clan only has to match it.
+  router.endpoint(CLAN_MESSAGES, (req, ok) => {
+    const w = world();
+    const player = playerBy(w, req.token);
+    if (!player) return httpError(401, {});
+    const clan = clanOf(w, player);
+    if (!clan || String(req.body.clanId) !== String(clan.id)) return refuse(NOT_A_MEMBER);
+    const after = Number(req.body.messageId);
+    const since = Number.isFinite(after) ? after : 0;
+    return ok({ messages: clanChat(w, clan.id).filter((m) => m.id > since) });
   });
 }

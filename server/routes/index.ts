@@ -7,6 +7,7 @@ import { registerRegistration } from './registration';
 import { registerAds } from './ads';
 import { registerAlerts } from './alerts';
 import { registerClan } from './clan';
+import { registerClanJoin } from './clan-join';
 import { registerEvent } from './event';
 import { registerTimetrials } from './timetrials';
 import { registerSubmit } from './submit';
@@ -31,6 +32,7 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerAds(router, world);
   registerAlerts(router, world);
   registerClan(router, world);
+  registerClanJoin(router, world);
   registerEvent(router, world);
   registerTimetrials(router, world);
   registerSubmit(router, world);

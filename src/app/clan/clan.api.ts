@@ -2,11 +2,11 @@
 import { endpoint } from '../core/api/endpoint';
 import type { Clan, ClanEvent, ClanMember } from '../core/clan';
 import { isRecord } from '../core/rules/shape';
+import type { ChatMessage } from '../core/api/chat.api';
+export type { ChatMessage };
 
 /** One game of the running war (its fields are read by the war widget). */
 export type EventGame = Record<string, unknown>;
-/** One line of the clan chat (its fields are read by the chat). */
-export type ChatMessage = Record<string, unknown>;
 
 /**
  * What "/clan/data", "/clan/create" and "/clan/join" answer with. The lists may be missing: the
@@ -110,3 +110,78 @@ export const CLAN_TICKET = endpoint<TicketBody, TicketReply>('POST', '/clan/tick
 export const EVENT_START = endpoint<EventStartBody, EventStartReply>('POST', '/event/start', { check: isStartReply });
 /** The match screen's first receipt of a war game; its answers are not awaited. */
 export const EVENT_RECEIPT = endpoint<EventStartBody, unknown>('POST', '/event/receipt', { timeoutMs: 30_000, failures: 'own' });
+
+/** One clan of the search and suggestion lists. */
+export interface ClanSearchItem {
+  id: number | string;
+  flag?: string;
+  name?: string;
+  stars?: number;
+  rank?: number;
+  isPrivate?: boolean;
+}
+
+export interface ClanSearchBody {
+  name: string;
+  clanId: number | string | null;
+}
+
+export interface ClanSearchReply {
+  result: ClanSearchItem[];
+}
+
+/** The create form's record; the edit form sends the clan's copy with the edited fields. */
+export interface ClanFormRecord {
+  name: string;
+  flag: string;
+  isPrivate: boolean;
+  description: string;
+  requiredLevel: number | string;
+  creatorLevel?: number;
+  [key: string]: unknown;
+}
+
+export interface BalancesReply {
+  gem?: number;
+  silver?: number;
+}
+
+const isSearchReply = (data: unknown): data is ClanSearchReply =>
+  isRecord(data) && Array.isArray(data['result']) && data['result'].every((row) => isRecord(row) && row['id'] !== undefined);
+const isBalances = (data: unknown): data is BalancesReply => isRecord(data);
+
+export const CLAN_SEARCH = endpoint<ClanSearchBody, ClanSearchReply>('POST', '/clan/search', { check: isSearchReply });
+export const CLAN_SUGGEST = endpoint<Record<string, never>, ClanSearchReply>('POST', '/clan/suggest', { check: isSearchReply });
+export const CLAN_JOIN = endpoint<ClanIdBody, ClanBundle>('POST', '/clan/join', { check: isBundle });
+export const CLAN_CREATE = endpoint<ClanFormRecord, ClanBundle>('POST', '/clan/create', { check: isBundle });
+export const CLAN_EDIT = endpoint<ClanFormRecord, BalancesReply>('POST', '/clan/edit', { check: isBalances });
+
+export interface ClanSendBody {
+  clanId: number | string | null;
+  text: string;
+}
+
+export interface ClanSendReply {
+  message: { id: number; createdAt: string };
+}
+
+export interface ClanMessagesBody {
+  messageId: number;
+  clanId: number | string | null;
+}
+
+export interface ClanMessagesReply {
+  messages: ChatMessage[];
+}
+
+const isSendReply = (data: unknown): data is ClanSendReply =>
+  isRecord(data) && isRecord(data['message']) && Number.isSafeInteger(data['message']['id']);
+const isMessagesReply = (data: unknown): data is ClanMessagesReply => isRecord(data) && Array.isArray(data['messages']);
+
+/** A lost send shows "fail" on the message. */
+export const CLAN_SEND = endpoint<ClanSendBody, ClanSendReply>('POST', '/clan/send', { check: isSendReply, failures: 'own' });
+/** A lost poll passes in silence: the next tick asks again. */
+export const CLAN_MESSAGES = endpoint<ClanMessagesBody, ClanMessagesReply>('POST', '/clan/messages', {
+  check: isMessagesReply,
+  failures: 'own',
+});
