@@ -13,6 +13,7 @@ import { registerChest } from './chest';
 import { registerRoad } from './road';
 import { registerHomeStart } from './home-start';
 import { registerInbox } from './inbox';
+import { registerProfilePage } from './profile-page';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -29,4 +30,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerRoad(router, world);
   registerHomeStart(router, world);
   registerInbox(router, world);
+  registerProfilePage(router, world);
 }

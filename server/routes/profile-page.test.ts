@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { SEED_TOKENS } from '../state';
+import { callApi, startStandIn } from '../test-kit';
+import { SOCIAL_IDS, SOCIAL_TOKENS } from '../world/social';
+import { isInvited } from './profile-page';
+
+const standIn = () => startStandIn();
+
+describe('GET /users/profile/<id>', () => {
+  it('answers a player with a clan with its clan and stars, one without with neither', async () => {
+    const { base } = await standIn();
+    const member = await callApi(base, 'GET', `/users/profile/${SOCIAL_IDS.member}`, undefined, SEED_TOKENS.veteran);
+    expect(member.status).toBe('success');
+    expect(member.data).toMatchObject({ id: SOCIAL_IDS.member, clan: { id: 501 } });
+    expect(member.data).toHaveProperty('clanStars');
+    expect(member.data).not.toHaveProperty('token');
+    const friend = await callApi(base, 'GET', `/users/profile/${SOCIAL_IDS.penFriend}`, undefined, SEED_TOKENS.veteran);
+    expect(friend.data).not.toHaveProperty('clan');
+    expect(friend.data).not.toHaveProperty('clanStars');
+  });
+
+  it.each(['abc', '1.5', '99999'])('refuses the id %s', async (id) => {
+    const { base } = await standIn();
+    expect((await callApi(base, 'GET', `/users/profile/${id}`, undefined, SEED_TOKENS.veteran)).status).not.toBe('success');
+  });
+});
+
+describe('POST /clan/invite', () => {
+  it('invites once; a repeat is refused with 62', async () => {
+    const { base, standIn: s } = await standIn();
+    const first = await callApi(base, 'POST', '/clan/invite', { guestId: SOCIAL_IDS.penFriend }, SOCIAL_TOKENS.privateLeader);
+    expect(first.status).toBe('success');
+    expect(isInvited(s.world(), 503, SOCIAL_IDS.penFriend)).toBe(true);
+    const again = await callApi(base, 'POST', '/clan/invite', { guestId: SOCIAL_IDS.penFriend }, SOCIAL_TOKENS.privateLeader);
+    expect(again.data).toMatchObject({ code: 62 });
+  });
+
+  it('refuses a sender without a clan and a guest of the same clan', async () => {
+    const { base } = await standIn();
+    expect((await callApi(base, 'POST', '/clan/invite', { guestId: SOCIAL_IDS.member }, SEED_TOKENS.veteran)).status).not.toBe('success');
+    expect((await callApi(base, 'POST', '/clan/invite', { guestId: SOCIAL_IDS.member }, SOCIAL_TOKENS.leader)).status).not.toBe('success');
+  });
+});
+
+describe('/avatars and /avatars/edit', () => {
+  it('serves the catalogue with its discount and charges a new element itself', async () => {
+    const { base, standIn: s } = await standIn();
+    const catalogue = await callApi(base, 'GET', '/avatars', undefined, SEED_TOKENS.veteran);
+    expect(catalogue.data).toMatchObject({ discount: expect.any(Number), avatars: expect.any(Array) });
+    const player = s.world().players.get(SEED_TOKENS.veteran)!;
+    const silver = player.silver;
+    // The seeded avatar's mouth 0000703 stepped to 0000701 (10 coins, 20% off: 8).
+    const avatar = player.avatar.replace('0000703', '0000701');
+    const saved = await callApi(base, 'POST', '/avatars/edit', { avatar }, SEED_TOKENS.veteran);
+    expect(saved).toMatchObject({ status: 'success', data: { silver: silver - 8 } });
+    expect(player.avatar).toBe(avatar);
+    expect(player.silver).toBe(silver - 8);
+  });
+
+  it('refuses a malformed code, an element above the level and a shortfall, charging nothing', async () => {
+    const { base, standIn: s } = await standIn();
+    const player = s.world().players.get(SEED_TOKENS.beginner)!;
+    const before = { avatar: player.avatar, silver: player.silver };
+    for (const avatar of ['0000701-12', player.avatar + '-0141203']) {
+      expect((await callApi(base, 'POST', '/avatars/edit', { avatar }, SEED_TOKENS.beginner)).status).not.toBe('success');
+    }
+    player.silver = 0;
+    const poor = await callApi(
+      base,
+      'POST',
+      '/avatars/edit',
+      { avatar: player.avatar.replace('0000707', '0000701') },
+      SEED_TOKENS.beginner,
+    );
+    expect(poor.data).toMatchObject({ code: 31, amount: 8 });
+    expect(player.avatar).toBe(before.avatar);
+  });
+});
