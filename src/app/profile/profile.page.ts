@@ -224,7 +224,7 @@ export class ProfilePage implements OnInit, OnDestroy {
     await this.nav.navigateRoot(route, state ? { state } : undefined);
   }
 
-  presentAlert(payload: AlertPayload, callback?: (value: any) => void): void {
+  presentAlert(payload: AlertPayload, callback?: (value: unknown) => void): void {
     if (this.data.isShowingAlert.value) return;
     void this.navigate.presentAlert(payload, callback);
   }

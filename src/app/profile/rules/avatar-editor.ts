@@ -1,4 +1,5 @@
 import { isAvatarElement } from '../../core/rules/avatar-code';
+import { isRecord } from '../../core/rules/shape';
 
 /** One item of a catalogue group. */
 export interface AvatarElement {
@@ -61,9 +62,9 @@ export function catalogueOf(data: { discount?: unknown; avatars?: unknown }): Av
   const levels: Record<string, number> = {};
   const firstActive: Record<number, number> = {};
   for (const raw of Array.isArray(data.avatars) ? data.avatars : []) {
-    if (!raw || typeof raw !== 'object' || !whole(raw.priority) || !Array.isArray(raw.items)) continue;
-    const items: AvatarElement[] = raw.items.filter(
-      (item: any) => item && isAvatarElement(item.location) && whole(item.cost) && whole(item.level),
+    if (!isRecord(raw) || !whole(raw['priority']) || !Array.isArray(raw['items'])) continue;
+    const items = (raw['items'] as unknown[]).filter(
+      (item): item is AvatarElement => isRecord(item) && isAvatarElement(item['location']) && whole(item['cost']) && whole(item['level']),
     );
     if (!items.length) continue;
     const start = whole(raw.startIndex) ? Math.min(Math.max(raw.startIndex, 0), items.length - 1) : 0;
