@@ -1,0 +1,51 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { SEED, StandIn, openInApp, openSignedIn } from './stand-in';
+import { modal } from './screens';
+
+const profile = (page: Page) => modal(page, 'page-profile');
+const row = (page: Page, name: string) => profile(page).locator('.row', { has: page.locator('.priority-name', { hasText: name }) });
+
+async function onServer(standIn: StandIn, token: string, fields: string[]): Promise<Record<string, unknown>> {
+  return (await standIn.actAs(token, '/users/data', { fields })).reply.data;
+}
+
+test.describe('profile', () => {
+  test('the own profile steps a row twice and saves the avatar for its discounted price', async ({ page, standIn }) => {
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    const before = await onServer(standIn, SEED.veteran, ['avatar', 'silver']);
+    await page.locator('player-info button.name').click();
+    await expect(profile(page).locator('.title')).toHaveText('پروفایل');
+    await expect(profile(page).locator('.tab.active')).toHaveText('آرایشگاه');
+
+    const brows = row(page, 'ابرو');
+    await expect(brows.locator('.island-arrow.prev')).toHaveCount(0);
+    await brows.locator('.island-arrow.next').click();
+    await brows.locator('.island-arrow.next').click();
+    await expect(brows.locator('.island-arrow.prev')).toHaveCount(1);
+    // 20 coins at 20% off
+    await expect(profile(page).locator('.price1')).toContainText('۲۰');
+    await expect(profile(page).locator('.price2')).toContainText('۱۶');
+    await profile(page).locator('#avatarsubmit').click();
+    await expect(profile(page)).toHaveCount(0);
+
+    const after = await onServer(standIn, SEED.veteran, ['avatar', 'silver']);
+    expect(after.silver).toBe((before.silver as number) - 16);
+    expect(after.avatar).toBe(String(before.avatar).replace('0000603', '0000602'));
+  });
+
+  test("another player's profile starts a chat in the inbox", async ({ page }) => {
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await openInApp(page, '/tabs/inbox', { directId: 302 });
+    await expect(page.locator('page-inbox h1.title')).toHaveText('کاوه');
+    await page.locator('page-inbox .header-avatar avatar').click();
+    await expect(profile(page).locator('.player-name')).toHaveText('کاوه');
+    await expect(profile(page).locator('brain')).toHaveCount(1);
+    await profile(page).locator('img.img-direct-chat').click();
+    await expect(profile(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/inbox$/);
+    await expect(page.locator('page-inbox h1.title')).toHaveText('کاوه');
+  });
+});
