@@ -169,9 +169,11 @@ test.describe('message box', () => {
 
     await box(page).getByRole('button', { name: 'خرید سکه' }).click();
     await expect(page).toHaveURL(/\/tabs\/shop$/);
-    await expect(page.locator('page-alerts')).toHaveCount(0);
     const state = await page.evaluate(() => history.state);
     expect(state).toMatchObject({ sections: ['COIN'], suggest: { amount: 170, code: 31 } });
+    // The boxes are gone; the shop then offers the covering coin pack in a confirmation of its own.
+    await expect(box(page)).toContainText('تبدیل الماس به سکه');
+    await expect(page.locator('page-alerts')).toHaveCount(1);
   });
 
   test('code 31 with an amount opens the shop at its coins with the suggestion', async ({ page, request }) => {

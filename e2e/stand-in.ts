@@ -128,3 +128,8 @@ export function answerOf(question: string): string {
   const [a, op, b] = [Number(m[1]), m[2], Number(m[3])];
   return persian(op === '+' ? a + b : op === '−' ? a - b : a * b);
 }
+
+/** Finished matches in a player's match history, a minute apart (the stand-in's test control). */
+export async function seedHistory(request: APIRequestContext, edition: Edition, token: string, count: number): Promise<void> {
+  expect((await request.post(`${origin(edition)}/__control/history`, { data: { token, count } })).ok()).toBe(true);
+}

@@ -21,8 +21,12 @@ await import('./gen-logo.mjs');
 await import('./gen-alert-pictures.mjs');
 await import('./gen-guide-pictures.mjs').then((m) => m.generateGuidePictures());
 await import('./gen-home-pictures.mjs');
+await import('./gen-brain-pictures.mjs');
+await import('./gen-standings-pictures.mjs');
+await import('./gen-clan-pictures.mjs');
 await import('./gen-match-pictures.mjs').then((m) => m.generateMatchPictures());
 await import('./gen-tutorial-pictures.mjs').then((m) => m.generateTutorialPictures());
+await import('./gen-shop-pictures.mjs');
 await import('./gen-profile-pictures.mjs');
 // Sets the title in the app's font, in Chromium.
 await import('./gen-splash-text.mjs');

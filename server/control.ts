@@ -1,5 +1,6 @@
 import { Reply, Request, Router, success } from './kit';
 import { World } from './state';
+import { seedHistory } from './routes/standings';
 import { timeOf } from './world/clock';
 
 /** Runs one of the stand-in's own API routes as the player of `token` (the act-as control). */
@@ -89,6 +90,14 @@ export function registerControl(router: Router, controls: Controls, reset: () =>
     if (maintenance !== undefined) cloud.maintenance = maintenance;
     if (overrides && typeof overrides === 'object') cloud.overrides = overrides;
     return success(cloud);
+  });
+  // Finished matches in a player's history, as if played a minute apart.
+  router.on('POST', '/__control/history', (req) => {
+    const { token, count } = req.body ?? {};
+    const player = world().players.get(token);
+    if (!player || !Number.isInteger(count) || count < 0) return { status: 400, body: { error: 'token and count required' } } satisfies Reply;
+    seedHistory(world(), player, count);
+    return success(true);
   });
   router.on('POST', '/__control/player', (req) => {
     const { token, fields } = req.body ?? {};

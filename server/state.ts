@@ -1,5 +1,6 @@
 // The stand-in's world: seeded at start and by every reset from a test.
 import { MEMORISE_FIRST } from './questions/generators';
+import { questsOf } from './world/quests';
 import type { SignInBundle } from '../src/app/core/api/sign-in.api';
 import type { ClanRole } from '../src/assets/Constants';
 import { ClanRecord, seedClans, seedSocialPlayers } from './world/social';
@@ -137,8 +138,8 @@ export const SERVER_CONFIG = {
     tapsellReward: 25,
     myTorvik: { editName: 100, editMobile: 50, editProvince: 50, setMobile: 100, setProvince: 30, setEmail: 60, invite: 200 },
     clan: {
-      CREATE: 500, EDIT: 100, JOIN_GIFT_SILVER: 50, JOIN_GIFT_GEM: 2, TICKET: 2, EVENT_DURATION: 24,
-      FINAL_ROUND_TIME: 60, QUEUE_TIME: 30, MINIMUM_TICKETS: 3, MINIMUM_MEMBER_FOR_PLAY: 3, SKIP_COST: 1,
+      CREATE: 500, EDIT: 100, JOIN_GIFT_SILVER: 50, JOIN_GIFT_GEM: 2, TICKET: 2, EVENT_DURATION: 60,
+      FINAL_ROUND_TIME: 10, QUEUE_TIME: 30, MINIMUM_TICKETS: 3, MINIMUM_MEMBER_FOR_PLAY: 3, SKIP_COST: 1,
     },
   },
   gemPacks: [
@@ -251,18 +252,14 @@ export function signInBundle(world: World, player: PlayerRecord): SignInBundle {
     token: player.token,
     user: publicUser(player),
     brain: player.brain,
-    clan: part('clan', (player.clanId !== null && world.clans.get(player.clanId)) || null),
+    // The clan comes from the world, so a leave or a removal shows at the next sign-in.
+    clan: (player.clanId !== null && world.clans.get(player.clanId)) || null,
     countries: [...world.countries].reverse(),
     royal: part('royal', royalLeague(world)),
     badges: { ...NO_BADGES, ...part('badges', {}) },
     quests: {
       retentionQuest: part('retentionQuest', { progress: 2, active: false }),
-      trophyQuest: { title: 'جمع کردن جام', goal: 200, progress: player.trophy, reward: { type: 'silver', value: 100 } },
-      brainQuest: { title: 'تقویت حافظه', goal: 70, field: 'memory', reward: { type: 'silver', value: 100 } },
-      dailyQuests: [
-        { title: 'سه بازی انجام بده', goal: 3, progress: 1, reward: { type: 'silver', value: 40 } },
-        { title: 'یک بازی ببر', goal: 1, progress: 0, reward: { type: 'gem', value: 1 } },
-      ],
+      ...questsOf(world, player),
     },
     campaign: part('campaign', null),
     config: SERVER_CONFIG,

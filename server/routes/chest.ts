@@ -20,8 +20,8 @@ interface ChestLedger {
   minigameAt: number | null;
   /** Avatar codes won in chests (owned items of the avatar editor). */
   avatars: string[];
-  /** Shop discounts won and not used yet. */
-  discounts: string[];
+  /** Shop discounts won and not used yet, with their per cent off. */
+  discounts: Array<{ type: string; percent: number }>;
 }
 
 /** What the player has taken from chests so far (the road map reads the milestones too). */
@@ -104,7 +104,7 @@ function refusal(world: World, player: PlayerRecord, source: unknown, trophy: un
 }
 
 /** Grants one reward on the player's record, as the client will show it. */
-function grant(world: World, player: PlayerRecord, item: RewardItem): void {
+export function grant(world: World, player: PlayerRecord, item: RewardItem): void {
   const ledger = chestLedger(world, player);
   const now = world.now();
   switch (item.type) {
@@ -130,7 +130,7 @@ function grant(world: World, player: PlayerRecord, item: RewardItem): void {
       break;
     case 'DISCOUNT-ENERGYPACK':
     case 'DISCOUNT-ACCELERATOR':
-      ledger.discounts.push(item.type);
+      ledger.discounts.push({ type: item.type, percent: Number(item.value) });
       player['badges'] = { ...((player['badges'] as object | undefined) ?? {}), shop: true };
       break;
   }

@@ -7,11 +7,18 @@ import { registerRegistration } from './registration';
 import { registerAds } from './ads';
 import { registerAlerts } from './alerts';
 import { registerClan } from './clan';
+import { registerEvent } from './event';
 import { registerTimetrials } from './timetrials';
 import { registerSubmit } from './submit';
 import { registerChest } from './chest';
 import { registerRoad } from './road';
 import { registerHomeStart } from './home-start';
+import { registerBrain } from './brain';
+import { registerStandings } from './standings';
+import { registerShop } from './shop';
+import { registerQuests } from './quests';
+import { registerCheckIn } from './check-in';
+import { registerGiftCodes } from './gift-codes';
 import { registerInbox } from './inbox';
 import { registerProfilePage } from './profile-page';
 
@@ -24,11 +31,18 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerAds(router, world);
   registerAlerts(router, world);
   registerClan(router, world);
+  registerEvent(router, world);
   registerTimetrials(router, world);
   registerSubmit(router, world);
   registerChest(router, world);
   registerRoad(router, world);
   registerHomeStart(router, world);
+  registerBrain(router, world);
+  registerStandings(router, world);
+  registerShop(router, world);
+  registerQuests(router, world);
+  registerCheckIn(router, world);
+  registerGiftCodes(router, world);
   registerInbox(router, world);
   registerProfilePage(router, world);
 }

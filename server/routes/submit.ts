@@ -24,6 +24,10 @@ export interface MatchRecord {
   /** The played ability before the match, for an ignored fall. */
   abilityBefore?: number;
   ignored?: boolean;
+  /** Who the player met (the match history shows them). */
+  opponent?: { id: number | null; name: string; avatar: string };
+  /** Set by the submission, for the match history. */
+  played?: { at: number; outcome: 'win' | 'draw' | 'lose'; score: number; opponentScore: number };
 }
 
 interface MatchBook {
@@ -51,6 +55,11 @@ export function recordMatch(world: World, match: Omit<MatchRecord, 'id'>): Match
 
 export function matchById(world: World, id: number): MatchRecord | undefined {
   return bookOf(world).matches.get(id);
+}
+
+/** The player's submitted matches, newest first. */
+export function playedMatches(world: World, playerId: number): MatchRecord[] {
+  return [...bookOf(world).matches.values()].filter((m) => m.playerId === playerId && m.played).sort((a, b) => b.id - a.id);
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -111,6 +120,7 @@ function submitMatch(w: World, player: PlayerRecord, match: MatchRecord, body: a
   const recorded = match.opponentEvents;
   const opponent = recorded.length ? recorded[recorded.length - 1].score : body.opponent;
   const outcome = judge(score, opponent);
+  match.played = { at: w.now(), outcome, score, opponentScore: opponent };
 
   const changes: Record<string, unknown> = {};
   player.silver += SILVER_GAIN[outcome] - body.spend;

@@ -82,7 +82,7 @@ export function registerTimetrials(router: Router, world: () => World): void {
     const [name, avatar, province] = pick(rng, OPPONENTS);
     const play = rng() < 0.85 ? recordedPlay(rng, MATCH_TIME) : { events: [], score: 0 };
     // The submission finds the match (and the opponent's play) under the id it was given here.
-    const { id } = recordMatch(w, { playerId: player.id, cityId: city.id, royal, opponentEvents: play.events });
+    const { id } = recordMatch(w, { playerId: player.id, cityId: city.id, royal, opponentEvents: play.events, opponent: { id: null, name, avatar } });
     const match: ServedMatch = {
       id, playerId: player.id, cityId: city.id, royal, random: req.body?.random === true, war: false,
       questions, time: MATCH_TIME, opponentScore: play.score, startedAt: w.now(),

@@ -184,14 +184,26 @@ export class ClanService {
   }
 
   /** Leaves the clan on the server; a refusal's alert goes to `onRefused` and nothing changes here. */
-  leaveFromClan(onRefused?: (alert: AlertPayload) => void): void {
-    this.http.post('/clan/leave', {}, (reply: ApiResponse) => {
-      if (reply?.status === 'success') {
-        this.afterClanExit();
-        return;
-      }
-      if (typeof onRefused === 'function') onRefused(reply?.data);
-    });
+  leaveFromClan(onRefused?: (alert: AlertPayload) => void, onDone?: () => void): void {
+    // `onDone` hears every end: a reply, or a failure handled centrally with no re-send coming.
+    const settled = (_status: number | undefined, resendPending?: boolean) => {
+      if (!resendPending) onDone?.();
+    };
+    this.http.post(
+      '/clan/leave',
+      {},
+      (reply: ApiResponse) => {
+        onDone?.();
+        if (reply?.status === 'success') {
+          this.afterClanExit();
+          return;
+        }
+        if (typeof onRefused === 'function') onRefused(reply?.data);
+      },
+      undefined,
+      undefined,
+      settled,
+    );
   }
 
   /** The player is no longer a member: stop the polling and forget the clan's id. */

@@ -37,9 +37,10 @@ export class RewardService {
   /**
    * One reward: "GOLD" coins, "ENERGY" lives, "ENERGYPACK" hours of unlimited play with the lives
    * set to 10, "ACCELERATOR", "AVATAR" (profile badge), the two discounts (shop badge). An amount
-   * that is not a finite number, or an unknown type, is skipped. `itemType` names the flow for analytics.
+   * that is not a finite number, or an unknown type, is skipped. `itemType` names the flow for analytics,
+   * `itemId` the item when the flow has a fixed one.
    */
-  useReward(reward: RewardItem | null | undefined, itemType = 'chest'): RewardOutcome {
+  useReward(reward: RewardItem | null | undefined, itemType = 'chest', itemId?: string): RewardOutcome {
     if (!isRecord(reward)) return SKIPPED;
     const value: unknown = reward.value;
     switch (reward.type) {
@@ -47,7 +48,8 @@ export class RewardService {
         const amount = amountOf(value);
         if (amount === null) return SKIPPED;
         this.data.setPlayer({ silver: this.data.getPlayer().silver + amount });
-        if (this.data.platform === 'APP') this.analytics.resourceEvent('source', 'silver', amount, itemType, `${itemType}_silve_${value}`);
+        if (this.data.platform === 'APP')
+          this.analytics.resourceEvent('source', 'silver', amount, itemType, itemId ?? `${itemType}_silve_${value}`);
         return APPLIED;
       }
       case 'ENERGY': {

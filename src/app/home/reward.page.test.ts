@@ -205,7 +205,7 @@ describe('closing', () => {
     ['a map chest after a successful request', { source: 1, trophy: 16 }, 'success', true],
     ['a map chest after a failed request', { source: 1, trophy: 16 }, 'failed', undefined],
     ['the tap game chest', { source: 2, rewardType: 'MINIGAME' }, 'success', undefined],
-    ['the check-in chest', { source: 3 }, 'success', undefined],
+    ['the check-in chest after a successful request', { source: 3 }, 'success', true],
   ])('%s', async (_, inputs, status, result) => {
     const r = await open(inputs);
     await answer(r, [], status);

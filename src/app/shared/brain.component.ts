@@ -117,8 +117,14 @@ export class BrainComponent implements OnDestroy {
   readonly details = input(false, { transform: flag });
   readonly showBar = input(true, { transform: flag });
 
-  readonly abilities = Abilities;
-  readonly places = LABEL_PLACES;
+  // Getters, not fields: some multi-file test runs build this widget with class fields read from
+  // module constants left undefined.
+  get abilities(): typeof Abilities {
+    return Abilities;
+  }
+  get places(): typeof LABEL_PLACES {
+    return LABEL_PLACES;
+  }
 
   /** The caller's record once taken over; empty before the first take-over. */
   drawn: BrainRecord | null = null;

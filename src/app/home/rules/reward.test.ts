@@ -11,7 +11,8 @@ describe('the request and the closing value', () => {
     [true, 1, true],
     [false, 1, undefined],
     [true, 2, undefined],
-    [true, 3, undefined],
+    [true, 3, true],
+    [false, 3, undefined],
     [true, undefined, undefined],
   ])('request succeeded %s, source %s -> %s', (success, source, expected) => {
     expect(closingValue(success, source)).toBe(expected);

@@ -16,9 +16,12 @@ export function chestBody(source: unknown, trophy: unknown): { source: unknown; 
   return trophy === undefined || trophy === null ? { source } : { source, trophy };
 }
 
-/** The screen's closing value: true only for a milestone chest the server opened. */
+/** Openers that are told the server opened their chest: the map's milestones and the seventh check-in day. */
+const TOLD_SOURCES = [1, 3];
+
+/** The screen's closing value: true only for a milestone or check-in chest the server opened. */
 export function closingValue(requestSuccess: boolean, source: unknown): true | undefined {
-  return requestSuccess && Number(source) === 1 ? true : undefined;
+  return requestSuccess && TOLD_SOURCES.includes(Number(source)) ? true : undefined;
 }
 
 export interface RatingFacts {

@@ -1,0 +1,328 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { NavController } from '@ionic/angular/standalone';
+import { ClanService } from '../core/clan';
+import { DataProvider } from '../core/data';
+import { MessageBoxService } from '../core/message-box.service';
+import { SmartAudioProvider } from '../core/smart-audio';
+import type { AlertPayload } from '../core/alert-payload';
+import { TEST_API, provideCoreTesting } from '../../testing/core-testing';
+import { settle } from '../../testing/settle';
+import { ClanEventComponent, WarReloads } from './clan-event.component';
+
+const IDLE = 0,
+  SEARCHING = 1,
+  COMPETING = 2;
+const NOW = Date.parse('2026-12-26T20:00:00Z');
+const TICK = 987;
+const at = (ms: number) => new Date(NOW + ms).toISOString();
+
+interface Rig {
+  fixture: ComponentFixture<ClanEventComponent>;
+  widget: ClanEventComponent;
+  clans: ClanService;
+  data: DataProvider;
+  backend: HttpTestingController;
+  alerts: AlertPayload[];
+  el: HTMLElement;
+}
+
+let rig: Rig | null = null;
+
+interface Options {
+  state?: number;
+  stateChangedAt?: string | null;
+  role?: number;
+  polling?: boolean;
+  event?: Record<string, unknown>;
+}
+
+async function open(options: Options = {}): Promise<Rig> {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  TestBed.resetTestingModule();
+  const alerts: AlertPayload[] = [];
+  const { providers } = provideCoreTesting({ build: { client: 'WEB' } });
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      { provide: NavController, useValue: { navigateRoot: vi.fn() } },
+      { provide: MessageBoxService, useValue: { present: (p: AlertPayload) => Promise.resolve(void alerts.push(p)), openModal: vi.fn() } },
+    ],
+  });
+  vi.spyOn(TestBed.inject(SmartAudioProvider), 'play').mockImplementation(() => undefined);
+  const data = TestBed.inject(DataProvider);
+  data.auth = 'token';
+  data.setConfig({
+    scales: { clan: { QUEUE_TIME: 30, FINAL_ROUND_TIME: 10, MINIMUM_TICKETS: 10, EVENT_DURATION: 60 } },
+    limits: { clan: { create: 5 } },
+  });
+  data.setPlayer({ id: 101, clanId: 7, clanRole: (options.role ?? 2) as never, clanStars: 0, tickets: 4 });
+  const clans = TestBed.inject(ClanService);
+  clans.setClan({ id: 7, name: 'شیرها', flag: '1-1', state: options.state ?? IDLE, stateChangedAt: options.stateChangedAt ?? null });
+  if (options.event) clans.setCurrentEvent(options.event);
+  clans.setToggleInterval(options.polling ?? true);
+  const fixture = TestBed.createComponent(ClanEventComponent);
+  fixture.componentRef.setInput('clan', clans.clan);
+  fixture.componentRef.setInput('games', []);
+  fixture.componentRef.setInput('player', data.getPlayer());
+  fixture.detectChanges();
+  return (rig = {
+    fixture,
+    widget: fixture.componentInstance,
+    clans,
+    data,
+    backend: TestBed.inject(HttpTestingController),
+    alerts,
+    el: fixture.nativeElement,
+  });
+}
+
+const polls = (r: Rig): TestRequest[] => r.backend.match(`${TEST_API}/event/data`);
+
+async function answer(r: Rig, request: TestRequest, data: unknown, status = 'success'): Promise<void> {
+  request.flush({ status, data });
+  await settle();
+  r.fixture.detectChanges();
+}
+
+/** Answers the one open poll. */
+async function poll(r: Rig, data: unknown): Promise<TestRequest> {
+  await settle();
+  const [request] = polls(r);
+  expect(request).toBeDefined();
+  await answer(r, request, data);
+  return request;
+}
+
+async function ticks(r: Rig, n: number, reply: unknown = {}): Promise<number[]> {
+  const polled: number[] = [];
+  for (let i = 1; i <= n; i++) {
+    vi.advanceTimersByTime(TICK);
+    await settle();
+    const open = polls(r);
+    if (open.length) polled.push(i);
+    for (const request of open) await answer(r, request, reply);
+  }
+  r.fixture.detectChanges();
+  return polled;
+}
+
+const rival = {
+  id: 40,
+  scored: false,
+  hostId: 7,
+  guestId: 9,
+  finishedAt: at(3600_000),
+  host: { id: 7, name: 'شیرها', flag: '1-1' },
+  guest: { id: 9, name: 'عقاب‌ها', flag: '2-3', rank: 4, stars: 120, membersCount: 6 },
+};
+const warGames = [{ id: 1 }, { id: 2 }];
+
+afterEach(() => {
+  rig?.fixture.destroy();
+  rig?.backend.verify();
+  rig = null;
+  vi.useRealTimers();
+});
+
+describe("the war widget's ticker", () => {
+  it('polls every 5 ticks in the queue and every 10 otherwise, and sends its first poll for the reward', async () => {
+    const queued = await open({ state: SEARCHING, stateChangedAt: at(-60_000) });
+    const first = await poll(queued, { event: rival, games: [], clan: { stateChangedAt: at(-60_000) } });
+    expect(first.request.body).toEqual({ eventId: null, clanId: 7, lastGame: true, checkReward: true });
+    expect(await ticks(queued, 10, { event: rival, games: [], clan: { stateChangedAt: at(-60_000) } })).toEqual([5, 10]);
+    queued.fixture.destroy();
+    const idle = await open();
+    await poll(idle, {});
+    expect(await ticks(idle, 20)).toEqual([10, 20]);
+  });
+
+  it('wraps at 2520, polling on the wrapping tick', async () => {
+    const r = await open();
+    await poll(r, {});
+    r.widget.interval.step = 2519;
+    expect(await ticks(r, 11)).toEqual([1, 11]);
+    expect(r.widget.interval.step).toBe(10);
+  });
+
+  it('stops with the polling switch and goes on from the same step', async () => {
+    const r = await open();
+    await poll(r, {});
+    await ticks(r, 3);
+    r.clans.setToggleInterval(false);
+    await ticks(r, 20);
+    expect(r.widget.interval.step).toBe(3);
+    r.clans.setToggleInterval(true);
+    expect(await ticks(r, 7)).toEqual([7]);
+  });
+
+  it('does not start from a bundle applied while the tab is hidden', async () => {
+    const r = await open({ polling: false });
+    await poll(r, {});
+    r.fixture.componentRef.setInput('games', [{ id: 9 }]);
+    r.fixture.detectChanges();
+    await poll(r, {});
+    expect(await ticks(r, 30)).toEqual([]);
+  });
+
+  it("skips a tick's poll while one is out", async () => {
+    const r = await open();
+    await poll(r, {});
+    await ticks(r, 9);
+    vi.advanceTimersByTime(TICK * 10);
+    await settle();
+    expect(polls(r)).toHaveLength(1);
+    polls(r).forEach((request) => request.flush({ status: 'success', data: {} }));
+  });
+});
+
+describe('the queue', () => {
+  it('run out shows "حریفی یافت نشد" and switches back to idle once, 3000 ms later', async () => {
+    const r = await open({ state: SEARCHING, stateChangedAt: at(-(30 * 60_000 + 1000)) });
+    await poll(r, { event: rival, games: [], clan: { stateChangedAt: at(-(30 * 60_000 + 1000)) } });
+    const setClan = vi.spyOn(r.clans, 'setClan');
+    await ticks(r, 1);
+    expect(r.widget.timer).toBe(0);
+    expect(r.el.textContent).toContain('حریفی یافت نشد');
+    await ticks(r, 4);
+    expect(r.clans.clan.state).toBe(IDLE);
+    expect(setClan.mock.calls.filter(([c]) => c?.state === IDLE)).toHaveLength(1);
+  });
+
+  it('a leader queues the clan once however often "شروع بازی" is tapped, and the countdown starts', async () => {
+    const r = await open();
+    await poll(r, {});
+    const button = () => r.el.querySelector<HTMLButtonElement>('.start-button')!;
+    button().click();
+    button().click();
+    await settle();
+    const [request, ...more] = r.backend.match(`${TEST_API}/event/participate`);
+    expect(more).toEqual([]);
+    expect(request.request.body).toEqual({ clanId: 7 });
+    request.flush({ status: 'success', data: {} });
+    await settle();
+    r.fixture.detectChanges();
+    expect(r.clans.clan.state).toBe(SEARCHING);
+    expect(r.widget.timer).toBe(30 * 60_000);
+    expect(r.el.querySelector('.countdown')!.textContent).toContain('۳۰:۰۰');
+  });
+
+  it("a refused start shows the server's message and stays idle", async () => {
+    const r = await open();
+    await poll(r, {});
+    void r.widget.startEvent();
+    await settle();
+    r.backend.expectOne(`${TEST_API}/event/participate`).flush({ status: 'failed', data: { code: 43 } });
+    await settle();
+    expect(r.alerts).toEqual([{ code: 43 }]);
+    expect(r.clans.clan.state).toBe(IDLE);
+  });
+
+  it('a plain member sees the leaders-only text and no start button', async () => {
+    const r = await open({ role: 0 });
+    await poll(r, { tickets: 3 });
+    expect(r.el.querySelector('.start-button')).toBeNull();
+    expect(r.el.textContent).toContain('مدیر یا معاونین گروه می توانند بازی گروهی را شروع کنند.');
+    expect(r.el.textContent).toContain('مجموع بلیت های فعلی گروه: ۳');
+  });
+});
+
+describe('pairing, war and the result', () => {
+  it('a rival found fills its card, the next reply starts the war, its end waits for the result', async () => {
+    const r = await open({ state: SEARCHING, stateChangedAt: at(-60_000) });
+    await poll(r, { event: rival, games: warGames, clan: { stateChangedAt: null } });
+    expect(r.clans.clan.stateChangedAt).toBeNull();
+    expect(r.widget.searching).toBe(false);
+    expect(r.clans.currentEvent.id).toBe(40);
+    expect(r.widget.theirEventStats).toMatchObject({ id: 9, name: 'عقاب‌ها', totalStars: 120, members: 6, rank: 4 });
+    expect(r.el.textContent).toContain('عقاب‌ها');
+    await ticks(r, 5, { event: rival, games: warGames });
+    expect(r.clans.clan.state).toBe(COMPETING);
+    expect(r.widget.warGames).toHaveLength(2);
+    expect(r.widget.timer).toBeNull();
+    await ticks(r, 1);
+    expect(r.widget.timer).toBeGreaterThan(0);
+    vi.setSystemTime(NOW + 3600_000 + 30_000);
+    await ticks(r, 1);
+    expect(r.widget.timer).toBe(0);
+    expect(r.widget.waitingForResult).toBeCloseTo(0.5, 1);
+    expect(r.widget.banCanceledGames).toBe(true);
+    expect(r.el.textContent).toContain('در انتظار نتیجه');
+    vi.setSystemTime(NOW + 3600_000 + 90_000);
+    await ticks(r, 1);
+    expect(r.widget.waitingForResult).toBe(0);
+  });
+
+  it('ignores a ticket total of 0 and reloads the members only when the total changes', async () => {
+    const r = await open();
+    const reloads = vi.spyOn(r.clans, 'setNeedUpdatingMembers');
+    await poll(r, { tickets: 3 });
+    expect(await ticks(r, 10, { tickets: 0 })).toEqual([10]);
+    expect(r.widget.groupTickets).toBe(3);
+    expect(reloads).toHaveBeenCalledTimes(1);
+  });
+
+  it('an older reply landing after a newer one is dropped', async () => {
+    const r = await open({ state: SEARCHING, stateChangedAt: at(-60_000) });
+    r.fixture.componentRef.setInput('games', [{ id: 5 }]);
+    r.fixture.detectChanges();
+    await settle();
+    const [older, newer] = polls(r);
+    await answer(r, newer, { event: rival, games: warGames });
+    await answer(r, older, {});
+    expect(r.clans.clan.state).toBe(SEARCHING);
+    expect(r.clans.currentEvent.id).toBe(40);
+  });
+
+  it('a war gone from the poll reloads the clan once for that war', async () => {
+    const r = await open({ state: COMPETING, event: { ...rival } });
+    const reload = vi.spyOn(r.clans, 'setNeedUpdatingClan');
+    await poll(r, {});
+    expect(r.clans.clan.state).toBe(IDLE);
+    expect(r.clans.currentEvent.id).toBeNull();
+    expect(reload).toHaveBeenCalledTimes(1);
+    // The reloaded clan data still shows the war: the new widget does not reload again.
+    const reloads = TestBed.inject(WarReloads);
+    r.fixture.destroy();
+    const again = await open({ state: COMPETING, event: { ...rival } });
+    TestBed.inject(WarReloads).last = reloads.last;
+    const second = vi.spyOn(again.clans, 'setNeedUpdatingClan');
+    await poll(again, {});
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('a reply after the widget is gone writes nothing', async () => {
+    const r = await open({ state: SEARCHING, stateChangedAt: at(-60_000) });
+    await settle();
+    const [request] = polls(r);
+    r.fixture.destroy();
+    request.flush({ status: 'success', data: { event: rival, games: warGames } });
+    await settle();
+    expect(r.clans.clan.stateChangedAt).not.toBeNull();
+    expect(r.clans.currentEvent.id).toBe(0);
+  });
+
+  it("the last war's summary shows on the idle screen", async () => {
+    const r = await open();
+    await poll(r, { result: { ...rival, scored: true, hostStars: 5, guestStars: 3, finishedAt: at(-7200_000) }, resultGames: warGames });
+    expect(r.widget.lastGame).toMatchObject({ id: 9, name: 'عقاب‌ها', state: 8, score: '5 - 3' });
+    expect(r.el.querySelector('match-item')).not.toBeNull();
+  });
+});
+
+describe('the guide', () => {
+  it('opens from "راهنما؟" with the configuration\'s values and closes again', async () => {
+    const r = await open();
+    await poll(r, {});
+    [...r.el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes('راهنما؟'))!.click();
+    r.fixture.detectChanges();
+    expect(r.el.querySelectorAll('.text-aqua')).toHaveLength(7);
+    expect(r.el.querySelector('.guide-text')!.textContent!.startsWith('▫️ ')).toBe(true);
+    expect(r.el.textContent).toContain('۱۰ بلیت');
+    r.el.querySelector<HTMLButtonElement>('.back-button')!.click();
+    r.fixture.detectChanges();
+    expect(r.el.querySelector('.war-guide')).toBeNull();
+    expect(r.el.querySelector('.idle-screen')).not.toBeNull();
+  });
+});

@@ -1,0 +1,121 @@
+import { Component, booleanAttribute, computed, input } from '@angular/core';
+import { AvatarComponent } from '../shared/avatar.component';
+import { BrainComponent, BrainRecord } from '../shared/brain.component';
+import { FaNumberPipe } from '../shared/fa-number.pipe';
+import { LoadingComponent } from '../shared/loading.component';
+
+/** A row of a board (or the own record): rank, avatar or flag, name and the value by its unit. */
+@Component({
+  selector: 'leadership-item',
+  imports: [AvatarComponent, BrainComponent, LoadingComponent, FaNumberPipe],
+  template: `
+    <div class="leader-row" [class.my-item]="itsMe()">
+      <span class="rank">{{ number('rank') | faNumber }}</span>
+      @if (unit() === 'stars') {
+        <avatar class="face" [flag]="text('flag')"></avatar>
+      } @else {
+        <avatar class="face" [avatars]="text('avatar')" [level]="number('level')"></avatar>
+      }
+      <span class="name">{{ text('name') }}</span>
+      <span class="value" [attr.data-unit]="unit()">
+        @if (unit() === 'brain') {
+          @if (brain(); as record) {
+            <brain class="bar" [payload]="record" [target]="null" [brainScore]="brainValue()"></brain>
+          }
+        } @else {
+          <span class="number">{{ shownValue() | faNumber }}</span>
+          @switch (unit()) {
+            @case ('trophy') {
+              <loading-loading class="trophy" animationName="trophy"></loading-loading>
+            }
+            @case ('stars') {
+              <img class="star" src="assets/imgs/star.png" width="20" height="20" alt="ستاره" />
+            }
+            @case ('wins') {
+              <span class="unit">برد</span>
+            }
+          }
+        }
+      </span>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .leader-row {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      padding: 8px 12px;
+      margin: 6px 0;
+      border-radius: var(--dv-radius-m);
+      background: var(--dv-glass-faint);
+      color: var(--dv-on-dark);
+    }
+    .leader-row.my-item {
+      background: var(--dv-purple);
+      box-shadow: var(--dv-shadow-card);
+    }
+    .rank {
+      min-width: 28px;
+      font-weight: var(--dv-weight-heavy);
+      text-align: center;
+    }
+    .face {
+      width: 48px;
+    }
+    .name {
+      flex: 1;
+      min-width: 0;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .value {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      font-weight: var(--dv-weight-bold);
+    }
+    .trophy {
+      width: 28px;
+      height: 28px;
+    }
+    .bar {
+      width: 110px;
+    }
+  `,
+})
+export class LeadershipItemComponent {
+  readonly item = input<Record<string, unknown> | null | undefined>(undefined);
+  readonly property = input<string>('');
+  readonly unit = input<string>('win');
+  readonly itsMe = input(false, { transform: booleanAttribute });
+
+  readonly shownValue = computed(() => {
+    const value = this.item()?.[this.property()];
+    return typeof value === 'number' || typeof value === 'string' ? value : '';
+  });
+
+  /** The brain boards' value: a record with a `value`, drawn as a bar. */
+  readonly brain = computed(() => {
+    const record = this.item()?.[this.property()];
+    return typeof record === 'object' && record !== null ? (record as BrainRecord) : null;
+  });
+
+  readonly brainValue = computed(() => {
+    const value = (this.brain() as { value?: unknown } | null)?.value;
+    return typeof value === 'number' ? value : 0;
+  });
+
+  text(key: string): string | undefined {
+    const value = this.item()?.[key];
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  number(key: string): number | undefined {
+    const value = this.item()?.[key];
+    return typeof value === 'number' ? value : undefined;
+  }
+}
