@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SEED, StandIn, openInApp, openSignedIn } from './stand-in';
+import { SEED, StandIn, openSignedIn } from './stand-in';
 import { modal } from './screens';
+import { SOCIAL_TOKENS } from '../server/world/social';
 
 const profile = (page: Page) => modal(page, 'page-profile');
 const row = (page: Page, name: string) => profile(page).locator('.row', { has: page.locator('.priority-name', { hasText: name }) });
@@ -35,14 +36,17 @@ test.describe('profile', () => {
     expect(after.avatar).toBe(String(before.avatar).replace('0000603', '0000602'));
   });
 
-  test("another player's profile starts a chat in the inbox", async ({ page }) => {
-    await openSignedIn(page, 'WEB', SEED.veteran);
+  test("a clan member's row opens that player's profile, which starts a chat in the inbox", async ({ page }) => {
+    await openSignedIn(page, 'WEB', SOCIAL_TOKENS.member);
     await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
-    await openInApp(page, '/tabs/inbox', { directId: 302 });
-    await expect(page.locator('page-inbox h1.title')).toHaveText('کاوه');
-    await page.locator('page-inbox .header-avatar avatar').click();
+    await page.locator('page-tabs #clanTab').click();
+    await page.locator('page-clan .clan-tabs').getByRole('tab', { name: 'اعضای گروه' }).click();
+    await page.locator('page-clan clan-members .member-row').filter({ hasText: 'کاوه' }).locator('.avatar-button').click();
     await expect(profile(page).locator('.player-name')).toHaveText('کاوه');
+    await expect(profile(page).locator('.clan-name')).toHaveText('ذهن‌های برتر');
     await expect(profile(page).locator('brain')).toHaveCount(1);
+    // The same clan: no invitation.
+    await expect(profile(page).getByRole('button', { name: 'دعوت به گروه من' })).toHaveCount(0);
     await profile(page).locator('img.img-direct-chat').click();
     await expect(profile(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/inbox$/);

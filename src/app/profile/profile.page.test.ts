@@ -132,9 +132,16 @@ describe('ProfilePage modes', () => {
     expect(rig.data.badges.profile).toBe(left);
   });
 
-  it('clan profile: asks for the clan', async () => {
-    const rig = await open({ isForMe: false, id: 7, clanProfile: true });
+  it('clan profile: shows the clan card with its member count; no join button for the own clan', async () => {
+    const profile = { id: 7, name: 'گروه', members: 3 };
+    const rig = await open({ isForMe: false, id: 7, clanProfile: true }, { '/clan/profile/': () => ok({ profile }) });
     expect(rig.calls[0]).toMatchObject({ path: '/clan/profile/', body: { clanId: 7 } });
+    expect(rig.fixture.nativeElement.querySelector('clan-info')).not.toBeNull();
+    expect(rig.text()).toContain('۳');
+    expect(rig.text()).toContain('عضویت');
+    TestBed.resetTestingModule();
+    const own = await open({ isForMe: false, id: '5', clanProfile: true }, { '/clan/profile/': () => ok({ profile }) });
+    expect(own.text()).not.toContain('عضویت');
   });
 });
 

@@ -16,6 +16,7 @@ import { SmartAudioProvider } from '../core/smart-audio';
 import { Utils } from '../core/utils';
 import { AvatarComponent } from '../shared/avatar.component';
 import { BrainComponent } from '../shared/brain.component';
+import { ClanInfoComponent } from '../shared/clan-info.component';
 import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { LoadingComponent } from '../shared/loading.component';
 import { AvatarEditor } from './avatar-editor';
@@ -25,7 +26,7 @@ import { ButtonFacts, ProfileMode, profileMode, showsChat, showsInvite, showsJoi
 /** The own profile, another player's, or a clan's; opened as a modal over any screen. */
 @Component({
   selector: 'page-profile',
-  imports: [IonHeader, IonContent, AvatarComponent, BrainComponent, LoadingComponent, FaNumberPipe],
+  imports: [IonHeader, IonContent, AvatarComponent, BrainComponent, ClanInfoComponent, LoadingComponent, FaNumberPipe],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
@@ -117,6 +118,16 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
   get showInvite(): boolean {
     return showsInvite(this.facts);
+  }
+  /** The shown player's brain score; a reply may leave it out. */
+  get brainScore(): number {
+    const score = (this.player.brain as Record<string, { value?: unknown } | undefined> | undefined)?.['brainScore']?.value;
+    return typeof score === 'number' ? score : 0;
+  }
+  /** The clan profile's member count. */
+  get clanMembers(): number | null {
+    const n = (this.clan as { members?: unknown } | null)?.members;
+    return typeof n === 'number' ? n : null;
   }
   get showJoin(): boolean {
     return showsJoin(this.facts);
