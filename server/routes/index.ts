@@ -20,7 +20,7 @@ import { registerQuests } from './quests';
 import { registerCheckIn } from './check-in';
 import { registerGiftCodes } from './gift-codes';
 import { registerInbox } from './inbox';
-import { registerProfilePage } from './profile-page';
+import { registerAccountEdit, registerProfilePage } from './profile-page';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -45,4 +45,5 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerGiftCodes(router, world);
   registerInbox(router, world);
   registerProfilePage(router, world);
+  registerAccountEdit(router, world);
 }

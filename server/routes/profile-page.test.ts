@@ -76,3 +76,29 @@ describe('/avatars and /avatars/edit', () => {
     expect(player.avatar).toBe(before.avatar);
   });
 });
+
+describe('POST /users/edit and the SMS of a new number', () => {
+  const MOBILE = '09125550000';
+
+  it('sets a mobile confirmed by its code and a province, paying out the table', async () => {
+    const { base, standIn: s } = await standIn();
+    const player = s.world().players.get(SEED_TOKENS.veteran)!;
+    const silver = player.silver;
+    expect((await callApi(base, 'POST', '/users/sendSMS', { mobile: MOBILE, restore: false }, SEED_TOKENS.veteran)).status).toBe('success');
+    const code = s.world().smsCodes.get(MOBILE);
+    const body = { name: player.name, mobile: MOBILE, province: 'تهران' };
+    expect((await callApi(base, 'POST', '/users/edit', { ...body, code: '0' }, SEED_TOKENS.veteran)).data).toMatchObject({ code: 52 });
+    const saved = await callApi(base, 'POST', '/users/edit', { ...body, code }, SEED_TOKENS.veteran);
+    // setMobile 100 + setProvince 30 of the seeded table
+    expect(saved).toMatchObject({ status: 'success', data: { silver: silver + 130 } });
+    expect(player).toMatchObject({ mobile: MOBILE, province: 'تهران' });
+  });
+
+  it('refuses to clear a confirmed number, and a number another account holds', async () => {
+    const { base } = await standIn();
+    const cleared = await callApi(base, 'POST', '/users/edit', { name: 'نگار۲', mobile: '', province: null }, SEED_TOKENS.restorable);
+    expect(cleared.data).toMatchObject({ code: 333 });
+    const taken = await callApi(base, 'POST', '/users/sendSMS', { mobile: '09120000000', restore: false }, SEED_TOKENS.veteran);
+    expect(taken.data).toMatchObject({ code: 55 });
+  });
+});

@@ -1,6 +1,14 @@
-import type { AvatarCatalogueReply, AvatarEditReply, PlayerProfile } from '../../src/app/profile/profile.api';
+import type {
+  AccountEditBody,
+  AccountEditReply,
+  AvatarCatalogueReply,
+  AvatarEditReply,
+  PlayerProfile,
+} from '../../src/app/profile/profile.api';
+import { ACCOUNT_EDIT } from '../../src/app/profile/profile.api';
+import { Provinces } from '../../src/assets/Constants';
 import { Router, httpError, pathValue, refuse, success } from '../kit';
-import { STARTER_AVATARS, World, playerBy } from '../state';
+import { SERVER_CONFIG, STARTER_AVATARS, World, playerBy } from '../state';
 import { AVATAR_DISCOUNT, CatalogueGroup, seedCatalogue } from '../world/avatars';
 
 const BAD_REQUEST = { code: 333, text: 'درخواست نادرست است.', dismissText: 'باشه' };
@@ -99,5 +107,41 @@ export function registerProfilePage(router: Router, world: () => World): void {
     player.avatar = avatar;
     const reply: AvatarEditReply = { silver: player.silver };
     return success(reply);
+  });
+}
+
+const MOBILE = /^09[0-9]{9}$/;
+const PROVINCE_NAMES = new Set<string>(Provinces);
+const KEEP_MOBILE = { code: 333, text: 'شماره موبایل تایید شده را نمی‌توان پاک کرد.', dismissText: 'باشه' };
+const WRONG_CODE = { code: 52 };
+
+/** The account form's save: the cost table's prices and rewards, the mobile confirmed by its SMS code. */
+export function registerAccountEdit(router: Router, world: () => World): void {
+  router.endpoint(ACCOUNT_EDIT, (req, ok) => {
+    const w = world();
+    const player = playerBy(w, req.token);
+    if (!player) return httpError(401, { avatars: STARTER_AVATARS });
+    const { name, mobile, province, code } = req.body as Partial<AccountEditBody>;
+    if (typeof name !== 'string' || name.trim().length < 3 || name.length > 12) return refuse({ code: 42 });
+    if (typeof mobile !== 'string' || (mobile !== '' && !MOBILE.test(mobile))) return refuse({ code: 79 });
+    if (province !== null && province !== player.province && (typeof province !== 'string' || !PROVINCE_NAMES.has(province))) {
+      return refuse(BAD_REQUEST);
+    }
+    // The confirmed number is the restore key of the account.
+    if (mobile === '' && player.mobile) return refuse(KEEP_MOBILE);
+    const costs = SERVER_CONFIG.scales.myTorvik;
+    let delta = 0;
+    if (name !== player.name) delta -= costs.editName;
+    if (mobile !== '' && mobile !== player.mobile) {
+      if (w.smsCodes.get(mobile) !== String(code ?? '')) return refuse(WRONG_CODE);
+      if ([...w.players.values()].some((p) => p !== player && p.mobile === mobile)) return refuse({ code: 55 });
+      delta += player.mobile ? -costs.editMobile : costs.setMobile;
+    }
+    if (province !== player.province) delta += player.province && player.province !== 'ایران' ? -costs.editProvince : costs.setProvince;
+    if (player.silver + delta < 0) return refuse({ ...NOT_ENOUGH_COINS, amount: -(player.silver + delta) });
+    if (mobile !== '' && mobile !== player.mobile) w.smsCodes.delete(mobile);
+    Object.assign(player, { name, mobile: mobile || player.mobile, province, silver: player.silver + delta });
+    const reply: AccountEditReply = { silver: player.silver };
+    return ok(reply);
   });
 }

@@ -29,7 +29,12 @@ export function registerRegistration(router: Router, world: () => World): void {
     const w = world();
     const mobile = req.body?.mobile;
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return refuse({ code: 79 });
-    if (req.body?.restore === true && !playerWithMobile(w, mobile)) return refuse(NO_ACCOUNT);
+    if (req.body?.restore === true && !playerWithMobile(w, mobile)) return refuse({ code: 56 });
+    // Confirming a number for this account: one another account holds is refused.
+    if (req.body?.restore === false) {
+      const holder = playerWithMobile(w, mobile);
+      if (holder && holder.token !== req.token) return refuse({ code: 55 });
+    }
     const code = mobile === RESTORE_MOBILE ? RESTORE_CODE : String(randomInt(10000, 100000));
     w.smsCodes.set(mobile, code);
     w.smsSent.push({ mobile, code, at: w.now() });

@@ -127,4 +127,17 @@ export interface AvatarEditReply {
 }
 export const AVATAR_EDIT = endpoint<{ avatar: string }, AvatarEditReply>('POST', '/avatars/edit');
 
+/** The account form's save: all three fields every time, `code` after an SMS. */
+export interface AccountEditBody {
+  name: string;
+  mobile: string;
+  province: string | null;
+  code?: string;
+}
+/** The coins after the edit's costs and rewards. */
+export interface AccountEditReply {
+  silver?: number;
+}
+export const ACCOUNT_EDIT = endpoint<AccountEditBody, AccountEditReply>('POST', '/users/edit');
+
 // ---- end of the profile page's calls ----

@@ -7,7 +7,7 @@ import { Clan, ClanService } from '../core/clan';
 import { DataProvider } from '../core/data';
 import { Player } from '../core/models';
 import { Navigate } from '../core/navigate';
-import { ModalController } from '../core/overlays';
+import { ActionSheetController, ModalController } from '../core/overlays';
 import { injectOwnModal } from '../core/own-modal';
 import { ANALYTICS } from '../core/platform/analytics';
 import { ROUTES } from '../core/routes';
@@ -19,14 +19,19 @@ import { BrainComponent } from '../shared/brain.component';
 import { ClanInfoComponent } from '../shared/clan-info.component';
 import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { LoadingComponent } from '../shared/loading.component';
+import { AccountForm } from './account-form';
 import { AvatarEditor } from './avatar-editor';
+import { accountCosts } from './rules/account-form';
+import { Provinces } from '../../assets/Constants';
+import { Stores } from '../core/stores';
+import { FormsModule } from '@angular/forms';
 import { CLAN_INVITE, CLAN_JOIN_FROM_PROFILE, CLAN_PROFILE_VIEW, PROFILE_CHAT_START, USER_PROFILE } from './profile.api';
 import { ButtonFacts, ProfileMode, profileMode, showsChat, showsInvite, showsJoin, wholeId } from './rules/profile-mode';
 
 /** The own profile, another player's, or a clan's; opened as a modal over any screen. */
 @Component({
   selector: 'page-profile',
-  imports: [IonHeader, IonContent, AvatarComponent, BrainComponent, ClanInfoComponent, LoadingComponent, FaNumberPipe],
+  imports: [IonHeader, IonContent, FormsModule, AvatarComponent, BrainComponent, ClanInfoComponent, LoadingComponent, FaNumberPipe],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
@@ -62,6 +67,10 @@ export class ProfilePage implements OnInit, OnDestroy {
   inviting = false;
   chatting = false;
   readonly editor: AvatarEditor;
+  readonly form: AccountForm;
+  readonly iranProviences = Provinces;
+  private readonly stores = inject(Stores);
+  private readonly sheets = inject(ActionSheetController);
 
   private readonly subscription: Subscription = this.data.isShowingAlert.subscribe((showing) => (this.isShowingAlert = showing));
   private gone = false;
@@ -77,6 +86,32 @@ export class ProfilePage implements OnInit, OnDestroy {
         if (this.data.platform === 'APP') this.analytics.resourceEvent('sink', 'silver', amount, 'avatar', 'changeAvatar');
       },
       close: () => void this.dismiss(),
+    });
+    this.form = new AccountForm({
+      api: this.api,
+      player: () => this.data.getPlayer(),
+      costs: () => accountCosts(this.data.getConfig()?.scales?.myTorvik),
+      play: (sound) => this.audio.play(sound),
+      alert: (payload, callback) => this.presentAlert(payload, callback),
+      setPlayer: (fields) => this.data.setPlayer(fields),
+      toast: (text) => void this.utils.presentToast(text, [], 'middle', 3000, 'ios', undefined, { plain: true }),
+      coins: (delta) => {
+        if (this.data.platform !== 'APP') return;
+        if (delta > 0) this.analytics.resourceEvent('source', 'silver', delta, 'profileEdit', 'edit_profile');
+        else this.analytics.resourceEvent('sink', 'silver', -delta, 'profileEdit', 'edit_profile');
+      },
+      loading: (on) => (this.loading = on),
+      version: this.data.APP_VERSION,
+      client: this.data.client,
+      token: () => {
+        const auth = this.data.getAuth();
+        return typeof auth === 'string' ? auth : null;
+      },
+      land: (bundle) => {
+        // The landing checks the bundle itself and refuses one it has seen or cannot take.
+        if (this.utils.setDataAndGoToGame(bundle as Parameters<Utils['setDataAndGoToGame']>[0]) === false) return;
+        this.stores.configurePurchasing();
+      },
     });
     if (this.player.games === 3 && this.data.platform === 'APP') this.analytics.designEvent(onBoardingEvent('profilePage'));
   }
@@ -243,6 +278,24 @@ export class ProfilePage implements OnInit, OnDestroy {
   dismiss(): Promise<boolean> {
     this.audio.play('back');
     return this.ownModal.dismiss();
+  }
+
+  /** "استان": the provinces as an action sheet. */
+  async chooseProvince(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'انتخاب استان',
+      buttons: [
+        ...this.iranProviences.map((name) => ({
+          text: name,
+          handler: () => {
+            this.form.province = name;
+            this.form.changeInfo();
+          },
+        })),
+        { text: 'بستن', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
   }
 
   openKeyboard(): void {
