@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SEED, StandIn, openSignedIn } from './stand-in';
+import { SEED, StandIn, openSignedIn, persian } from './stand-in';
 import { modal } from './screens';
 import { SOCIAL_TOKENS } from '../server/world/social';
 
@@ -51,5 +51,47 @@ test.describe('profile', () => {
     await expect(profile(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/inbox$/);
     await expect(page.locator('page-inbox h1.title')).toHaveText('کاوه');
+  });
+});
+
+test.describe('account form', () => {
+  test('sets a mobile with its SMS code and a province for coins, then restores another account by SMS', async ({ page, standIn }) => {
+    const MOBILE = '09125550000';
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    const before = (await onServer(standIn, SEED.veteran, ['silver'])).silver as number;
+    await page.locator('player-info button.name').click();
+    await profile(page).locator('.tab', { hasText: 'دروانو من' }).click();
+    const form = profile(page).locator('.account-form');
+
+    await form.locator('.mobile-input').fill('۰۹۱۲۵۵۵۰۰۰۰');
+    await form.locator('.province-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'تهران' }).click();
+    // setMobile 100 + setProvince 30 of the stand-in's table
+    await expect(form.locator('.edit-cost')).toContainText('۱۳۰+');
+    await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(page.getByText('کد تایید ارسال شده را وارد کنید.')).toBeVisible();
+    const code = await standIn.smsCode(MOBILE);
+    await page.locator('page-alerts').getByRole('textbox', { name: 'کد' }).fill(code!);
+    await page.locator('page-alerts').getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(page.getByText('تغیرات با موفقیت ثبت شد.')).toBeVisible();
+    const saved = await onServer(standIn, SEED.veteran, ['silver', 'mobile', 'province']);
+    expect(saved).toEqual({ silver: before + 130, mobile: MOBILE, province: 'تهران' });
+    await expect(profile(page).locator('.counts .silver')).toContainText(persian(before + 130));
+
+    // Sign in to the seeded restorable account by its number.
+    await form.getByRole('button', { name: 'شماره موبایل' }).click();
+    await page.locator('page-alerts').getByRole('textbox', { name: 'شماره موبایل' }).fill('09120000000');
+    await page.locator('page-alerts').getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(page.getByText('کد تایید ارسال شده را وارد کنید.')).toBeVisible();
+    await page
+      .locator('page-alerts')
+      .getByRole('textbox', { name: 'کد' })
+      .fill((await standIn.smsCode('09120000000'))!);
+    await page.locator('page-alerts').getByRole('button', { name: 'ثبت', exact: true }).click();
+    // The open form follows the landed account.
+    await expect(form.locator('.name-input')).toHaveValue('نگار');
+    await expect(form.locator('.mobile-input')).toHaveValue('09120000000');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBe(SEED.restorable);
   });
 });
