@@ -102,3 +102,18 @@ describe('POST /users/edit and the SMS of a new number', () => {
     expect(taken.data).toMatchObject({ code: 55 });
   });
 });
+
+describe('POST /users/edit with a Google id token', () => {
+  const idToken = (email: string) => `x.${Buffer.from(JSON.stringify({ email })).toString('base64url')}.y`;
+
+  it('links the e-mail once for its reward and refuses one another account uses with 53', async () => {
+    const { base, standIn: s } = await standIn();
+    const player = s.world().players.get(SEED_TOKENS.veteran)!;
+    const silver = player.silver;
+    const linked = await callApi(base, 'POST', '/users/edit', { idToken: idToken('m@example.com') }, SEED_TOKENS.veteran);
+    expect(linked.data).toEqual({ silver: silver + 60 });
+    expect(player.email).toBe('m@example.com');
+    const used = await callApi(base, 'POST', '/users/edit', { idToken: idToken('m@example.com') }, SEED_TOKENS.beginner);
+    expect(used.data).toMatchObject({ code: 53 });
+  });
+});

@@ -8,7 +8,8 @@ import type {
 import { ACCOUNT_EDIT } from '../../src/app/profile/profile.api';
 import { Provinces } from '../../src/assets/Constants';
 import { Router, httpError, pathValue, refuse, success } from '../kit';
-import { SERVER_CONFIG, STARTER_AVATARS, World, playerBy } from '../state';
+import { PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, playerBy } from '../state';
+import { emailOf } from './registration';
 import { AVATAR_DISCOUNT, CatalogueGroup, seedCatalogue } from '../world/avatars';
 
 const BAD_REQUEST = { code: 333, text: 'درخواست نادرست است.', dismissText: 'باشه' };
@@ -121,6 +122,8 @@ export function registerAccountEdit(router: Router, world: () => World): void {
     const w = world();
     const player = playerBy(w, req.token);
     if (!player) return httpError(401, { avatars: STARTER_AVATARS });
+    const idToken = (req.body as Record<string, unknown>)['idToken'];
+    if (typeof idToken === 'string') return linkGoogle(w, player, idToken);
     const { name, mobile, province, code } = req.body as Partial<AccountEditBody>;
     if (typeof name !== 'string' || name.trim().length < 3 || name.length > 12) return refuse({ code: 42 });
     if (typeof mobile !== 'string' || (mobile !== '' && !MOBILE.test(mobile))) return refuse({ code: 79 });
@@ -144,4 +147,17 @@ export function registerAccountEdit(router: Router, world: () => World): void {
     const reply: AccountEditReply = { silver: player.silver };
     return ok(reply);
   });
+}
+
+/** The Google variant: the account's e-mail joins the profile once, for its reward. */
+function linkGoogle(w: World, player: PlayerRecord, idToken: string) {
+  const email = emailOf(idToken);
+  if (!email) return refuse(BAD_REQUEST);
+  if ([...w.players.values()].some((p) => p !== player && p.email === email)) return refuse({ code: 53 });
+  if (player.email !== email) {
+    if (!player.email) player.silver += SERVER_CONFIG.scales.myTorvik.setEmail;
+    player.email = email;
+  }
+  const reply: AccountEditReply = { silver: player.silver };
+  return success(reply);
 }

@@ -77,7 +77,7 @@ function playerWithMobile(world: World, mobile: string): PlayerRecord | undefine
 }
 
 /** The e-mail claim of an id token; the stand-in cannot check Google's signature, so it only reads it. */
-function emailOf(idToken: string): string | null {
+export function emailOf(idToken: string): string | null {
   try {
     const payload = JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8'));
     return typeof payload?.email === 'string' ? payload.email : null;

@@ -5,6 +5,7 @@ import type { Player } from '../core/models';
 type Loose = any;
 import { AccountForm, NOTHING_CHANGED_TEXT } from './account-form';
 import { accountCosts } from './rules/account-form';
+import { FakeGoogleSignIn } from '../../testing/platform/google-sign-in';
 
 const ok = (data: unknown): ApiResult<unknown> => ({ kind: 'ok', data, reply: { status: 'success', data } });
 
@@ -12,8 +13,10 @@ function rig(player: Record<string, unknown> = {}, answers: Record<string, (body
   const live = { name: 'مهسا', mobile: null, province: null, silver: 100, ...player } as Loose as Player;
   const sent: Array<{ path: string; body: Loose }> = [];
   const alerts: Array<{ payload: Loose; callback?: (v: unknown) => void }> = [];
-  const coins: number[] = [];
+  const coins: Array<[number, string]> = [];
   const landed: unknown[] = [];
+  const google = new FakeGoogleSignIn();
+  const failures: unknown[] = [];
   const api = {
     call: vi.fn(async (ep: { path: string }, body: Loose) => {
       sent.push({ path: ep.path, body });
@@ -28,7 +31,9 @@ function rig(player: Record<string, unknown> = {}, answers: Record<string, (body
     alert: (payload, callback) => alerts.push({ payload, callback }),
     setPlayer: (fields) => Object.assign(live, fields),
     toast: () => undefined,
-    coins: (d) => coins.push(d),
+    coins: (d, item) => coins.push([d, item]),
+    google: () => google.account(),
+    googleFailed: (err) => failures.push(err),
     loading: () => undefined,
     version: '2.2.7',
     client: 'WEB',
@@ -38,7 +43,7 @@ function rig(player: Record<string, unknown> = {}, answers: Record<string, (body
       Object.assign(live, (bundle as Loose).user);
     },
   });
-  return { form, live, sent, alerts, coins, landed };
+  return { form, live, sent, alerts, coins, landed, google, failures };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -56,7 +61,7 @@ describe('AccountForm', () => {
     await flush();
     expect(r.sent[1].body).toEqual({ name: 'مهسا', mobile: '09121234567', province: null, code: '12345' });
     expect(r.live).toMatchObject({ mobile: '09121234567', silver: 200 });
-    expect(r.coins).toEqual([100]);
+    expect(r.coins).toEqual([[100, 'edit_profile']]);
     expect(r.form.editCost).toBe(0);
   });
 
@@ -98,5 +103,35 @@ describe('AccountForm', () => {
     expect(r.sent[1].body).toMatchObject({ mobile: '09120000000', code: '12345', version: '2.2.7', client: 'WEB', token: 'tok' });
     expect(r.landed).toEqual([bundle]);
     expect([r.form.username, r.form.mobile, r.form.province]).toEqual(['نگار', '09120000000', 'فارس']);
+  });
+
+  it('links a Google account with its e-mail, reporting the change in coins', async () => {
+    const r = rig({}, { '/users/edit': () => ok({ silver: 160 }) });
+    await r.form.google(true);
+    expect(r.sent).toEqual([{ path: '/users/edit', body: { idToken: 'google-id-token' } }]);
+    expect(r.live).toMatchObject({ email: 'player@example.com', silver: 160 });
+    // 60 coins, counted as the e-mail's reward
+    expect(r.coins).toEqual([[60, 'add_email']]);
+    // With an e-mail set both Google buttons do nothing.
+    await r.form.google(true);
+    await r.form.google(false);
+    expect(r.google.calls).toBe(1);
+  });
+
+  it('a failed Google sign-in sends nothing and reports the failure once', async () => {
+    const r = rig();
+    r.google.failure = new Error('closed');
+    await r.form.google(false);
+    expect(r.sent).toEqual([]);
+    expect(r.failures).toHaveLength(1);
+  });
+
+  it('restores the account of a Google sign-in', async () => {
+    const bundle = { user: { name: 'نگار', mobile: null, province: null } };
+    const r = rig({}, { '/users/auth/restore': () => ok(bundle) });
+    await r.form.google(false);
+    expect(r.sent[0].body).toEqual({ version: '2.2.7', client: 'WEB', token: 'tok', idToken: 'google-id-token' });
+    expect(r.landed).toEqual([bundle]);
+    expect(r.form.username).toBe('نگار');
   });
 });

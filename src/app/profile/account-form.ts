@@ -4,12 +4,14 @@ import type { AlertPayload } from '../core/alert-payload';
 import type { Player } from '../core/models';
 import type { SignInBundle } from '../core/api/sign-in.api';
 import { checkMobileFormat, fixNumbers } from '../core/rules/text';
-import { ACCOUNT_EDIT } from './profile.api';
+import { ACCOUNT_EDIT, ACCOUNT_LINK_GOOGLE } from './profile.api';
+import type { GoogleAccount } from '../core/platform/google-sign-in';
 import { AccountCosts, editCost, hasProvince, nameAfterChange, submitDimmed } from './rules/account-form';
 
 export const CODE_SENT_TEXT = 'کد تایید ارسال شده را وارد کنید.';
 export const NOTHING_CHANGED_TEXT = 'بعد از اعمال تغییرات ثبت کنید.';
 export const SAVED_TEXT = 'تغیرات با موفقیت ثبت شد.';
+export const LINKED_TEXT = 'با موفقیت ثبت شد.';
 
 export interface AccountFormDeps {
   api: ApiClient;
@@ -20,8 +22,12 @@ export interface AccountFormDeps {
   alert: (payload: AlertPayload, callback?: (value: unknown) => void) => void;
   setPlayer: (fields: Partial<Player>) => void;
   toast: (text: string) => void;
-  /** The change of coins, for analytics. */
-  coins: (delta: number) => void;
+  /** The change of coins, for analytics, by what changed them. */
+  coins: (delta: number, itemId: 'edit_profile' | 'add_email') => void;
+  /** The Google account, or a rejection. */
+  google: () => Promise<GoogleAccount>;
+  /** A failed Google sign-in: the cause is logged, the player gets one sentence in a plain dialog. */
+  googleFailed: (err: unknown) => void;
   loading: (on: boolean) => void;
   version: string;
   client: string;
@@ -129,7 +135,7 @@ export class AccountForm {
     // Only a coin count the server gave is written.
     if (typeof silver === 'number' && Number.isFinite(silver)) {
       fields.silver = silver;
-      if (silver !== before) this.deps.coins(silver - before);
+      if (silver !== before) this.deps.coins(silver - before, 'edit_profile');
     }
     this.deps.setPlayer(fields);
     this.editCost = 0;
@@ -170,6 +176,59 @@ export class AccountForm {
     if (r.kind === 'ok') {
       this.deps.land(r.data);
       // The landing has written the other account into the live player: the form follows it.
+      this.takeFromPlayer();
+    } else if (r.kind === 'refused' && r.alert) this.deps.alert(r.alert);
+  }
+
+  /** `link`: add the Google account to this profile; otherwise sign in to the account it holds. */
+  async google(link: boolean): Promise<void> {
+    if (this.deps.player().email || this.busy) return;
+    this.deps.play('buttonClick');
+    let account: GoogleAccount;
+    this.busy = true;
+    try {
+      account = await this.deps.google();
+    } catch (err) {
+      this.deps.googleFailed(err);
+      return;
+    } finally {
+      this.busy = false;
+    }
+    if (link) await this.addGoogleToProfile(account.idToken, account.email);
+    else await this.restoreWithGoogle(account.idToken);
+  }
+
+  async addGoogleToProfile(idToken: string, email: string | null): Promise<void> {
+    const before = this.deps.player().silver;
+    const r = await this.request(() => this.deps.api.call(ACCOUNT_LINK_GOOGLE, { idToken }));
+    if (r?.kind === 'refused') {
+      if (r.alert) this.deps.alert(r.alert);
+      return;
+    }
+    if (r?.kind !== 'ok') return;
+    const fields: Partial<Player> = {};
+    if (email) fields.email = email;
+    const silver = r.data?.silver;
+    if (typeof silver === 'number' && Number.isFinite(silver)) {
+      fields.silver = silver;
+      if (silver !== before) this.deps.coins(silver - before, 'add_email');
+    }
+    this.deps.setPlayer(fields);
+    this.deps.toast(LINKED_TEXT);
+  }
+
+  async restoreWithGoogle(idToken: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const r = await this.deps.api.call(RESTORE, {
+      version: this.deps.version,
+      client: this.deps.client,
+      token: this.deps.token(),
+      idToken,
+    });
+    this.busy = false;
+    if (r.kind === 'ok') {
+      this.deps.land(r.data);
       this.takeFromPlayer();
     } else if (r.kind === 'refused' && r.alert) this.deps.alert(r.alert);
   }

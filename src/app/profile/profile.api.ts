@@ -139,5 +139,7 @@ export interface AccountEditReply {
   silver?: number;
 }
 export const ACCOUNT_EDIT = endpoint<AccountEditBody, AccountEditReply>('POST', '/users/edit');
+/** The same path linking a Google account: the id token alone. */
+export const ACCOUNT_LINK_GOOGLE = endpoint<{ idToken: string }, AccountEditReply>('POST', '/users/edit');
 
 // ---- end of the profile page's calls ----

@@ -7,7 +7,8 @@ import { Clan, ClanService } from '../core/clan';
 import { DataProvider } from '../core/data';
 import { Player } from '../core/models';
 import { Navigate } from '../core/navigate';
-import { ActionSheetController, ModalController } from '../core/overlays';
+import { ActionSheetController, AlertController, ModalController } from '../core/overlays';
+import { GOOGLE_FAILED_TEXT, GOOGLE_SIGN_IN, signInErrorText } from '../core/platform/google-sign-in';
 import { injectOwnModal } from '../core/own-modal';
 import { ANALYTICS } from '../core/platform/analytics';
 import { ROUTES } from '../core/routes';
@@ -71,6 +72,10 @@ export class ProfilePage implements OnInit, OnDestroy {
   readonly iranProviences = Provinces;
   private readonly stores = inject(Stores);
   private readonly sheets = inject(ActionSheetController);
+  private readonly dialogs = inject(AlertController);
+  private readonly googleSignIn = inject(GOOGLE_SIGN_IN);
+  /** The Google rows, only where this build can sign in with Google and outside the host edition. */
+  readonly googleShown = this.googleSignIn.available && this.data.client !== 'RUBIKA';
 
   private readonly subscription: Subscription = this.data.isShowingAlert.subscribe((showing) => (this.isShowingAlert = showing));
   private gone = false;
@@ -95,10 +100,15 @@ export class ProfilePage implements OnInit, OnDestroy {
       alert: (payload, callback) => this.presentAlert(payload, callback),
       setPlayer: (fields) => this.data.setPlayer(fields),
       toast: (text) => void this.utils.presentToast(text, [], 'middle', 3000, 'ios', undefined, { plain: true }),
-      coins: (delta) => {
+      coins: (delta, itemId) => {
         if (this.data.platform !== 'APP') return;
-        if (delta > 0) this.analytics.resourceEvent('source', 'silver', delta, 'profileEdit', 'edit_profile');
-        else this.analytics.resourceEvent('sink', 'silver', -delta, 'profileEdit', 'edit_profile');
+        if (delta > 0) this.analytics.resourceEvent('source', 'silver', delta, 'profileEdit', itemId);
+        else this.analytics.resourceEvent('sink', 'silver', -delta, 'profileEdit', itemId);
+      },
+      google: () => this.googleSignIn.account(),
+      googleFailed: (err) => {
+        console.warn('Google sign-in failed:', signInErrorText(err));
+        void this.plainDialog(GOOGLE_FAILED_TEXT);
       },
       loading: (on) => (this.loading = on),
       version: this.data.APP_VERSION,
@@ -296,6 +306,11 @@ export class ProfilePage implements OnInit, OnDestroy {
       ],
     });
     await sheet.present();
+  }
+
+  private async plainDialog(message: string): Promise<void> {
+    const dialog = await this.dialogs.create({ message, buttons: ['باشه'] });
+    await dialog.present();
   }
 
   openKeyboard(): void {
