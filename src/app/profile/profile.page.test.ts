@@ -12,6 +12,8 @@ import { Utils } from '../core/utils';
 import { provideCoreTesting, provideModalPage } from '../../testing/core-testing';
 import { settle } from '../../testing/settle';
 import { ProfilePage } from './profile.page';
+import { GOOGLE_SIGN_IN } from '../core/platform/google-sign-in';
+import { FakeGoogleSignIn } from '../../testing/platform/google-sign-in';
 
 @Component({ template: '' })
 class Blank {}
@@ -45,7 +47,12 @@ interface Answers {
   [path: string]: (body: unknown) => ApiResult<unknown> | Promise<ApiResult<unknown>>;
 }
 
-async function open(inputs: Record<string, unknown>, answers: Answers = {}, player: Record<string, unknown> = {}) {
+async function open(
+  inputs: Record<string, unknown>,
+  answers: Answers = {},
+  player: Record<string, unknown> = {},
+  google: { available: boolean; client?: string } = { available: false },
+) {
   const calls: Array<{ path: string; body: unknown; segments?: unknown[] }> = [];
   const call = vi.fn(async (ep: { path: string }, body: unknown, options: { segments?: unknown[] } = {}) => {
     calls.push({ path: ep.path, body, segments: options.segments });
@@ -67,11 +74,13 @@ async function open(inputs: Record<string, unknown>, answers: Answers = {}, play
       { provide: Navigate, useValue: navigate },
       { provide: NavController, useValue: nav },
       { provide: Utils, useValue: utils },
+      { provide: GOOGLE_SIGN_IN, useValue: Object.assign(new FakeGoogleSignIn(), { available: google.available }) },
     ],
   });
   const data = TestBed.inject(DataProvider);
   data.platform = 'APP';
   data.badges.profile = true;
+  if (google.client) data.client = google.client as never;
   data.setPlayer({
     id: 1,
     name: 'من',
@@ -241,5 +250,18 @@ describe('avatar editor', () => {
     expect(rig.calls.find((c) => c.path === '/avatars/edit')?.body).toEqual({ avatar: '0030001-0000701' });
     expect(rig.data.getPlayer()).toMatchObject({ avatar: '0030001-0000701', silver: 100 });
     expect(rig.doubles.analytics.of('resource')).toEqual([]);
+  });
+});
+
+describe('account tab', () => {
+  it.each([
+    [{ available: true }, true],
+    [{ available: false }, false],
+    [{ available: true, client: 'RUBIKA' }, false],
+  ])('Google rows with %j: %s', async (google, shown) => {
+    const rig = await open({ isForMe: true, activeTab: 1 }, {}, {}, google);
+    const el = rig.fixture.nativeElement as HTMLElement;
+    expect(!!el.querySelector('.gmail-button')).toBe(shown);
+    expect(!!el.querySelector('.switch-google')).toBe(shown);
   });
 });
