@@ -25,6 +25,7 @@ import { AvatarEditor } from './avatar-editor';
 import { accountCosts } from './rules/account-form';
 import { Provinces } from '../../assets/Constants';
 import { Stores } from '../core/stores';
+import { AccountChange } from '../core/account-change';
 import { FormsModule } from '@angular/forms';
 import { CLAN_INVITE, CLAN_JOIN_FROM_PROFILE, CLAN_PROFILE_VIEW, PROFILE_CHAT_START, USER_PROFILE } from './profile.api';
 import { ButtonFacts, ProfileMode, profileMode, showsChat, showsInvite, showsJoin, wholeId } from './rules/profile-mode';
@@ -71,6 +72,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   readonly form: AccountForm;
   readonly iranProviences = Provinces;
   private readonly stores = inject(Stores);
+  private readonly accountChange = inject(AccountChange);
   private readonly sheets = inject(ActionSheetController);
   private readonly dialogs = inject(AlertController);
   private readonly googleSignIn = inject(GOOGLE_SIGN_IN);
@@ -121,6 +123,7 @@ export class ProfilePage implements OnInit, OnDestroy {
         // The landing checks the bundle itself and refuses one it has seen or cannot take.
         if (this.utils.setDataAndGoToGame(bundle as Parameters<Utils['setDataAndGoToGame']>[0]) === false) return;
         this.stores.configurePurchasing();
+        this.accountChange.raise();
       },
     });
     if (this.player.games === 3 && this.data.platform === 'APP') this.analytics.designEvent(onBoardingEvent('profilePage'));
