@@ -57,9 +57,17 @@ test.describe('profile', () => {
 test.describe('account form', () => {
   test('sets a mobile with its SMS code and a province for coins, then restores another account by SMS', async ({ page, standIn }) => {
     const MOBILE = '09125550000';
-    await openSignedIn(page, 'WEB', SEED.veteran);
+    // A clan member who has looked at the clan and the inbox before the restore.
+    const token = SOCIAL_TOKENS.member3;
+    await openSignedIn(page, 'WEB', token);
     await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
-    const before = (await onServer(standIn, SEED.veteran, ['silver'])).silver as number;
+    await page.locator('page-tabs #clanTab').click();
+    await expect(page.locator('page-clan .clan-tabs').getByRole('tab', { name: 'اعضای گروه' })).toBeVisible();
+    await page.locator('page-tabs #inboxTab').click();
+    await expect(page.locator('page-inbox h1.title')).toHaveText('پیام ها');
+    await page.getByRole('tab', { name: 'خانه' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const before = (await onServer(standIn, token, ['silver'])).silver as number;
     await page.locator('player-info button.name').click();
     await profile(page).locator('.tab', { hasText: 'دروانو من' }).click();
     const form = profile(page).locator('.account-form');
@@ -75,7 +83,7 @@ test.describe('account form', () => {
     await page.locator('page-alerts').getByRole('textbox', { name: 'کد' }).fill(code!);
     await page.locator('page-alerts').getByRole('button', { name: 'ثبت', exact: true }).click();
     await expect(page.getByText('تغیرات با موفقیت ثبت شد.')).toBeVisible();
-    const saved = await onServer(standIn, SEED.veteran, ['silver', 'mobile', 'province']);
+    const saved = await onServer(standIn, token, ['silver', 'mobile', 'province']);
     expect(saved).toEqual({ silver: before + 130, mobile: MOBILE, province: 'تهران' });
     await expect(profile(page).locator('.counts .silver')).toContainText(persian(before + 130));
 
@@ -93,5 +101,14 @@ test.describe('account form', () => {
     await expect(form.locator('.name-input')).toHaveValue('نگار');
     await expect(form.locator('.mobile-input')).toHaveValue('09120000000');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBe(SEED.restorable);
+
+    // The tabs beneath show the new, clanless account.
+    await profile(page).locator('.back').click();
+    await expect(profile(page)).toHaveCount(0);
+    await page.getByRole('tab', { name: 'گروهی' }).click();
+    await expect(page.locator('page-clan .clan-tabs').getByRole('tab')).toHaveText(['ساخت گروه', 'جستجوی گروه']);
+    const listed = (await standIn.requests('/chat/list')).length;
+    await page.getByRole('tab', { name: 'پیام‌ها' }).click();
+    await expect.poll(async () => (await standIn.requests('/chat/list')).slice(listed).map((r) => r.token)).toContain(SEED.restorable);
   });
 });
