@@ -29,5 +29,6 @@ await import('./gen-clan-pictures.mjs');
 await import('./gen-match-pictures.mjs').then((m) => m.generateMatchPictures());
 await import('./gen-tutorial-pictures.mjs').then((m) => m.generateTutorialPictures());
 await import('./gen-shop-pictures.mjs');
+await import('./gen-profile-pictures.mjs');
 // Sets the title in the app's font, in Chromium.
 await import('./gen-splash-text.mjs');

@@ -4,6 +4,7 @@ import type { ClanRecord } from '../world/social';
 import { CLAN_CREATE, CLAN_EDIT, CLAN_JOIN, CLAN_SEARCH, CLAN_SUGGEST, ClanSearchItem } from '../../src/app/clan/clan.api';
 import { clanOf, membersOf, memberView } from './clan';
 import { clanChat, writeSystemMessage } from '../world/clan-chat';
+import { isInvited } from './profile-page';
 
 // Finding, joining, founding and editing clans. The player always comes from the token.
 
@@ -94,7 +95,8 @@ export function registerClanJoin(router: Router, world: () => World): void {
     if (!clan) return refusal('این گروه پیدا نشد.');
     if (player.clanId !== null && player.clanId !== undefined) return refuse({ code: 46 });
     if (ledger(w).removed.get(player.id)?.has(clan.id)) return refuse({ code: 61 });
-    if (clan.isPrivate) return refuse({ code: 41 });
+    // A private clan takes only the players it invited.
+    if (clan.isPrivate && !isInvited(w, clan.id, player.id)) return refuse({ code: 41 });
     if (player.level < clan.requiredLevel) return refuse({ code: 40 });
     player.clanId = clan.id;
     player.clanRole = 0;

@@ -22,6 +22,7 @@ import { registerCheckIn } from './check-in';
 import { registerGiftCodes } from './gift-codes';
 import { registerInbox } from './inbox';
 import { registerRoyal } from './royal';
+import { registerAccountEdit, registerProfilePage } from './profile-page';
 
 /** Every endpoint group of the stand-in; each file registers one path prefix's endpoints. */
 export function registerRoutes(router: Router, world: () => World): void {
@@ -47,4 +48,6 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerGiftCodes(router, world);
   registerInbox(router, world);
   registerRoyal(router, world);
+  registerProfilePage(router, world);
+  registerAccountEdit(router, world);
 }

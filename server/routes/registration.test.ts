@@ -50,7 +50,7 @@ describe('registration routes', () => {
   it.each([
     [{ mobile: '0912000000', restore: true }, 79],
     [{ mobile: '۰۹۱۲۰۰۰۰۰۰۰', restore: true }, 79],
-    [{ mobile: '09129999999', restore: true }, 333],
+    [{ mobile: '09129999999', restore: true }, 56],
   ])('sendSMS refuses %o with alert %i', async (body, code) => {
     const base = await start();
     expect(await post(base, '/users/sendSMS', body)).toMatchObject({ status: 'failed', data: { code } });

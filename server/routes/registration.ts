@@ -29,7 +29,12 @@ export function registerRegistration(router: Router, world: () => World): void {
     const w = world();
     const mobile = req.body?.mobile;
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return refuse({ code: 79 });
-    if (req.body?.restore === true && !playerWithMobile(w, mobile)) return refuse(NO_ACCOUNT);
+    if (req.body?.restore === true && !playerWithMobile(w, mobile)) return refuse({ code: 56 });
+    // Confirming a number for this account: one another account holds is refused.
+    if (req.body?.restore === false) {
+      const holder = playerWithMobile(w, mobile);
+      if (holder && holder.token !== req.token) return refuse({ code: 55 });
+    }
     const code = mobile === RESTORE_MOBILE ? RESTORE_CODE : String(randomInt(10000, 100000));
     w.smsCodes.set(mobile, code);
     w.smsSent.push({ mobile, code, at: w.now() });
@@ -72,7 +77,7 @@ function playerWithMobile(world: World, mobile: string): PlayerRecord | undefine
 }
 
 /** The e-mail claim of an id token; the stand-in cannot check Google's signature, so it only reads it. */
-function emailOf(idToken: string): string | null {
+export function emailOf(idToken: string): string | null {
   try {
     const payload = JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8'));
     return typeof payload?.email === 'string' ? payload.email : null;

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { DataProvider } from './data';
+import { AccountChange } from './account-change';
 import { AlertPayload, HttpProvider } from './http';
 import { ApiResponse } from './models';
 import type { ClanRole } from '../../assets/Constants';
@@ -126,6 +127,18 @@ export class ClanService {
   /** Once raised it stays raised, so a clan screen created later reloads at once. */
   readonly needUpdatingMembers = new BehaviorSubject<boolean>(false);
   readonly needUpdatingClan = new BehaviorSubject<boolean>(false);
+
+  constructor() {
+    // Another account landed: the former one's lists and war are not this one's. The bundle
+    // gives the new clan itself; the clan screen reloads the rest.
+    inject(AccountChange).changed.subscribe(() => {
+      this.setMembers([]);
+      this.setHistory([]);
+      Object.assign(this.currentEvent, defaultEvent());
+      this.needUpdatingMembers.next(true);
+      this.needUpdatingClan.next(true);
+    });
+  }
 
   setClan(clan: Partial<Clan> | null | undefined): void {
     if (!clan) return;

@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ApiClient } from '../core/api/api-client';
 import type { ApiResult } from '../core/api/endpoint';
 import { DataProvider } from '../core/data';
+import { AccountChange } from '../core/account-change';
 import { Navigate } from '../core/navigate';
 import { pageHooks } from '../core/platform/host-bridge';
 import { SmartAudioProvider } from '../core/smart-audio';
@@ -95,6 +96,25 @@ describe('InboxPage', () => {
     await tick();
     expect(rig.paths).toEqual(['/chat/list {}']);
     expect(rig.page.state.title).toBe('پیام ها');
+  });
+
+  it('another account landing empties the list and stops polling; the next entry loads afresh', async () => {
+    const rig = await open([record(1, 5), record(2, 6)]);
+    rig.page.ionViewWillEnter();
+    await settle();
+    const held = rig.page.state.chatListItems;
+    expect(held).toHaveLength(2);
+    rig.page.ionViewWillEnter();
+    TestBed.inject(AccountChange).raise();
+    expect(rig.page.state.chatListItems).toBe(held);
+    expect(held).toEqual([]);
+    const before = rig.paths.length;
+    await tick();
+    expect(rig.paths.length).toBe(before);
+    rig.reply.list = [record(7, 9)];
+    rig.page.ionViewWillEnter();
+    await settle();
+    expect(rig.page.state.chatListItems.map((c) => c.id)).toEqual([7]);
   });
 
   it('one timer polls the list or the open conversation, by the mode at each tick, and stops on leaving', async () => {

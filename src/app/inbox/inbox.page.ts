@@ -1,3 +1,4 @@
+import { AccountChange } from '../core/account-change';
 import { Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -124,6 +125,10 @@ export class InboxPage {
       const id = handedOverId(state);
       if (id !== null) this.createFirstChat(id);
     });
+    // Another account landed: the former one's conversations are not merged into the new ones.
+    inject(AccountChange)
+      .changed.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.forgetAccount());
     const keyboard = inject(KEYBOARD);
     const offShow = keyboard.onShow((info) => this.openKeyboard(info));
     const offHide = keyboard.onHide(() => this.closeKeyboard());
@@ -131,6 +136,14 @@ export class InboxPage {
       offShow();
       offHide();
     });
+  }
+
+  /** Back to an empty list, loaded afresh at the next entry. */
+  private forgetAccount(): void {
+    this.stopPulling();
+    const items = this.state.chatListItems;
+    Object.assign(this.state, new InboxState(), { chatListItems: items });
+    items.splice(0);
   }
 
   ionViewWillEnter(): void {

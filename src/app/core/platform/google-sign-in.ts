@@ -6,6 +6,13 @@ export interface GoogleSignIn {
   /** False where the build has no client id: the restore by Google is not offered there. */
   readonly available: boolean;
   signIn(): Promise<string>;
+  /** The id token with the account's e-mail, for linking the account to a profile. */
+  account(): Promise<GoogleAccount>;
+}
+
+export interface GoogleAccount {
+  idToken: string;
+  email: string | null;
 }
 
 /** What the player reads when the Google sign-in fails, whatever the cause. */
@@ -27,6 +34,10 @@ export class SocialGoogleSignIn implements GoogleSignIn {
   }
 
   async signIn(): Promise<string> {
+    return (await this.account()).idToken;
+  }
+
+  async account(): Promise<GoogleAccount> {
     if (!this.clientId) throw new Error('Google sign-in is not set up in this build');
     // Loaded on first use: most players never sign in with Google.
     const { SocialLogin } = await import('@capgo/capacitor-social-login');
@@ -37,7 +48,8 @@ export class SocialGoogleSignIn implements GoogleSignIn {
     await this.ready;
     const { result } = await SocialLogin.login({ provider: 'google', options: {} });
     if (result.responseType !== 'online' || !result.idToken) throw new Error('Google gave no id token');
-    return result.idToken;
+    const email = result.profile?.email;
+    return { idToken: result.idToken, email: typeof email === 'string' && email ? email : null };
   }
 }
 

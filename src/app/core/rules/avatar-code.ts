@@ -5,6 +5,9 @@ const ELEMENT = /^[0-9]{7}$/;
 const WORD = /^[a-z]+$/;
 const FLAG = /^[0-9]+-[0-9]+$/;
 
+/** One element code of an avatar: seven digits. */
+export const isAvatarElement = (code: unknown): code is string => typeof code === 'string' && ELEMENT.test(code);
+
 /** The layers of an avatar code, lowest first; [] for a missing or malformed code. */
 export function avatarLayers(code: unknown): string[] {
   if (typeof code !== 'string' || code === '') return [];
