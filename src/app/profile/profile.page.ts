@@ -34,7 +34,17 @@ import { ButtonFacts, ProfileMode, profileMode, showsChat, showsInvite, showsJoi
 /** The own profile, another player's, or a clan's; opened as a modal over any screen. */
 @Component({
   selector: 'page-profile',
-  imports: [IonHeader, IonContent, FormsModule, AvatarComponent, BrainComponent, ClanInfoComponent, ClanStatsComponent, LoadingComponent, FaNumberPipe],
+  imports: [
+    IonHeader,
+    IonContent,
+    FormsModule,
+    AvatarComponent,
+    BrainComponent,
+    ClanInfoComponent,
+    ClanStatsComponent,
+    LoadingComponent,
+    FaNumberPipe,
+  ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
