@@ -8,8 +8,11 @@ import { buildForBench, phoneContext, runFromCommandLine, withStandIn } from './
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 
-/** One case per chat; the clan chat adds its own harness page here. */
-export const CHAT_CASES = [{ name: 'inbox conversation, 500 messages', path: '/widget-harness/messenger?count=500', list: 'messenger' }];
+/** One case per chat: the same list widget, with each chat's own poll merge. */
+export const CHAT_CASES = [
+  { name: 'inbox conversation, 500 messages', path: '/widget-harness/messenger?count=500', list: 'messenger' },
+  { name: 'clan chat, 500 messages', path: '/widget-harness/messenger?count=500&chat=clan', list: 'messenger' },
+];
 
 /** In the page: scrolls the list by a step each frame to its end, noting each frame's length. */
 async function scrollThrough(selector) {

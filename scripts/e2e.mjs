@@ -6,6 +6,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { availableParallelism } from 'node:os';
 import { EDITIONS, HARNESS_EDITION } from '../e2e/editions.mjs';
 
 const dist = process.env.E2E_DIST ?? 'dist/e2e';
@@ -27,7 +28,8 @@ if (!process.env.E2E_SKIP_BUILD) {
 
 // The suite runs in E2E_SHARDS parts at once (default 3), each with its own stand-ins on its own
 // ports, since a test owns its stand-in while it runs. A part's output is printed when it ends.
-const shards = Math.max(1, Number(process.env.E2E_SHARDS ?? 3));
+// By default one part for every two cores, from three to six: each part runs a browser and its stand-ins.
+const shards = Math.max(1, Number(process.env.E2E_SHARDS ?? Math.min(6, Math.max(3, Math.floor(availableParallelism() / 2)))));
 const base = Number(process.env.E2E_PORT_BASE ?? 4300);
 const args = process.argv.slice(2);
 if (shards === 1) {

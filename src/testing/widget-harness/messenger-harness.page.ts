@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import type { ChatMessage, MessageThread } from '../../app/core/api/chat.api';
 import { mergeMessages } from '../../app/inbox/rules/conversation';
+import { mergeClanMessages } from '../../app/clan/rules/chat';
 import { MessengerComponent } from '../../app/shared/messenger.component';
 
 const ME = 101;
@@ -30,7 +31,8 @@ export interface MessengerBench {
 }
 
 /**
- * Browser-test page for the message list benchmark: ?count=<n> messages in one thread.
+ * Browser-test page for the message list benchmark: ?count=<n> messages in one thread, merged as
+ * the inbox conversation merges its polls, or as the clan chat does with &chat=clan.
  * `window.__messengerBench` runs a poll merge in the page.
  */
 @Component({
@@ -50,7 +52,9 @@ export interface MessengerBench {
 export class MessengerHarnessPage {
   private readonly app = inject(ApplicationRef);
   readonly me = ME;
-  readonly messages = thread(Number(inject(ActivatedRoute).snapshot.queryParamMap.get('count') ?? 500));
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly messages = thread(Number(this.query.get('count') ?? 500));
+  private readonly clanChat = this.query.get('chat') === 'clan';
 
   constructor() {
     const w = window as unknown as { __messengerBench?: MessengerBench };
@@ -68,7 +72,8 @@ export class MessengerHarnessPage {
       ...Array.from({ length: count }, (_, i) => message((lastId ?? 0) + i + 1, lastAt + (i + 1) * 60_000)),
     ];
     const start = performance.now();
-    mergeMessages(chats, incoming);
+    if (this.clanChat) mergeClanMessages(chats, incoming, true);
+    else mergeMessages(chats, incoming);
     this.app.tick();
     return new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start))));
   }
