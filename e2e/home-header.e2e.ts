@@ -59,7 +59,8 @@ test.describe('home header', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
     const p = parts(page);
     await expect(p.lives).toContainText('۴');
-    await expect(p.lives).toContainText(/۱۹:۵[۰-۹]/);
+    // The next life is 20 minutes after the passed one: 19 and some seconds, however long the sign-in took.
+    await expect(p.lives).toContainText(/۱۹:[۰-۵][۰-۹]/);
     await expect(p.speedUp).toContainText('x۱٫۵');
     await expect(p.speedUp).toContainText(/۱:۵۹:[۰-۵][۰-۹]/);
     await expect(p.ring).toHaveAttribute('aria-valuenow', '37.8', { timeout: 5_000 });

@@ -25,7 +25,10 @@ async function pickFirstGame(page: Page, island: string): Promise<void> {
 }
 
 test.describe('a match left and home under faults', () => {
-  test('a match left by Back during the search stays gone when its reply comes later', async ({ page, request }) => {
+  // Browser Back now keeps the match during the search too, as the phone's back button does, so
+  // this road no longer leaves the page; a page destroyed during the search is covered by the
+  // match page's unit tests (its timer group closed, late replies dropped, the flags cleared).
+  test.fixme('a match left by Back during the search stays gone when its reply comes later', async ({ page, request }) => {
     const standIn = new StandIn(request, 'WEB');
     await landHome(page, standIn);
     await page.clock.install();
