@@ -8,7 +8,8 @@ import { SmartAudioProvider } from '../core/smart-audio';
 import type { AlertPayload } from '../core/alert-payload';
 import { TEST_API, provideCoreTesting } from '../../testing/core-testing';
 import { settle } from '../../testing/settle';
-import { ClanEventComponent, WarReloads } from './clan-event.component';
+import { ClanEventComponent } from './clan-event.component';
+import { WarReloads } from './war-records';
 
 const IDLE = 0,
   SEARCHING = 1,
@@ -362,7 +363,7 @@ describe('war games and the start', () => {
   it('with no tickets buys two, then opens the helps box for that game; 0 helps starts it', async () => {
     const r = await atWar(0);
     expect(r.widget.items.map((i) => i.gameId)).toEqual([401]);
-    r.widget.getHint(401);
+    r.widget.gameRoad.getHint(401);
     expect(r.alerts.map((a) => a.code)).toEqual([81]);
     r.closes[0](2);
     await settle();
@@ -379,13 +380,13 @@ describe('war games and the start', () => {
 
   it('"+" buys without a helps box after; a closed box or 0 tickets buys nothing', async () => {
     const r = await atWar();
-    r.widget.addTicket(0);
+    r.widget.gameRoad.addTicket(0);
     r.closes[0](undefined);
-    r.widget.addTicket(0);
+    r.widget.gameRoad.addTicket(0);
     r.closes[1](0);
     await settle();
     expect(r.backend.match(`${TEST_API}/clan/ticket`)).toHaveLength(0);
-    r.widget.addTicket(0);
+    r.widget.gameRoad.addTicket(0);
     r.closes[2](3);
     await settle();
     await answer(r, r.backend.expectOne(`${TEST_API}/clan/ticket`), { silver: 10, tickets: 7 });
@@ -394,7 +395,7 @@ describe('war games and the start', () => {
 
   it('the helps box closed by a tap outside sends nothing', async () => {
     const r = await atWar();
-    r.widget.getHint(401);
+    r.widget.gameRoad.getHint(401);
     r.closes[0](undefined);
     await settle();
     expect(started(r)).toHaveLength(0);
@@ -402,7 +403,7 @@ describe('war games and the start', () => {
 
   it('a start stops the ticker only once the hand-over is built, marks the row taken and goes to the match', async () => {
     const r = await atWar();
-    void r.widget.startGame(1, 401);
+    void r.widget.gameRoad.startGame(1, 401);
     await settle();
     await answer(r, started(r)[0], { tickets: 3, gem: 4, game: { cityId: '4', questions: [{ hardness: 1 }] } });
     expect(r.clans.toggleInterval.value).toBe(false);
@@ -418,7 +419,7 @@ describe('war games and the start', () => {
     ['no questions', { cityId: 4, questions: [] }],
   ])('a start naming %s shows 500 and keeps polling', async (_name, reply) => {
     const r = await atWar();
-    void r.widget.startGame(0, 401);
+    void r.widget.gameRoad.startGame(0, 401);
     await settle();
     await answer(r, started(r)[0], { tickets: 3, game: reply });
     expect(r.alerts.map((a) => a.code)).toEqual([500]);
@@ -429,10 +430,10 @@ describe('war games and the start', () => {
 
   it('a refused start keeps the ticker and the row; a second start while one is out sends nothing', async () => {
     const r = await atWar();
-    void r.widget.startGame(0, 401);
+    void r.widget.gameRoad.startGame(0, 401);
     await settle();
-    r.widget.getHint(401);
-    void r.widget.startGame(0, 401);
+    r.widget.gameRoad.getHint(401);
+    void r.widget.gameRoad.startGame(0, 401);
     await settle();
     const out = started(r);
     expect(out).toHaveLength(1);
