@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { ClanService } from '../core/clan';
+import { HttpProvider } from '../core/http';
 import { DataProvider } from '../core/data';
 import { MessageBoxService } from '../core/message-box.service';
 import { SmartAudioProvider } from '../core/smart-audio';
@@ -603,6 +604,24 @@ describe('the reward', () => {
     expect(r.sounds()).toContain('prize');
     expect(r.el.querySelector('war-reward')).toBeNull();
     expect(r.el.querySelector('.idle-screen')).not.toBeNull();
+  });
+
+  it('a claim lost on the way shows the retry box; the retried answer closes the screen', async () => {
+    const r = await open();
+    await poll(r, { reward: { silver: 120, event: won(33) } });
+    claim(r);
+    await settle();
+    const central: AlertPayload[] = [];
+    TestBed.inject(HttpProvider).needToShowError.subscribe((p) => p && central.push(p));
+    claims(r)[0].error(new ProgressEvent('error'));
+    await settle();
+    expect(central.map((a) => a.code)).toEqual([900]);
+    expect(r.el.querySelector('war-reward')).not.toBeNull();
+    (central[0] as { retry: () => void }).retry();
+    await settle();
+    await answer(r, claims(r)[0], { silver: 620 });
+    expect(r.data.getPlayer().silver).toBe(620);
+    expect(r.el.querySelector('war-reward')).toBeNull();
   });
 
   it.each([
