@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { SEED, StandIn, answerOf, openSignedIn, persian } from './stand-in';
 import { box, pastTheMatchClock, slide, tabBar } from './screens';
 
@@ -55,19 +55,24 @@ test.describe('home', () => {
     await expect(page.locator('#island-image-mountain')).toHaveAttribute('src', 'assets/imgs/islands/mountain-2.png');
 
     // The first island's third game is mental sums: the test works the answers out.
+    // The slider moves on its own timers, which run on the page's clock here: each slide is let
+    // settle before its button is tapped (a tap during a move can leave it short of its place).
+    const settled = (island: Locator) =>
+      expect
+        .poll(async () => {
+          await page.clock.runFor(300);
+          return island.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            return r.left >= -1 && r.right <= window.innerWidth + 1;
+          });
+        })
+        .toBe(true);
     await mountain.getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
-    await slide(page, 'جزیره‌ی جنگل').getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
+    const forest = slide(page, 'جزیره‌ی جنگل');
+    await settled(forest);
+    await forest.getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
     const first = slide(page, 'جزیره‌ی آغاز');
-    // The slider settles on its own timers, which run on the page's clock here.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(300);
-        return first.evaluate((el) => {
-          const r = el.getBoundingClientRect();
-          return r.left >= -1 && r.right <= window.innerWidth + 1;
-        });
-      })
-      .toBe(true);
+    await settled(first);
     await first.getByRole('button', { name: 'شروع بازی' }).click();
     await expect(first.locator('.city-button')).toHaveCount(3);
     await first.locator('#Q_3').click();
