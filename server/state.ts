@@ -4,6 +4,7 @@ import { MEMORISE_FIRST } from './questions/generators';
 import { questsOf } from './world/quests';
 import type { SignInBundle } from '../src/app/core/api/sign-in.api';
 import type { ClanRole } from '../src/assets/Constants';
+import type { City, Country } from '../src/app/core/models';
 import { ClanRecord, seedClans, seedSocialPlayers } from './world/social';
 import { WorldClock } from './world/clock';
 import { leagueChallenge } from './world/royal';
@@ -23,28 +24,11 @@ const ABILITY_COLORS: Record<string, string> = {
   imagination: '#00acc1', brainScore: '#5b3fd1',
 };
 
-export interface City {
-  id: number;
-  name: string;
-  info: string;
-  category: string;
-  /** "TEXT", or "BUTTON" for games memorised before the choices show. */
-  type: string;
-  theme: number;
-  choiceType: number;
-  /** The player's win rate in this game; none before it has been played. */
-  winrate: number | null;
-}
+// Islands and games are the client's records, seeded here.
+export type { City, Country };
 
-export interface Country {
-  id: number;
-  name: string;
-  enName: string;
-  trophy: number;
-  first: number;
-  second: number;
-  cities: City[];
-}
+/** A seeded island: it always has both milestones. */
+export type Island = Country & { first: number; second: number };
 
 export interface PlayerRecord {
   id: number;
@@ -99,7 +83,7 @@ const ISLANDS: Array<[string, string, number, number, number]> = [
   ['جزیره‌ی یخ', 'ice', 480, 300, 360],
 ];
 
-export function seedCountries(): Country[] {
+export function seedCountries(): Island[] {
   let cityId = 1;
   // Ids are sent out of order on purpose: the client sorts them.
   return ISLANDS.map(([name, enName, trophy, first, second], index) => ({
@@ -113,7 +97,8 @@ export function seedCountries(): Country[] {
       const [gameName, info, category] = GAME_NAMES[(index * 3 + k) % GAME_NAMES.length];
       const id = cityId++;
       const type = MEMORISE_FIRST.has(info) ? 'BUTTON' : 'TEXT';
-      return { id, name: gameName, info, category, type, theme: 1, choiceType: 1, winrate: null };
+      // Theme and choice type are class words of the question styles; the seeded games use none.
+      return { id, name: gameName, info, category, type, theme: '', choiceType: '', winrate: null };
     }),
   }));
 }
@@ -159,7 +144,7 @@ export interface World {
   /** What moves `now` (the clock control). */
   clock: WorldClock;
   players: Map<string, PlayerRecord>;
-  countries: Country[];
+  countries: Island[];
   nextPlayerId: number;
   /** Restore codes sent by SMS, by mobile number. */
   smsCodes: Map<string, string>;

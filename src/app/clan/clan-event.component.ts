@@ -10,7 +10,7 @@ import { Utils } from '../core/utils';
 import { isRecord } from '../core/rules/shape';
 import { EventStatuses } from '../../assets/Constants';
 import type { City, Player } from '../core/models';
-import type { ClanHistoryItem } from '../core/clan';
+import type { ClanEvent, ClanHistoryItem, ClanSide } from '../core/clan';
 import { AvatarComponent } from '../shared/avatar.component';
 import { CountdownPipe } from '../shared/countdown.pipe';
 import { FaNumberPipe } from '../shared/fa-number.pipe';
@@ -94,7 +94,7 @@ export class ClanEventComponent implements OnChanges {
   groupTickets = 0;
   readonly theirEventStats: RivalCard = { id: 0, flag: '', name: '', games: 0, stars: 0, totalStars: 0, rank: 1, members: 1 };
   readonly ourEventStats = { games: 0, stars: 0 };
-  lastEvent: Record<string, unknown> | undefined;
+  lastEvent: ClanEvent | undefined;
   lastGame: ClanHistoryItem | undefined;
   reward: EventDataReply['reward'] | undefined;
   /** The input's games, replaced by the poll's during a war and by the last war's. */
@@ -281,7 +281,7 @@ export class ClanEventComponent implements OnChanges {
   initTheirEventStats(): void {
     if (!this.event.id) return;
     const sides = this.clans.getEventSides(this.event);
-    const their = (this.event[sides.their] ?? {}) as Record<string, unknown>;
+    const their: Partial<ClanSide> = this.event[sides.their] ?? {};
     updateObject(this.theirEventStats, {
       id: this.event[`${sides.their}Id`] as number | string,
       flag: their['flag'] as string,

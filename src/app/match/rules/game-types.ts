@@ -55,13 +55,7 @@ export type DetailedEvent = AnswerRecord;
 export type GameEvent = MatchEvent | DetailedEvent;
 
 /** `scoring` of the server configuration. */
-export interface Scoring {
-  correct: number;
-  correctCombo: number;
-  wrong: number;
-  wrongCombo: number;
-  levelFactor: number;
-}
+export type { Scoring } from '../../core/models';
 
 /** Success data of POST "/timetrials/new". */
 export interface NewMatchReply {
