@@ -43,7 +43,6 @@ export interface OpponentInfo {
   client?: string;
   wins?: number;
   rank?: number;
-  [key: string]: any;
 }
 
 /** An answer of an island or royal match; also the form of the opponent's recorded play. */
@@ -61,7 +60,8 @@ export type { Scoring } from '../../core/models';
 export interface NewMatchReply {
   id: number;
   opponent: OpponentInfo | null;
-  user: { silver?: number; userCityLevel?: number; [key: string]: any };
+  /** The player's coins and level in this game, and the fields the search screen shows. */
+  user: { silver?: number; userCityLevel?: number; province?: string | null; client?: string; wins?: number; rank?: number };
   questions: Question[];
   time: number;
   events: MatchEvent[];
