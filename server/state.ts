@@ -3,8 +3,7 @@ import { settleLives } from './world/lives';
 import { MEMORISE_FIRST } from './questions/generators';
 import { questsOf } from './world/quests';
 import type { SignInBundle } from '../src/app/core/api/sign-in.api';
-import type { ClanRole } from '../src/assets/Constants';
-import type { City, Country } from '../src/app/core/models';
+import type { Brain, City, Country, Player } from '../src/app/core/models';
 import { ClanRecord, seedClans, seedSocialPlayers } from './world/social';
 import { WorldClock } from './world/clock';
 import { leagueChallenge } from './world/royal';
@@ -30,33 +29,15 @@ export type { City, Country };
 /** A seeded island: it always has both milestones. */
 export type Island = Country & { first: number; second: number };
 
-export interface PlayerRecord {
-  id: number;
+/** A player as the stand-in keeps it: the client's record, with its token and the fields every seed has. */
+export interface PlayerRecord extends Player {
   token: string;
-  name: string;
-  code: string;
   avatar: string;
-  level: number;
-  xp: number;
-  silver: number;
-  gem: number;
-  trophy: number;
-  games: number;
-  wins: number;
-  rank: number;
-  royalized: boolean;
-  mobile: string | null;
-  email: string | null;
-  province: string | null;
-  invited: number;
   clanId: number | null;
-  clanRole: ClanRole;
-  tickets: number;
   clanStars: number;
   clanGames: number;
   energy: { count: number; recharge: string | null; unlimited: string | null };
   preferences: { music: boolean; sfx: boolean };
-  brain: Record<string, { color: string; value: number }>;
   [key: string]: unknown;
 }
 
@@ -103,12 +84,10 @@ export function seedCountries(): Island[] {
   }));
 }
 
-export function brainOf(values: number[]): PlayerRecord['brain'] {
-  const brain: PlayerRecord['brain'] = {};
-  ABILITIES.forEach((key, i) => (brain[key] = { color: ABILITY_COLORS[key], value: values[i] ?? 0 }));
-  const score = Math.round(ABILITIES.reduce((sum, key) => sum + brain[key].value, 0) / ABILITIES.length);
-  brain['brainScore'] = { color: ABILITY_COLORS['brainScore'], value: score };
-  return brain;
+export function brainOf(values: number[]): Brain {
+  const abilities = ABILITIES.map((key, i) => [key, { color: ABILITY_COLORS[key], value: values[i] ?? 0 }] as const);
+  const score = Math.round(abilities.reduce((sum, [, entry]) => sum + entry.value, 0) / ABILITIES.length);
+  return { ...Object.fromEntries(abilities), brainScore: { color: ABILITY_COLORS['brainScore'], value: score } };
 }
 
 export const SERVER_CONFIG = {
