@@ -3,7 +3,7 @@ import { settleLives } from './world/lives';
 import { MEMORISE_FIRST } from './questions/generators';
 import { questsOf } from './world/quests';
 import type { SignInBundle } from '../src/app/core/api/sign-in.api';
-import type { Brain, City, Country, Player } from '../src/app/core/models';
+import type { Brain, City, Country, GemPack, Player, ServerConfig } from '../src/app/core/models';
 import { ClanRecord, seedClans, seedSocialPlayers } from './world/social';
 import { WorldClock } from './world/clock';
 import { leagueChallenge } from './world/royal';
@@ -90,6 +90,7 @@ export function brainOf(values: number[]): Brain {
   return { ...Object.fromEntries(abilities), brainScore: { color: ABILITY_COLORS['brainScore'], value: score } };
 }
 
+/** The tuning the sign-in hands out; a gem pack also carries its gems, which the shop and billing routes read. */
 export const SERVER_CONFIG = {
   limits: { clan: { create: 5, join: 3 } },
   scoring: { correct: 10, wrong: -5, correctCombo: 1.2, wrongCombo: 1.1, levelFactor: 0.02 },
@@ -115,7 +116,7 @@ export const SERVER_CONFIG = {
     { id: 'gem_pack_2', cost: 50000, value: 150 },
     { id: 'gem_pack_3', cost: 100000, value: 350 },
   ],
-};
+} satisfies ServerConfig & { gemPacks: Array<GemPack & { value: number }> };
 
 export interface World {
   /** The world's time: every time the stand-in hands out or compares reads it. */
