@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { Fault, SEED, StandIn, openSignedIn } from './stand-in';
+import { pastTheMatchClock } from './screens';
 
 // The match and home calls under one fault at a time, as the start-up road is walked: each call
 // meets each fault, must leave a way on, reach its end once the server is back, throw nothing on
@@ -80,15 +81,6 @@ async function clickIfVisible(locator: Locator): Promise<boolean> {
     .click({ timeout: 2000, force: onPageClock })
     .catch(() => undefined);
   return true;
-}
-
-/**
- * Runs the page's clock past a match's end: a jump (each due timer fires once, which the match's
- * clock allows, since it reads the time) and its last two seconds played frame by frame.
- */
-async function pastTheEnd(page: Page): Promise<void> {
-  await page.clock.fastForward(58_000);
-  await tick(page, 2_000);
 }
 
 /** Lets the page's clock run on while a match plays; a no-op without the clock. */
@@ -256,7 +248,7 @@ const CALLS: Call[] = [
       await playing(page);
       await answer(page);
     },
-    make: pastTheEnd,
+    make: pastTheMatchClock,
     goal: resultScreen,
     async again(page) {
       await tick(page, 1_000);
@@ -276,7 +268,7 @@ const CALLS: Call[] = [
       await home(page, standIn);
       await playing(page);
       // No answer against the opponent's recorded play: a loss, and the ability falls.
-      await pastTheEnd(page);
+      await pastTheMatchClock(page);
       await expect
         .poll(
           async () => {

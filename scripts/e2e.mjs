@@ -1,4 +1,5 @@
-// Browser tests: production builds of the editions under test, then Playwright against them.
+// Browser tests: production builds of the editions under test, then Playwright against them
+// (E2E_SKIP_BUILD reuses the last builds, E2E_BUILD_ONLY stops after them).
 // E2E_DIST (default dist/e2e) and E2E_PORT_BASE (default 4300; each worker takes ten ports from it)
 // let several runs share a machine.
 // Only the WEB build carries the test-only routes; the others are players' builds, checked to
@@ -25,6 +26,8 @@ if (!process.env.E2E_SKIP_BUILD) {
     }
   }
 }
+
+if (process.env.E2E_BUILD_ONLY) process.exit(0);
 
 // One Playwright run whose workers take the next file (or the next case of a parallel group) as
 // they free up, so a long file does not hold the rest back. Each worker has its own stand-ins
