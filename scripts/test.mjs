@@ -1,4 +1,4 @@
-// `npm test`: the linters, unit tests, the stand-in server's tests, then the browser tests.
+// `npm test`: the linters, unit tests, the stand-in server's types and tests, then the browser tests.
 // The browser-test builds are made while the unit tests run; each step says how long it took.
 import { spawn, spawnSync } from 'node:child_process';
 
@@ -31,6 +31,8 @@ function buildInBackground() {
 step('linters', 'npm', ['run', '--silent', 'lint']);
 const builds = buildInBackground();
 step('unit tests', 'npx', ['ng', 'test', '--watch=false']);
+// The stand-in shares the client's record and endpoint types; only a type check sees them drift.
+step('stand-in types', 'npx', ['tsc', '-p', 'server/tsconfig.json']);
 step('stand-in server tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']);
 const built = await builds;
 console.log(`\n=== browser-test builds (${built.took}) ===\n${built.code === 0 ? '' : built.out}`);

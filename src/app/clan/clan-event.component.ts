@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnChanges, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ApiClient } from '../core/api/api-client';
-import { Clan, ClanService, type ClanHistoryItem } from '../core/clan';
+import { Clan, ClanService, type ClanEvent, type ClanHistoryItem, type ClanSide } from '../core/clan';
 import { DataProvider } from '../core/data';
 import { Navigate } from '../core/navigate';
 import { SmartAudioProvider } from '../core/smart-audio';
@@ -75,7 +75,7 @@ export class ClanEventComponent implements OnChanges {
   groupTickets = 0;
   readonly theirEventStats: RivalCard = { id: 0, flag: '', name: '', games: 0, stars: 0, totalStars: 0, rank: 1, members: 1 };
   readonly ourEventStats = { games: 0, stars: 0 };
-  lastEvent: Record<string, unknown> | undefined;
+  lastEvent: ClanEvent | undefined;
   lastGame: ClanHistoryItem | undefined;
   reward: EventDataReply['reward'] | undefined;
   /** The input's games, replaced by the poll's during a war and by the last war's. */
@@ -300,7 +300,7 @@ export class ClanEventComponent implements OnChanges {
   initTheirEventStats(): void {
     if (!this.event.id) return;
     const sides = this.clans.getEventSides(this.event);
-    const their = (this.event[sides.their] ?? {}) as Record<string, unknown>;
+    const their: Partial<ClanSide> = this.event[sides.their] ?? {};
     updateObject(this.theirEventStats, {
       id: this.event[`${sides.their}Id`] as number | string,
       flag: their['flag'] as string,

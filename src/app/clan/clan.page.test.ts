@@ -394,6 +394,6 @@ describe('getClanInfo', () => {
     expect(body).toEqual({ clanId: 7 });
     expect(r.clans.clan).toBe(clan);
     expect(clan.stars).toBe(50);
-    expect(clan['members']).toBeUndefined();
+    expect(Reflect.get(clan, 'members')).toBeUndefined();
   });
 });
