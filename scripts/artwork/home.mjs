@@ -276,7 +276,6 @@ const plate = (bg) => {
 };
 
 // A golden arrow pointing at the bar.
-const POINTER = { w: 480, h: 256 };
 const pointer = (bg) => [
   ground(bg),
   {

@@ -4,6 +4,7 @@
 //        npm run artwork -- home    (only the named areas)
 // The sounds need ffmpeg and are skipped, with a warning, when every area runs without it; the
 // sign-in's title and the guides are set in Chromium.
+import { fileURLToPath } from 'node:url';
 import { MissingTool } from './render.mjs';
 
 /** Each area and what it draws; the module is loaded only when the area runs. */
@@ -46,4 +47,4 @@ async function main(names) {
   }
 }
 
-if (process.argv[1] === new URL(import.meta.url).pathname) await main(process.argv.slice(2));
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main(process.argv.slice(2));
