@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The artwork's modules are loaded with writing stubbed out: loading one must draw nothing.
@@ -27,5 +28,16 @@ describe('artwork', () => {
     const { generate } = await import('./artwork/clan.mjs');
     generate();
     expect(written.map((p) => p.replace(/^.*\/public\//, 'public/'))).toEqual(['public/assets/imgs/clan/edit-button.png']);
+  });
+
+  it("names the app's colours as the theme's tokens do, with the tokens' values", async () => {
+    const { C } = await import('./artwork/palette.mjs');
+    const tokens = readFileSync(new URL('../src/theme/tokens.scss', import.meta.url), 'utf8');
+    const shared = Object.entries(C as Record<string, string>).flatMap(([name, colour]) => {
+      const token = new RegExp(`--dv-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:\\s*(#[0-9a-f]+);`).exec(tokens);
+      return token ? [[name, colour, token[1]]] : [];
+    });
+    expect(shared.map(([name]) => name)).toEqual(expect.arrayContaining(['purple', 'purpleDark', 'gold', 'green', 'red']));
+    for (const [name, colour, token] of shared) expect(colour, name).toBe(token);
   });
 });
