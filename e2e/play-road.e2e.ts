@@ -67,13 +67,28 @@ async function visible(locator: Locator): Promise<boolean> {
     .catch(() => false);
 }
 
+/**
+ * Set while a case plays on the page's clock: the frozen animation frames make every click wait
+ * about a second for a steadiness that never comes, so such clicks skip that wait.
+ */
+let onPageClock = false;
+
 async function clickIfVisible(locator: Locator): Promise<boolean> {
   if (!(await visible(locator))) return false;
   await locator
     .first()
-    .click({ timeout: 2000 })
+    .click({ timeout: 2000, force: onPageClock })
     .catch(() => undefined);
   return true;
+}
+
+/**
+ * Runs the page's clock past a match's end: a jump (each due timer fires once, which the match's
+ * clock allows, since it reads the time) and its last two seconds played frame by frame.
+ */
+async function pastTheEnd(page: Page): Promise<void> {
+  await page.clock.fastForward(58_000);
+  await tick(page, 2_000);
 }
 
 /** Lets the page's clock run on while a match plays; a no-op without the clock. */
@@ -91,12 +106,12 @@ async function home(page: Page, standIn: StandIn, fields: Record_ = {}): Promise
 /** Start on the current island, with its report answered. */
 async function startOnMountain(page: Page): Promise<void> {
   const answered = page.waitForResponse((r) => r.url().endsWith('/timetrials/random'));
-  await slide(page, MOUNTAIN).getByRole('button', { name: 'شروع بازی' }).click();
+  await slide(page, MOUNTAIN).getByRole('button', { name: 'شروع بازی' }).click({ force: onPageClock });
   await answered;
   await expect(slide(page, MOUNTAIN).locator('.city-button')).toHaveCount(3);
 }
 
-const pickGame = (page: Page) => slide(page, MOUNTAIN).locator('.city-button').first().click();
+const pickGame = (page: Page) => slide(page, MOUNTAIN).locator('.city-button').first().click({ force: onPageClock });
 
 /** From home to the game screen of an island match, on the page's clock. */
 async function playing(page: Page): Promise<void> {
@@ -120,7 +135,7 @@ async function answer(page: Page, index = 0): Promise<void> {
   await clickIfVisible(game(page).getByRole('button', { name: 'حفظ شدم' }));
   const choice = game(page).locator('question-choices .choice').nth(index);
   await expect(choice).toBeVisible();
-  await choice.click();
+  await choice.click({ force: onPageClock });
   await tick(page, 700);
 }
 
@@ -241,7 +256,7 @@ const CALLS: Call[] = [
       await playing(page);
       await answer(page);
     },
-    make: (page) => tick(page, 60_000),
+    make: pastTheEnd,
     goal: resultScreen,
     async again(page) {
       await tick(page, 1_000);
@@ -261,7 +276,7 @@ const CALLS: Call[] = [
       await home(page, standIn);
       await playing(page);
       // No answer against the opponent's recorded play: a loss, and the ability falls.
-      await tick(page, 60_000);
+      await pastTheEnd(page);
       await expect
         .poll(
           async () => {
@@ -272,7 +287,7 @@ const CALLS: Call[] = [
         )
         .toBe(true);
     },
-    make: (page) => undo(page).click(),
+    make: (page) => undo(page).click({ force: onPageClock }),
     goal: (page) => game(page).locator('result-screen .players'),
     async again(page) {
       return clickIfVisible(undo(page));
@@ -390,8 +405,9 @@ async function follow(page: Page, call: Call, deadline: number): Promise<boolean
       await call.again(page);
     }
     if (call.clock) await tick(page, 1000);
+    // On the page's clock nothing moves while we wait, but replies still land.
     await expect
-      .poll(() => visible(call.goal(page)), { timeout: 3000 })
+      .poll(() => visible(call.goal(page)), { timeout: call.clock ? 1000 : 3000 })
       .toBe(true)
       .catch(() => undefined);
   }
@@ -409,6 +425,7 @@ test.describe('the match and home calls under faults', () => {
           const standIn = new StandIn(request, 'WEB');
           await standIn.reset();
           const errors = watchErrors(page);
+          onPageClock = !!call.clock;
           if (call.clock) await page.clock.install();
           await call.reach(page, standIn);
           const before = await standIn.record(TOKEN);
