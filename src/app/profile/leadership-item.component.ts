@@ -40,53 +40,7 @@ import { isRecord } from '../core/rules/shape';
       </span>
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .leader-row {
-      display: flex;
-      align-items: center;
-      gap: 10px;
-      padding: 8px 12px;
-      margin: 6px 0;
-      border-radius: var(--dv-radius-m);
-      background: var(--dv-glass-faint);
-      color: var(--dv-on-dark);
-    }
-    .leader-row.my-item {
-      background: var(--dv-purple);
-      box-shadow: var(--dv-shadow-card);
-    }
-    .rank {
-      min-width: 28px;
-      font-weight: var(--dv-weight-heavy);
-      text-align: center;
-    }
-    .face {
-      width: 48px;
-    }
-    .name {
-      flex: 1;
-      min-width: 0;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .value {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      font-weight: var(--dv-weight-bold);
-    }
-    .trophy {
-      width: 28px;
-      height: 28px;
-    }
-    .bar {
-      width: 110px;
-    }
-  `,
+  styleUrl: './leadership-item.component.scss',
 })
 export class LeadershipItemComponent {
   /** A board row, or the own player or clan record. */

@@ -1,15 +1,10 @@
-// Draws the match screens' own pictures: the brain outline and its sprite sheet
-// (public/assets/imgs/brain/), and the picture sheets the question classes point at
-// (public/assets/imgs/quizzes/). Pure Node.
-// Run: node scripts/gen-match-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { encodePng } from './lib/png.mjs';
-import { hex, hsl, toSvg } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgs = join(root, 'public/assets/imgs');
+// The match screens' own pictures: the brain outline and its sprite sheet (imgs/brain/), the
+// picture sheets the question classes point at (imgs/quizzes/), the war's ground
+// (quizzes/bg-war.png) and the disconnect notice (disconnected.png). The games' guides come from
+// guides.mjs, their icons from result.mjs.
+import { C } from './palette.mjs';
+import { alphaPicture, encodePng, hex, hsl, toSvg, writeAsset } from './render.mjs';
+import { ground as groundOf } from './shapes.mjs';
 
 // ---- brain -------------------------------------------------------------------------------
 // One shape in an 83 x 71 space: the widget's default size.
@@ -58,33 +53,35 @@ function brainSheet(scale) {
   const out = Buffer.alloc(cw * cols * ch * REGIONS.length * 4);
   // The farthest point of the shape in each degree, so a level fills the same share everywhere.
   const reach = new Float64Array(361);
-  for (let y = 0; y < H; y += 0.25) for (let x = 0; x < W; x += 0.25) {
-    if (!inBrain(x, y)) continue;
-    const bin = Math.round(angleOf(x, y)) + 150;
-    reach[bin] = Math.max(reach[bin], Math.hypot(x - CENTRE[0], y - CENTRE[1]));
-  }
+  for (let y = 0; y < H; y += 0.25)
+    for (let x = 0; x < W; x += 0.25) {
+      if (!inBrain(x, y)) continue;
+      const bin = Math.round(angleOf(x, y)) + 150;
+      reach[bin] = Math.max(reach[bin], Math.hypot(x - CENTRE[0], y - CENTRE[1]));
+    }
   REGIONS.forEach((region, row) => {
     const [r, g, b] = hex(hsl(region.hue, 0.85, 0.55));
     for (let col = 0; col < cols; col++) {
       const level = col / 9;
-      for (let py = 0; py < ch; py++) for (let px = 0; px < cw; px++) {
-        const x = (px + 0.5) / scale;
-        const y = (py + 0.5) / scale;
-        if (!inBrain(x, y)) continue;
-        const a = angleOf(x, y);
-        if (a < region.from || a >= region.to) continue;
-        const share = Math.hypot(x - CENTRE[0], y - CENTRE[1]) / (reach[Math.round(a) + 150] || 1);
-        if (share > level) continue;
-        // A thin gap between the regions and a little shade towards the rim.
-        const edge = Math.min(a - region.from, region.to - a);
-        const shade = 1 - 0.35 * share;
-        const alpha = edge < 1.5 ? 120 : 255;
-        const i = ((row * ch + py) * cw * cols + col * cw + px) * 4;
-        out[i] = Math.round(r * shade);
-        out[i + 1] = Math.round(g * shade);
-        out[i + 2] = Math.round(b * shade);
-        out[i + 3] = alpha;
-      }
+      for (let py = 0; py < ch; py++)
+        for (let px = 0; px < cw; px++) {
+          const x = (px + 0.5) / scale;
+          const y = (py + 0.5) / scale;
+          if (!inBrain(x, y)) continue;
+          const a = angleOf(x, y);
+          if (a < region.from || a >= region.to) continue;
+          const share = Math.hypot(x - CENTRE[0], y - CENTRE[1]) / (reach[Math.round(a) + 150] || 1);
+          if (share > level) continue;
+          // A thin gap between the regions and a little shade towards the rim.
+          const edge = Math.min(a - region.from, region.to - a);
+          const shade = 1 - 0.35 * share;
+          const alpha = edge < 1.5 ? 120 : 255;
+          const i = ((row * ch + py) * cw * cols + col * cw + px) * 4;
+          out[i] = Math.round(r * shade);
+          out[i + 1] = Math.round(g * shade);
+          out[i + 2] = Math.round(b * shade);
+          out[i + 3] = alpha;
+        }
     }
   });
   return encodePng(cw * cols, ch * REGIONS.length, out);
@@ -93,7 +90,10 @@ function brainSheet(scale) {
 function brainOutline() {
   const shapes = LOBES.map((s) => ({ ...s, fill: '#333333' }));
   // toSvg draws a square view; the outline needs the brain's own proportions.
-  return toSvg(shapes, W, 'brain').replace(`viewBox="0 0 ${W} ${W}" width="${W}" height="${W}"`, `viewBox="0 0 ${W} ${H}" width="${W}" height="${H}"`);
+  return toSvg(shapes, W, 'brain').replace(
+    `viewBox="0 0 ${W} ${W}" width="${W}" height="${W}"`,
+    `viewBox="0 0 ${W} ${H}" width="${W}" height="${H}"`,
+  );
 }
 
 // ---- question picture sheets ---------------------------------------------------------------
@@ -122,7 +122,7 @@ function cellPixel(motif, index, x, y) {
       const body = u > 0.28 && u < 0.72 && v > 0.25 && v < 0.9;
       const sleeves = v > 0.25 && v < 0.45 && u > 0.12 && u < 0.88;
       if (!(body || sleeves)) return null;
-      return (Math.floor(u * (2 + k % 4) * 2) % 2 === 0) ? 0 : 1;
+      return Math.floor(u * (2 + (k % 4)) * 2) % 2 === 0 ? 0 : 1;
     }
     case 'stripes': {
       if (u < 0.08 || u > 0.92 || v < 0.2 || v > 0.8) return null;
@@ -149,8 +149,12 @@ function cellPixel(motif, index, x, y) {
       const vl = u > 0.26 && u < 0.34;
       const vr = u > 0.66 && u < 0.74;
       const hit =
-        on(0, hx && v > 0.14 && v < 0.2) || on(1, vr && v > 0.17 && v < 0.5) || on(2, vr && v > 0.5 && v < 0.83) ||
-        on(3, hx && v > 0.8 && v < 0.86) || on(4, vl && v > 0.5 && v < 0.83) || on(5, vl && v > 0.17 && v < 0.5) ||
+        on(0, hx && v > 0.14 && v < 0.2) ||
+        on(1, vr && v > 0.17 && v < 0.5) ||
+        on(2, vr && v > 0.5 && v < 0.83) ||
+        on(3, hx && v > 0.8 && v < 0.86) ||
+        on(4, vl && v > 0.5 && v < 0.83) ||
+        on(5, vl && v > 0.17 && v < 0.5) ||
         on(6, hx && v > 0.47 && v < 0.53);
       return hit ? 1 : null;
     }
@@ -158,7 +162,7 @@ function cellPixel(motif, index, x, y) {
       const sides = 3 + (k % 5);
       const a = Math.atan2(v - 0.5, u - 0.5);
       const r = Math.hypot(u - 0.5, v - 0.5);
-      const edge = 0.36 * Math.cos(Math.PI / sides) / Math.cos(((a + Math.PI) % ((2 * Math.PI) / sides)) - Math.PI / sides);
+      const edge = (0.36 * Math.cos(Math.PI / sides)) / Math.cos(((a + Math.PI) % ((2 * Math.PI) / sides)) - Math.PI / sides);
       return r < edge ? (r < edge * 0.4 ? 1 : 0) : null;
     }
   }
@@ -177,12 +181,16 @@ function quizSheet({ hue, motif }) {
       hex(hsl((hue + index * 11 + 60) % 360, 0.5, 0.3)),
     ];
     const ground = hex(hsl((hue + index * 23) % 360, 0.25, 0.93));
-    for (let y = 0; y < CELL; y++) for (let x = 0; x < CELL; x++) {
-      const tone = cellPixel(motif, index, x + 0.5, y + 0.5);
-      const [r, g, b] = tone === null ? ground : palette[tone];
-      const i = ((cy + y) * size + cx + x) * 4;
-      out[i] = r; out[i + 1] = g; out[i + 2] = b; out[i + 3] = 255;
-    }
+    for (let y = 0; y < CELL; y++)
+      for (let x = 0; x < CELL; x++) {
+        const tone = cellPixel(motif, index, x + 0.5, y + 0.5);
+        const [r, g, b] = tone === null ? ground : palette[tone];
+        const i = ((cy + y) * size + cx + x) * 4;
+        out[i] = r;
+        out[i + 1] = g;
+        out[i + 2] = b;
+        out[i + 3] = 255;
+      }
   }
   return encodePng(size, size, out);
 }
@@ -191,21 +199,43 @@ function warGround() {
   const w = 320;
   const h = 120;
   const out = Buffer.alloc(w * h * 4);
-  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
-    const [r, g, b] = hex(hsl(10 + (x / w) * 30, 0.7, 0.35 + 0.2 * Math.sin((x + y) / 18) ** 2));
-    const i = (y * w + x) * 4;
-    out[i] = r; out[i + 1] = g; out[i + 2] = b; out[i + 3] = 255;
-  }
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const [r, g, b] = hex(hsl(10 + (x / w) * 30, 0.7, 0.35 + 0.2 * Math.sin((x + y) / 18) ** 2));
+      const i = (y * w + x) * 4;
+      out[i] = r;
+      out[i + 1] = g;
+      out[i + 2] = b;
+      out[i + 3] = 255;
+    }
   return encodePng(w, h, out);
 }
 
-export function generateMatchPictures() {
-  mkdirSync(join(imgs, 'brain'), { recursive: true });
-  mkdirSync(join(imgs, 'quizzes'), { recursive: true });
-  writeFileSync(join(imgs, 'brain/outline.svg'), brainOutline());
-  writeFileSync(join(imgs, 'brain/sheet.png'), brainSheet(2));
-  for (const sheet of SHEETS) writeFileSync(join(imgs, 'quizzes', sheet.file), quizSheet(sheet));
-  writeFileSync(join(imgs, 'quizzes/bg-war.png'), warGround());
-}
+// ---- the disconnect notice ------------------------------------------------------------------
 
-if (import.meta.url === `file://${process.argv[1]}`) generateMatchPictures();
+const circle = (cx, cy, r, fill) => ({ type: 'circle', cx, cy, r, fill });
+const rect = (x, y, w, h, fill, rx = 0) => ({ type: 'rect', x, y, w, h, rx, fill });
+
+const disconnected = (bg) => [
+  groundOf(512, bg),
+  circle(256, 256, 230, '#ffbf00'),
+  ...[0, 1, 2].map((k) => rect(150 + k * 80, 330 - k * 70, 52, 50 + k * 70, C.white, 10)),
+  {
+    type: 'poly',
+    points: [
+      [120, 150],
+      [150, 120],
+      [392, 362],
+      [362, 392],
+    ],
+    fill: C.robe,
+  },
+];
+
+export function generate() {
+  writeAsset('brain/outline.svg', brainOutline());
+  writeAsset('brain/sheet.png', brainSheet(2));
+  for (const sheet of SHEETS) writeAsset(`quizzes/${sheet.file}`, quizSheet(sheet));
+  writeAsset('quizzes/bg-war.png', warGround());
+  writeAsset('disconnected.png', alphaPicture(disconnected, 512, 128));
+}

@@ -2,13 +2,11 @@
 // node_modules/vazirmatn/OFL.txt) down to the glyphs the app shows: the Persian alphabet and the
 // Arabic letters server texts may carry, Persian, Arabic and Latin digits, Latin, and the
 // punctuation of both. Any other character found in the sources is added too.
-//   node scripts/gen-font.mjs   (writes public/assets/fonts/*.woff2 and src/font-faces.css)
-import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Writes public/assets/fonts/*.woff2 and src/font-faces.css.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import subsetFont from 'subset-font';
-
-const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+import { ROOT as REPO, writeAsset } from './render.mjs';
 
 const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
 
@@ -51,17 +49,15 @@ const WEIGHTS = [
   { weight: 700, file: 'Vazirmatn-Bold.ttf' },
 ];
 export const FONT_DIR = 'assets/fonts';
-const CSS_OUT = join(REPO, 'src/font-faces.css');
 
-async function main() {
-  mkdirSync(join(REPO, 'public', FONT_DIR), { recursive: true });
+export async function generate() {
   const faces = [];
   for (const { weight, file } of WEIGHTS) {
     const source = readFileSync(join(REPO, 'node_modules/vazirmatn/fonts/ttf', file));
     for (const part of PARTS) {
       const name = `vazirmatn-${weight}-${part.name}.woff2`;
       const font = await subsetFont(source, part.text(), { targetFormat: 'woff2' });
-      writeFileSync(join(REPO, 'public', FONT_DIR, name), font);
+      writeAsset(join('public', FONT_DIR, name), font, REPO);
       console.log(`${FONT_DIR}/${name}: ${(font.length / 1024).toFixed(1)} kB`);
       faces.push(
         `@font-face {\n  font-family: 'Vazirmatn';\n  src: url('/${FONT_DIR}/${name}') format('woff2');\n` +
@@ -69,7 +65,9 @@ async function main() {
       );
     }
   }
-  writeFileSync(CSS_OUT, `/* Written by scripts/gen-font.mjs from the installed Vazirmatn (SIL OFL 1.1); do not edit. */\n${faces.join('')}`);
+  writeAsset(
+    'src/font-faces.css',
+    `/* Written by scripts/artwork (npm run artwork -- font) from the installed Vazirmatn (SIL OFL 1.1); do not edit. */\n${faces.join('')}`,
+    REPO,
+  );
 }
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -1,20 +1,10 @@
-// Draws the guide of every game of the stand-in's islands: the game's name over a drawn example
-// round (the question, its choices, the right one marked) and a line on how it is played. Two
-// sizes: the match's short guide (public/assets/imgs/guides/medium/<game>.png) and the practice's
-// full guide (public/assets/imgs/guide/<game>.png, served by the stand-in under /cloud/img/guide/).
-// Set in the Vazirmatn font (OFL, installed as a dependency) and rendered once in Chromium.
-// Run: node scripts/gen-guide-cards.mjs
-import { mkdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { findChromium } from './lib/chromium.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgs = join(root, 'public/assets/imgs');
-const font = (weight) => readFileSync(join(root, `node_modules/vazirmatn/fonts/webfonts/Vazirmatn-${weight}.woff2`)).toString('base64');
-
-const COLOURS = { memory: '#f9a825', agility: '#43a047', math: '#1e88e5', accuracy: '#e53935', focus: '#8e24aa', imagination: '#00acc1' };
+// The guide of every game of the stand-in's islands: the game's name over a drawn example round
+// (the question, its choices, the right one marked) and a line on how it is played. Two sizes:
+// the match's short guide (imgs/guides/medium/<game>.png) and the practice's full guide
+// (imgs/guide/<game>.png, served by the stand-in under /cloud/img/guide/). Set in the Vazirmatn
+// font (OFL, installed as a dependency) and shot in Chromium.
+import { ABILITY, C } from './palette.mjs';
+import { fontBase64, withBrowser, writeAsset } from './render.mjs';
 
 const box = (fill, size = 54) => `<i class="tile" style="background:${fill};width:${size}px;height:${size}px"></i>`;
 const dot = (fill) => `<i class="dot" style="background:${fill}"></i>`;
@@ -26,7 +16,7 @@ const GAMES = [
     'picture-memory',
     'حافظه‌ی تصویری',
     'memory',
-    `<div class="grid">${box('#e53935')}${box('#1e88e5')}${box('#fdd835')}${box('#43a047')}</div>`,
+    `<div class="grid">${box(C.red)}${box(C.blue)}${box('#fdd835')}${box(C.green)}</div>`,
     'کدوم رنگ تو تصویرها نبود؟',
     ['بنفش', 'زرد'],
     0,
@@ -76,7 +66,7 @@ const GAMES = [
     'shapes',
     'شکل‌ها',
     'imagination',
-    `<div class="row">${tri('#00acc1')}${dot('#00acc1')}${tri('#00acc1')}</div>`,
+    `<div class="row">${tri(C.cyan)}${dot(C.cyan)}${tri(C.cyan)}</div>`,
     'چندتا مثلث هست؟',
     ['۲', '۳'],
     0,
@@ -116,7 +106,7 @@ const GAMES = [
     'pairs',
     'جفت‌ها',
     'accuracy',
-    `<div class="row">${box('#e53935', 44)}${dot('#1e88e5')}${box('#e53935', 44)}</div>`,
+    `<div class="row">${box(C.red, 44)}${dot(C.blue)}${box(C.red, 44)}</div>`,
     'جفت‌ها کدومن؟',
     ['مربع‌ها', 'دایره‌ها'],
     0,
@@ -146,12 +136,12 @@ const GAMES = [
 
 const digits = (text) => text;
 
-function card(game, full) {
+function card(game, full, fonts) {
   const [, name, ability, example, question, choices, right, how] = game;
-  const colour = COLOURS[ability];
+  const colour = ABILITY[ability];
   return `<!doctype html><html lang="fa" dir="rtl"><head><style>
-@font-face { font-family: T; src: url(data:font/woff2;base64,${font('Bold')}) format('woff2'); }
-@font-face { font-family: H; src: url(data:font/woff2;base64,${font('Black')}) format('woff2'); }
+@font-face { font-family: T; src: url(data:font/woff2;base64,${fonts.bold}) format('woff2'); }
+@font-face { font-family: H; src: url(data:font/woff2;base64,${fonts.black}) format('woff2'); }
 html, body { margin: 0; background: transparent; }
 .card { box-sizing: border-box; width: ${full ? 720 : 512}px; height: ${full ? 1100 : 512}px; padding: ${full ? 40 : 22}px; border-radius: 40px;
   background: #fff; font-family: T; color: #1f1646; display: flex; flex-direction: column; align-items: center; gap: ${full ? 26 : 12}px; }
@@ -179,28 +169,15 @@ html, body { margin: 0; background: transparent; }
 </div></body></html>`;
 }
 
-export async function generateGuideCards() {
-  mkdirSync(join(imgs, 'guides/medium'), { recursive: true });
-  mkdirSync(join(imgs, 'guide'), { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run'] });
-  try {
+export async function generate() {
+  const fonts = { bold: fontBase64('Bold'), black: fontBase64('Black') };
+  await withBrowser(async (shoot) => {
     for (const full of [false, true]) {
-      const size = full ? { width: 720, height: 1100 } : { width: 512, height: 512 };
-      const page = await browser.newPage({ viewport: size, deviceScaleFactor: 1 });
+      const viewport = full ? { width: 720, height: 1100 } : { width: 512, height: 512 };
       for (const game of GAMES) {
-        await page.setContent(card(game, full));
-        await page.evaluate(() => document.fonts.ready);
-        const file = join(imgs, full ? 'guide' : 'guides/medium', `${game[0]}.png`);
-        await page.locator('.card').screenshot({ path: file, omitBackground: true });
+        writeAsset(`${full ? 'guide' : 'guides/medium'}/${game[0]}.png`, await shoot(card(game, full, fonts), '.card', viewport));
       }
-      await page.close();
     }
-  } finally {
-    await browser.close();
-  }
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await generateGuideCards();
+  });
   console.log(`guide cards: ${GAMES.length} games, two sizes`);
 }

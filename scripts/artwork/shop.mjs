@@ -1,21 +1,13 @@
-// Draws the shop's pictures (public/assets/imgs/shop/): the header and its discount version, the
-// gem and coin packs growing with their position, the speed-ups by multiplier, unlimited play and
-// the refresh icon of the gem count; and the gifts page's video button and camera (imgs/gifts/).
-// Rendered over black and over white, the difference giving the alpha. Pure Node.
-// Run: node scripts/gen-shop-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { alphaPicture, ground as groundOf, star } from './lib/alpha.mjs';
+// The shop's pictures (imgs/shop/): the header and its discount version, the gem and coin packs
+// growing with their position, the speed-ups by multiplier, unlimited play and the refresh icon of
+// the gem count; and the gifts page's video button and camera (imgs/gifts/).
+import { C } from './palette.mjs';
+import { alphaPicture, bandPicture, writeAsset } from './render.mjs';
+import { bolt, ground as groundOf, speedBadge, star } from './shapes.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'public/assets/imgs/shop');
 const VIEW = 512;
-
 const picture = (draw, size) => alphaPicture(draw, VIEW, size);
-/** A wide picture: drawn on the square, the band [y, y + h) of it kept. */
-const band = (draw, size, y, h) =>
-  alphaPicture(draw, VIEW, size, { crop: [0, Math.round((y * size) / VIEW), size, Math.round((h * size) / VIEW)] });
+const band = (draw, size, y, h) => bandPicture(draw, VIEW, size, y, h);
 const ground = (bg) => groundOf(VIEW, bg);
 
 /** One cut gem, centred at (cx, cy), `s` its half width. */
@@ -37,7 +29,7 @@ function gem(cx, cy, s) {
     },
     {
       type: 'poly',
-      fill: '#4dabf7',
+      fill: C.skyLight,
       points: [
         [cx - s * 0.55, top],
         [cx + s * 0.55, top],
@@ -71,8 +63,8 @@ function coin(cx, cy, r) {
   return [
     { type: 'circle', cx, cy: cy + r * 0.12, r, fill: '#d9480f' },
     { type: 'circle', cx, cy, r, fill: '#fab005' },
-    { type: 'circle', cx, cy, r: r * 0.72, fill: '#ffd43b' },
-    star(cx, cy, r * 0.45, r * 0.2, '#f59f00', 5),
+    { type: 'circle', cx, cy, r: r * 0.72, fill: C.gold },
+    star(cx, cy, r * 0.45, r * 0.2, C.orange, 5),
   ];
 }
 
@@ -135,44 +127,19 @@ const coinPack = (position) => (bg) => {
 /** A lightning bolt on a badge, one stripe per multiple. */
 const accelerator = (times) => (bg) => [
   ground(bg),
-  { type: 'circle', cx: 256, cy: 270, r: 226, fill: '#1b6fb0' },
-  { type: 'circle', cx: 256, cy: 250, r: 226, fill: times >= 4 ? '#7048e8' : times === 3 ? '#f76707' : '#2f9be0' },
-  { type: 'circle', cx: 256, cy: 250, r: 180, fill: '#1f7fc4' },
-  ...Array.from({ length: times }, (_, k) => ({ type: 'rect', x: 96 + k * 36, y: 420, w: 24, h: 40, rx: 8, fill: '#ffffff' })),
-  {
-    type: 'poly',
-    points: [
-      [290, 70],
-      [150, 280],
-      [240, 280],
-      [206, 440],
-      [360, 210],
-      [268, 210],
-    ],
-    fill: '#e8a60b',
-  },
-  {
-    type: 'poly',
-    points: [
-      [290, 56],
-      [150, 266],
-      [240, 266],
-      [206, 426],
-      [360, 196],
-      [268, 196],
-    ],
-    fill: '#ffd43b',
-  },
+  ...speedBadge(times >= 4 ? '#7048e8' : times === 3 ? '#f76707' : C.sky),
+  ...Array.from({ length: times }, (_, k) => ({ type: 'rect', x: 96 + k * 36, y: 420, w: 24, h: 40, rx: 8, fill: C.white })),
+  ...bolt(),
 ];
 
 /** A heart with the sign of endless play. */
 const energy = (bg) => [
   ground(bg),
-  { type: 'circle', cx: 180, cy: 200, r: 110, fill: '#e03131' },
-  { type: 'circle', cx: 332, cy: 200, r: 110, fill: '#e03131' },
+  { type: 'circle', cx: 180, cy: 200, r: 110, fill: C.scarlet },
+  { type: 'circle', cx: 332, cy: 200, r: 110, fill: C.scarlet },
   {
     type: 'poly',
-    fill: '#e03131',
+    fill: C.scarlet,
     points: [
       [82, 250],
       [430, 250],
@@ -180,21 +147,21 @@ const energy = (bg) => [
     ],
   },
   { type: 'ellipse', cx: 150, cy: 160, rx: 40, ry: 22, fill: '#ff8787' },
-  { type: 'circle', cx: 206, cy: 270, r: 56, fill: '#ffffff' },
-  { type: 'circle', cx: 306, cy: 270, r: 56, fill: '#ffffff' },
-  { type: 'circle', cx: 206, cy: 270, r: 30, fill: '#e03131' },
-  { type: 'circle', cx: 306, cy: 270, r: 30, fill: '#e03131' },
+  { type: 'circle', cx: 206, cy: 270, r: 56, fill: C.white },
+  { type: 'circle', cx: 306, cy: 270, r: 56, fill: C.white },
+  { type: 'circle', cx: 206, cy: 270, r: 30, fill: C.scarlet },
+  { type: 'circle', cx: 306, cy: 270, r: 30, fill: C.scarlet },
 ];
 
 /** A ring with an arrowhead: read the count again. */
 const refresh = (bg) => [
   ground(bg),
-  { type: 'circle', cx: 256, cy: 256, r: 200, fill: '#ffffff' },
+  { type: 'circle', cx: 256, cy: 256, r: 200, fill: C.white },
   { type: 'circle', cx: 256, cy: 256, r: 140, fill: bg },
   { type: 'rect', x: 256, y: 40, w: 220, h: 200, rx: 0, fill: bg },
   {
     type: 'poly',
-    fill: '#ffffff',
+    fill: C.white,
     points: [
       [256, 10],
       [256, 180],
@@ -218,8 +185,8 @@ const header = (discount) => (bg) => [
   })),
   ...gem(130, 290, 46),
   ...coin(256, 296, 44),
-  { type: 'circle', cx: 382, cy: 288, r: 44, fill: '#e03131' },
-  ...(discount ? [star(420, 330, 50, 34, '#ffd43b', 10)] : []),
+  { type: 'circle', cx: 382, cy: 288, r: 44, fill: C.scarlet },
+  ...(discount ? [star(420, 330, 50, 34, C.gold, 10)] : []),
 ];
 
 /** The rewarded video's button: a wide screen with a play mark. */
@@ -233,10 +200,10 @@ const videoButton = (bg) => [
 /** A film camera: the icon shown while an ad is ready. */
 const camera = (bg) => [
   ground(bg),
-  { type: 'rect', x: 40, y: 170, w: 300, h: 200, rx: 36, fill: '#ffffff' },
+  { type: 'rect', x: 40, y: 170, w: 300, h: 200, rx: 36, fill: C.white },
   {
     type: 'poly',
-    fill: '#ffffff',
+    fill: C.white,
     points: [
       [350, 240],
       [470, 170],
@@ -244,31 +211,22 @@ const camera = (bg) => [
       [350, 300],
     ],
   },
-  { type: 'circle', cx: 120, cy: 120, r: 56, fill: '#ffffff' },
-  { type: 'circle', cx: 250, cy: 120, r: 56, fill: '#ffffff' },
+  { type: 'circle', cx: 120, cy: 120, r: 56, fill: C.white },
+  { type: 'circle', cx: 250, cy: 120, r: 56, fill: C.white },
   { type: 'circle', cx: 120, cy: 120, r: 22, fill: '#339af0' },
   { type: 'circle', cx: 250, cy: 120, r: 22, fill: '#339af0' },
 ];
 
-export function generateGiftsPictures() {
-  const gifts = join(root, 'public/assets/imgs/gifts');
-  mkdirSync(gifts, { recursive: true });
-  writeFileSync(join(gifts, 'video-btn.png'), band(videoButton, 480, 130, 250));
-  writeFileSync(join(gifts, 'camera.png'), picture(camera, 96));
-}
-
-export function generateShopPictures() {
-  mkdirSync(out, { recursive: true });
-  writeFileSync(join(out, 'shop-header.png'), band(header(false), 720, 140, 230));
-  writeFileSync(join(out, 'shop-discount.png'), band(header(true), 720, 140, 230));
+export function generate() {
+  writeAsset('shop/shop-header.png', band(header(false), 720, 140, 230));
+  writeAsset('shop/shop-discount.png', band(header(true), 720, 140, 230));
   for (let i = 0; i <= 6; i++) {
-    writeFileSync(join(out, `gem-${i}.png`), picture(gemPack(i), 160));
-    writeFileSync(join(out, `coin-${i}.png`), picture(coinPack(i), 160));
+    writeAsset(`shop/gem-${i}.png`, picture(gemPack(i), 160));
+    writeAsset(`shop/coin-${i}.png`, picture(coinPack(i), 160));
   }
-  for (const times of [2, 3, 4]) writeFileSync(join(out, `accelerator${times}x.png`), picture(accelerator(times), 160));
-  writeFileSync(join(out, 'energy.png'), picture(energy, 160));
-  writeFileSync(join(out, 'refresh.png'), picture(refresh, 64));
+  for (const times of [2, 3, 4]) writeAsset(`shop/accelerator${times}x.png`, picture(accelerator(times), 160));
+  writeAsset('shop/energy.png', picture(energy, 160));
+  writeAsset('shop/refresh.png', picture(refresh, 64));
+  writeAsset('gifts/video-btn.png', band(videoButton, 480, 130, 250));
+  writeAsset('gifts/camera.png', picture(camera, 96));
 }
-
-generateShopPictures();
-generateGiftsPictures();
