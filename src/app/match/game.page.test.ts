@@ -286,6 +286,18 @@ describe('GamePage', () => {
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
     });
 
+    it('ends the clock, the opponent, the network check and its watch of the alert flag when destroyed mid-match', async () => {
+      const { page, fixture, http, data } = await playing();
+      page.check(0);
+      vi.advanceTimersByTime(5000);
+      expect(data.isShowingAlert.observed).toBe(true);
+      fixture.destroy();
+      expect(data.isShowingAlert.observed).toBe(false);
+      const [sent, round, clock, opponent] = [http.calls.length, page.round, page.play.gameWaiting, page.opponentPoint];
+      vi.advanceTimersByTime(120_000);
+      expect([http.calls.length, page.round, page.play.gameWaiting, page.opponentPoint]).toEqual([sent, round, clock, opponent]);
+    });
+
     it('refuses a skip once the clock has ended', async () => {
       const { page } = await playing();
       vi.advanceTimersByTime(60000);
