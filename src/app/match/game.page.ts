@@ -59,6 +59,7 @@ export class GamePage implements OnInit, OnDestroy {
   get isShowingAlert() {
     return this.play.isShowingAlert;
   }
+
   // the search and the guide
   get player() {
     return this.play.player;
@@ -90,6 +91,7 @@ export class GamePage implements OnInit, OnDestroy {
   get guideWaiting() {
     return this.play.guideWaiting;
   }
+
   // the game screen
   get screenMode() {
     return this.play.screenMode;
@@ -139,6 +141,7 @@ export class GamePage implements OnInit, OnDestroy {
   get skipQuestionCost() {
     return this.play.skipQuestionCost;
   }
+
   // the results
   get changes() {
     return this.play.changes;
