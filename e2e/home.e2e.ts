@@ -98,9 +98,10 @@ test.describe('home', () => {
       await page.clock.runFor(600);
     }
 
-    const submitted = page.waitForResponse((r) => r.url().endsWith('/timetrials/submit'));
+    // The body is read as soon as it comes: the browser may let it go before the clock has run.
+    const submitted = page.waitForResponse((r) => r.url().endsWith('/timetrials/submit')).then((r) => r.json());
     await pastTheMatchClock(page);
-    const reply = await (await submitted).json();
+    const reply = await submitted;
     expect(reply.status).toBe('success');
     await page.clock.runFor(5_000);
     const result = game.locator('result-screen');

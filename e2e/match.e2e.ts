@@ -62,10 +62,11 @@ test.describe('match page', () => {
     expect((await standIn.requests('/timetrials/ping')).length).toBeGreaterThan(0);
 
     // At zero the match is sent; the result builds itself from the reply over four seconds.
-    const submitted = page.waitForResponse((r) => r.url().endsWith('/timetrials/submit'));
+    // The body is read as soon as it comes: the browser may let it go before the clock has run.
+    const submitted = page.waitForResponse((r) => r.url().endsWith('/timetrials/submit')).then((r) => r.json());
     await page.clock.runFor(60000);
     await expect(game.getByLabel('نتیجه')).toBeVisible();
-    const reply = await (await submitted).json();
+    const reply = await submitted;
     expect(reply.status).toBe('success');
     const [sent] = await standIn.requests('/timetrials/submit');
     expect(sent.body).toMatchObject({ id: expect.anything(), spend: 5, wrongs: expect.any(Number) });
