@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { SEED, StandIn, openHarness, openSignedIn } from './stand-in';
+import { SEED, StandIn, openHarness, openSignedIn, persian } from './stand-in';
+import { minusReadsFirst } from './screens';
 
 // What a player must tap is on screen, above the tab bar, from the smallest phone to the desktop.
 
@@ -82,12 +83,13 @@ for (const size of SIZES) {
       await page.waitForTimeout(400);
       await expectTappable(page, result.getByRole('button', { name: 'راهنمای بازی' }), size.height, 'guide');
       await expectTappable(page, result.getByRole('button', { name: 'بازگشت' }), size.height, 'back');
-      // A negative score is written whole in the points bar.
+      // A negative score is written whole in the points bar, with the one minus sign on the digits' left.
       const own = result.locator('points-bar .player-number');
       const strip = (await result.locator('points-bar .strip').boundingBox())!;
       const number = (await own.boundingBox())!;
       expect(number.x + number.width).toBeLessThanOrEqual(strip.x + strip.width + 0.5);
-      await expect(own).toHaveText('-۱۴۴');
+      await expect(own).toHaveText(persian(-144));
+      expect(await minusReadsFirst(own), 'the minus sign stands before the digits').toBe(true);
     });
   });
 }
