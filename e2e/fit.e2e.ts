@@ -93,3 +93,25 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('the profile at 320x568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('keeps each price beside its coin, and shows no lone word for a missing province', async ({ page, request }) => {
+    await new StandIn(request, 'WEB').reset();
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await page.locator('player-info button.name').click();
+    const profile = page.locator('ion-modal page-profile');
+    await expect(profile.locator('.line')).toContainText('رتبه کلی(جام)');
+    await expect(profile.locator('.line span', { hasText: /^از\s*$/ })).toHaveCount(0);
+    await profile.locator('.tab', { hasText: 'دروانو من' }).click();
+    const prices = profile.locator('.account-form .price');
+    await expect(prices.first()).toBeVisible();
+    for (const price of await prices.all()) {
+      const [coin, whole] = [(await price.locator('img').boundingBox())!, (await price.boundingBox())!];
+      // One line: the coin is as tall as the line the amount is written on.
+      expect(whole.height, await price.innerText()).toBeLessThan(coin.height * 2);
+    }
+  });
+});
