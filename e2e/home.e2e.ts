@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { SEED, StandIn, answerOf, openSignedIn, persian } from './stand-in';
-import { box, slide, tabBar } from './screens';
+import { box, pastTheMatchClock, slide, tabBar } from './screens';
 
 // Home: the veteran (150 trophies, 1250 coins, 24 games) stands on the third island; the second is
 // done and the fourth locked.
@@ -43,6 +43,8 @@ test.describe('home', () => {
   });
 
   test('the main road: a match from home to its result and back, with the trophies and island it brought', async ({ page, request }) => {
+    // A whole match on the page's clock, drawn frame by frame for most of it.
+    test.setTimeout(120_000);
     const standIn = new StandIn(request, 'WEB');
     await page.clock.install();
     // A few trophies short of the third island's last picture, so a win changes it.
@@ -56,7 +58,16 @@ test.describe('home', () => {
     await mountain.getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
     await slide(page, 'جزیره‌ی جنگل').getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
     const first = slide(page, 'جزیره‌ی آغاز');
-    await expect(first).toBeInViewport({ ratio: 1 });
+    // The slider settles on its own timers, which run on the page's clock here.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(300);
+        return first.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left >= -1 && r.right <= window.innerWidth + 1;
+        });
+      })
+      .toBe(true);
     await first.getByRole('button', { name: 'شروع بازی' }).click();
     await expect(first.locator('.city-button')).toHaveCount(3);
     await first.locator('#Q_3').click();
@@ -83,7 +94,7 @@ test.describe('home', () => {
     }
 
     const submitted = page.waitForResponse((r) => r.url().endsWith('/timetrials/submit'));
-    await page.clock.runFor(60_000);
+    await pastTheMatchClock(page);
     const reply = await (await submitted).json();
     expect(reply.status).toBe('success');
     await page.clock.runFor(5_000);

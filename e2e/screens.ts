@@ -21,6 +21,16 @@ export const closedWith = (page: Page): Locator => page.locator('page-modal-harn
 export const waiting = (page: Page): Locator => page.getByText('لطفا صبر کنید');
 
 /**
+ * Runs the page's clock past a match's clock (30 s): a jump, where each due timer fires once (the
+ * match's clock reads the time, so it comes out right), then the last two seconds frame by frame.
+ * Running every frame of a whole match costs 20 s and more of real time.
+ */
+export async function pastTheMatchClock(page: Page): Promise<void> {
+  await page.clock.fastForward(58_000);
+  await page.clock.runFor(2_000);
+}
+
+/**
  * Whether a number's minus sign is drawn on the left of all its digits, as a Persian reader reads
  * it; false when the element shows no minus sign.
  */
