@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { SEED, StandIn, openHarness, openSignedIn } from './stand-in';
+import { SEED, StandIn, openHarness, openSignedIn, persian } from './stand-in';
+import { minusReadsFirst } from './screens';
 
 // What a player must tap is on screen, above the tab bar, from the smallest phone to the desktop.
 
@@ -82,12 +83,35 @@ for (const size of SIZES) {
       await page.waitForTimeout(400);
       await expectTappable(page, result.getByRole('button', { name: 'راهنمای بازی' }), size.height, 'guide');
       await expectTappable(page, result.getByRole('button', { name: 'بازگشت' }), size.height, 'back');
-      // A negative score is written whole in the points bar.
+      // A negative score is written whole in the points bar, with the one minus sign on the digits' left.
       const own = result.locator('points-bar .player-number');
       const strip = (await result.locator('points-bar .strip').boundingBox())!;
       const number = (await own.boundingBox())!;
       expect(number.x + number.width).toBeLessThanOrEqual(strip.x + strip.width + 0.5);
-      await expect(own).toHaveText('-۱۴۴');
+      await expect(own).toHaveText(persian(-144));
+      expect(await minusReadsFirst(own), 'the minus sign stands before the digits').toBe(true);
     });
   });
 }
+
+test.describe('the profile at 320x568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('keeps each price beside its coin, and shows no lone word for a missing province', async ({ page, request }) => {
+    await new StandIn(request, 'WEB').reset();
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await page.locator('player-info button.name').click();
+    const profile = page.locator('ion-modal page-profile');
+    await expect(profile.locator('.line')).toContainText('رتبه کلی(جام)');
+    await expect(profile.locator('.line span', { hasText: /^از\s*$/ })).toHaveCount(0);
+    await profile.locator('.tab', { hasText: 'دروانو من' }).click();
+    const prices = profile.locator('.account-form .price');
+    await expect(prices.first()).toBeVisible();
+    for (const price of await prices.all()) {
+      const [coin, whole] = [(await price.locator('img').boundingBox())!, (await price.boundingBox())!];
+      // One line: the coin is as tall as the line the amount is written on.
+      expect(whole.height, await price.innerText()).toBeLessThan(coin.height * 2);
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { SEED, StandIn, openInApp, openSignedIn } from './stand-in';
 
 // The veteran has 150 trophies: the first two islands are passed, the chests up to 140 are ready.
@@ -67,3 +67,67 @@ test.describe('island map', () => {
     await expect(closedWith(page)).toHaveText(JSON.stringify({ setIsland: 3 }));
   });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Whether a tap at the middle of `element` reaches it. */
+const reached = (element: Locator) =>
+  element.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (e === hit || e.contains(hit));
+  });
+
+// The forest's first chest stands at the height of the forest's name plate.
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`island map at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('an opened chest leaves the island names readable, and the chests stay tappable', async ({ page, request }) => {
+      await new StandIn(request, 'WEB').reset();
+      await openMap(page);
+      const opened = chest(page, 'forest-first');
+      await opened.scrollIntoViewIfNeeded();
+      await opened.getByRole('button', { name: 'صندوق آماده' }).click();
+      const reward = page.locator('ion-modal page-reward');
+      await reward.getByRole('button', { name: 'صندوق' }).click();
+      await reward.getByRole('button', { name: 'بزن بریم' }).click();
+      await expect(reward).toHaveCount(0);
+      await expect(opened.getByRole('button', { name: 'صندوق باز شده' })).toBeVisible();
+      await opened.scrollIntoViewIfNeeded();
+
+      const view = (await map(page).locator('ion-content').boundingBox())!;
+      const inView = (b: Box) => b.y + b.height > view.y && b.y < view.y + view.height;
+      const openBox = (await opened.boundingBox())!;
+      const plates = map(page).locator('.name-plate');
+      let seen = 0;
+      for (let i = 0; i < (await plates.count()); i++) {
+        const plate = plates.nth(i);
+        const box = (await plate.boundingBox())!;
+        if (!inView(box)) continue;
+        seen++;
+        const name = (await plate.textContent())!.trim();
+        expect(overlaps(openBox, box), `the open chest covers ${name}`).toBe(false);
+        // Nothing at all lies over a name: every chest keeps clear of it, and its text is on top.
+        for (const m of await map(page).locator('.milestone').all()) {
+          const mb = (await m.boundingBox())!;
+          if (inView(mb)) expect(overlaps(mb, box), `${await m.getAttribute('data-chest')} over ${name}`).toBe(false);
+        }
+        expect(await reached(plate.locator('span')), `${name} is not covered`).toBe(true);
+        expect(box.x).toBeGreaterThanOrEqual(0);
+      }
+      expect(seen).toBeGreaterThan(0);
+
+      const ready = map(page).getByRole('button', { name: 'صندوق آماده' });
+      for (const button of await ready.all()) {
+        const box = (await button.boundingBox())!;
+        if (box.y >= view.y && box.y + box.height <= view.y + view.height) expect(await reached(button)).toBe(true);
+      }
+    });
+  });
+}

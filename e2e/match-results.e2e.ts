@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { StandIn, openHarness } from './stand-in';
+import { StandIn, openHarness, persian } from './stand-in';
+import { minusReadsFirst } from './screens';
 
 const record = (correct: boolean, change: number, score: number, answeringTime: string, hardness = 'ساده') =>
   ({ hardness, time: 0, score, correct, change, combo: 1, answeringTime });
@@ -22,13 +23,14 @@ test.describe('war and practice results', () => {
     await expect(table.getByRole('columnheader').first()).toHaveText('زمان');
     await expect(table.getByRole('row')).toHaveCount(15);
     await expect(table.getByRole('row').nth(1).getByRole('cell').first()).toHaveText('۰٫۰');
-    await expect(table.getByRole('row').nth(3).getByRole('cell').nth(4)).toHaveText('-۲۵');
+    await expect(table.getByRole('row').nth(3).getByRole('cell').nth(4)).toHaveText(persian(-25));
 
     // a long war scrolls inside the table; the total and the button stay on screen
     const box = await table.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
     expect(box.scroll).toBeGreaterThan(box.client);
     const total = page.locator('output[aria-label="امتیاز کلی"]');
-    await expect(total).toHaveText('-۱۲');
+    await expect(total).toHaveText(persian(-12));
+    expect(await minusReadsFirst(total)).toBe(true);
     await expect(total).toHaveCSS('direction', 'ltr');
     await expect(total).toHaveCSS('color', 'rgb(211, 58, 58)');
     await table.evaluate((el) => el.scrollTo(0, el.scrollHeight));

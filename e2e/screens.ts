@@ -29,3 +29,22 @@ export async function pastTheMatchClock(page: Page): Promise<void> {
   await page.clock.fastForward(58_000);
   await page.clock.runFor(2_000);
 }
+
+/**
+ * Whether a number's minus sign is drawn on the left of all its digits, as a Persian reader reads
+ * it; false when the element shows no minus sign.
+ */
+export const minusReadsFirst = (element: Locator): Promise<boolean> =>
+  element.evaluate((e) => {
+    const text = e.firstChild?.nodeType === Node.TEXT_NODE ? (e.firstChild as Text) : null;
+    const sign = text?.data.search(/[-\u2212]/) ?? -1;
+    if (!text || sign < 0) return false;
+    const box = (i: number) => {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect();
+    };
+    const left = box(sign).right;
+    return [...text.data].every((c, i) => !/\p{Nd}/u.test(c) || box(i).left >= left - 0.5);
+  });

@@ -133,8 +133,8 @@ export async function openInApp(page: Page, path: string, state: Record<string, 
 
 /** Persian digits to Latin ones, to read a number off the screen. */
 export const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
-/** A number as the screen writes it: Persian digits and a true minus sign. */
-export const persian = (n: number) => String(n).replace('-', '−').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+/** A number as the screen writes it: Persian digits, and a true minus sign behind a left-to-right mark. */
+export const persian = (n: number) => String(n).replace('-', '\u200e\u2212').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
 /** The answer of a shown sum "a + b = ؟" (also − and ×), as the choices write it. */
 export function answerOf(question: string): string {

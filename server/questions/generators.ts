@@ -13,8 +13,9 @@ export interface Draft {
 export type Generator = (rng: Rng) => Draft;
 
 const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+/** Persian digits; a negative number's minus sign (U+2212) behind a left-to-right mark, so a choice reads "−۱۵", not "۱۵−". */
 export const fa = (n: number): string =>
-  String(n).replace(/-/g, '−').replace(/\d/g, (d) => FA_DIGITS[Number(d)]);
+  String(n).replace(/-/g, '\u200e\u2212').replace(/\d/g, (d) => FA_DIGITS[Number(d)]);
 
 export const int = (rng: Rng, min: number, max: number): number => min + Math.floor(rng() * (max - min + 1));
 export const pick = <T>(rng: Rng, list: readonly T[]): T => list[Math.floor(rng() * list.length)];

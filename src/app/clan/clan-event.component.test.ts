@@ -517,7 +517,7 @@ describe('the scoreboard', () => {
     expect(rows(r)).toEqual([
       { cells: ['مهسا', '۱', '۱', '۰', '۰', '۳'], cls: 'text-success' },
       { cells: ['سینا', '۱', '۰', '۰', '۰', '۰'], cls: '' },
-      { cells: ['رضا', '۱', '۰', '۰', '۱', '-۳'], cls: 'text-remove' },
+      { cells: ['رضا', '۱', '۰', '۰', '۱', '\u200e\u2212۳'], cls: 'text-remove' },
     ]);
     expect(r.el.querySelector('war-scoreboard td.stars')!.getAttribute('dir')).toBe('ltr');
     expect(r.el.querySelector('.war-screen')).toBeNull();

@@ -17,7 +17,7 @@ describe('PointsBarComponent', () => {
   it('splits evenly at zero and writes a negative total with its minus sign first', () => {
     expect(render({ playerPoint: 0, opponentPoint: 0 }).green()).toBe('translateX(50%)');
     const negative = render({ playerPoint: -30, opponentPoint: 0 });
-    expect(negative.numbers()).toEqual(['-۳۰', '۰']);
+    expect(negative.numbers()).toEqual(['\u200e\u2212۳۰', '۰']);
     expect(negative.green()).toBe('translateX(85%)');
   });
 

@@ -180,7 +180,7 @@ describe('royal page: opening and countdown', () => {
     expect(r.page.activeTab).toBe(1);
     expect(r.el.querySelector('.info-pane')?.classList).toContain('tab-to-center');
     expect(r.el.querySelector('.games-pane')?.classList).toContain('tab-to-right');
-    expect(text(r, '.started-at')).toBe('5 مهر 1399');
+    expect(text(r, '.started-at')).toBe('۵ مهر ۱۳۹۹');
     expect(text(r, '.figures')).toContain('ورودی: ۱۰ الماس');
     expect(text(r, '.prize-title')).toBe('نفر اول');
     expect(r.el.querySelector<HTMLImageElement>('.league-picture')?.getAttribute('src')).toBe('/cloud/img/royal/island.png');

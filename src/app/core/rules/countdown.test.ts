@@ -1,5 +1,4 @@
 import { COUNTDOWN_UNKNOWN, countdownText, localIsoWithOffset, remainingMs } from './countdown';
-import { persianDigits } from './digits';
 
 const S = 1000;
 const M = 60 * S;
@@ -45,16 +44,5 @@ describe('localIsoWithOffset', () => {
     const text = localIsoWithOffset(new Date(iso));
     expect(text).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
     expect(Date.parse(text)).toBe(Math.floor(Date.parse(iso) / S) * S);
-  });
-});
-
-describe('persianDigits', () => {
-  it.each<[number | string | null, string]>([
-    [1250, '۱۲۵۰'],
-    ['2.5', '۲٫۵'],
-    ['x', 'x'],
-    [null, ''],
-  ])('%j -> %j', (value, text) => {
-    expect(persianDigits(value)).toBe(text);
   });
 });

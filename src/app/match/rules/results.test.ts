@@ -1,4 +1,4 @@
-import { persianDigits } from '../../core/rules/digits';
+import { MINUS_SIGN, persianDigits } from '../../core/rules/digits';
 import { AnswerRecord, compare, resultColumns, resultRows, totalTone } from './results';
 
 const record = (fields: Partial<AnswerRecord>): AnswerRecord => ({
@@ -15,7 +15,7 @@ describe('result tables', () => {
   it('writes one row per record, a loss with its minus sign before Persian digits', () => {
     const rows = resultRows([record({ answeringTime: '0.0', change: 20, score: 20 }), record({ correct: false, answeringTime: '12.5', change: -35, score: -15, combo: 1, hardness: 'سخت' })], 'war');
     expect(rows.map((r) => r.correct)).toEqual([true, false]);
-    expect(rows[1].cells.map((c) => c.text)).toEqual(['۱۲٫۵', '✖', '۱', 'سخت', '-۳۵', '-۱۵']);
+    expect(rows[1].cells.map((c) => c.text)).toEqual(['۱۲٫۵', '✖', '۱', 'سخت', `${MINUS_SIGN}۳۵`, `${MINUS_SIGN}۱۵`]);
     expect(rows[0].cells[0].text).toBe('۰٫۰');
     // numbers that can be negative are laid out left to right; time and label follow the page
     expect(rows[1].cells.filter((c) => c.ltr).map((c) => c.kind)).toEqual(['answer', 'combo', 'change', 'score']);
@@ -31,6 +31,6 @@ describe('result tables', () => {
 
   it('compares by sign', () => {
     expect([compare(3, 1), compare(2, 2), compare(-1, 0)]).toEqual([1, 0, -1]);
-    expect(persianDigits(-1234)).toBe('-۱۲۳۴');
+    expect(persianDigits(-1234)).toBe(`${MINUS_SIGN}۱۲۳۴`);
   });
 });
