@@ -23,11 +23,11 @@ test.describe('clan search, joining and founding', () => {
 
     await header(page).getByRole('tab', { name: 'جستجوی گروه' }).click();
     await expect(search(page)).toContainText('با عضویت در یک گروه ۵۰ سکه و ۲ الماس به شما اهدا خواهد شد. (فقط بار اول)');
-    await expect(search(page).getByText('گروه های پیشنهادی')).toBeVisible();
+    await expect(search(page).getByText('گروه‌های پیشنهادی')).toBeVisible();
     await expect(search(page).locator('.clan-item .clan-name')).toContainText(['ذهن‌های برتر', 'شاهین‌ها']);
 
     await search(page).getByPlaceholder('جستجوی نام گروه').fill('ذهن');
-    await expect(search(page).getByText('گروه های پیشنهادی')).toBeHidden();
+    await expect(search(page).getByText('گروه‌های پیشنهادی')).toBeHidden();
     const found = search(page).locator('.clan-item').filter({ hasText: 'ذهن‌های برتر' });
     await expect(found).toHaveCount(1);
     const joined = page.waitForResponse((r) => r.url().endsWith('/clan/join'));

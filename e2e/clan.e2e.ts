@@ -85,7 +85,7 @@ test.describe('clan war', () => {
   test('a plain member is told that leaders start the war', async ({ page }) => {
     await openClanTab(page, SOCIAL_TOKENS.member);
     await header(page).getByRole('tab', { name: 'بازی', exact: true }).click();
-    await expect(war(page).getByText('مدیر یا معاونین گروه می توانند بازی گروهی را شروع کنند.')).toBeVisible();
+    await expect(war(page).getByText('مدیر یا معاونین گروه می‌توانند بازی گروهی را شروع کنند.')).toBeVisible();
     await expect(war(page).getByRole('button', { name: 'شروع بازی' })).toHaveCount(0);
   });
 
@@ -126,8 +126,8 @@ test.describe('clan war', () => {
     await standIn.moveClocks(page, 25_000);
     await header(page).getByRole('tab', { name: 'بازی', exact: true }).click();
     await expect(war(page).locator('.war-screen')).toBeVisible({ timeout: 15_000 });
-    await war(page).getByRole('button', { name: 'همه بازیها' }).click();
-    await expect(war(page).locator('.filter-label')).toHaveText('همهبازیها');
+    await war(page).getByRole('button', { name: 'همه بازی‌ها' }).click();
+    await expect(war(page).locator('.filter-label')).toHaveText('همه‌بازی‌ها');
     const first = war(page).locator('match-item', { hasText: 'حساب ذهنی' });
     await first.getByRole('button', { name: 'شروع بازی' }).click();
 

@@ -30,7 +30,7 @@ test.describe('inbox list', () => {
     standIn,
   }) => {
     await openInbox(page);
-    await expect(page.locator('page-inbox h1.title')).toHaveText('پیام ها');
+    await expect(page.locator('page-inbox h1.title')).toHaveText('پیام‌ها');
     await expect(rows(page)).toHaveCount(10);
     await expect(rowNames(page).first()).toHaveText('سارا');
     await expect(rowNames(page).nth(1)).toHaveText('کاوه');
@@ -117,7 +117,7 @@ test.describe('inbox search, delete and block', () => {
 
     // a player without a conversation: the beginner, آرش
     await search.fill('آرش');
-    const users = page.locator('page-inbox section[aria-label="کاربر ها"] .user-row');
+    const users = page.locator('page-inbox section[aria-label="کاربر‌ها"] .user-row');
     await expect(users).toHaveCount(1);
     await users.getByRole('button', { name: 'گفتگو' }).click();
     await expect(page.locator('page-inbox h1.title')).toHaveText('آرش');

@@ -88,7 +88,7 @@ test.describe('account form', () => {
     await page.locator('page-tabs #clanTab').click();
     await expect(page.locator('page-clan .clan-tabs').getByRole('tab', { name: 'اعضای گروه' })).toBeVisible();
     await page.locator('page-tabs #inboxTab').click();
-    await expect(page.locator('page-inbox h1.title')).toHaveText('پیام ها');
+    await expect(page.locator('page-inbox h1.title')).toHaveText('پیام‌ها');
     await page.getByRole('tab', { name: 'خانه' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     const before = (await onServer(standIn, token, ['silver'])).silver as number;

@@ -70,7 +70,7 @@ for (const on of [true, false]) {
     await expect(war(page).locator('.war-screen')).toBeVisible({ timeout: 15_000 });
     const button = war(page).getByRole('button', { name: 'جدول', exact: true });
     if (!on) {
-      await expect(war(page).getByRole('button', { name: 'همه بازیها' })).toBeVisible();
+      await expect(war(page).getByRole('button', { name: 'همه بازی‌ها' })).toBeVisible();
       await expect(button).toHaveCount(0);
       return;
     }

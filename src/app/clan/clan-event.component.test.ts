@@ -248,8 +248,8 @@ describe('the queue', () => {
     const r = await open({ role: 0 });
     await poll(r, { tickets: 3 });
     expect(r.el.querySelector('.start-button')).toBeNull();
-    expect(r.el.textContent).toContain('مدیر یا معاونین گروه می توانند بازی گروهی را شروع کنند.');
-    expect(r.el.textContent).toContain('مجموع بلیت های فعلی گروه: ۳');
+    expect(r.el.textContent).toContain('مدیر یا معاونین گروه می‌توانند بازی گروهی را شروع کنند.');
+    expect(r.el.textContent).toContain('مجموع بلیت‌های فعلی گروه: ۳');
   });
 });
 
@@ -457,14 +457,14 @@ describe('the war statistics', () => {
     const r = await open({ state: COMPETING, event: rival });
     r.data.setGames([{ id: 1, cities: [{ id: 4, name: 'حساب ذهنی', info: 'mental-math', category: 'math' }] } as never]);
     const math = r.widget.abilityStats.math;
-    expect(r.el.textContent).toContain('برای انجام بازی یکی از دکمه های دور مغز رو لمس کن');
+    expect(r.el.textContent).toContain('برای انجام بازی یکی از دکمه‌های دور مغز رو لمس کن');
     const scored = { id: 402, cityId: 4, hostId: 101, hostScore: 50, hostStars: 3, guestScore: 20, guestStars: 0 };
     await poll(r, { event: rival, games: [scored], clan: { stateChangedAt: at(-60_000) } });
     expect(r.widget.abilityStats.math).toBe(math);
     expect(math).toMatchObject({ games: 1, stars: 3, value: 90 });
     expect(r.widget.ourEventStats).toEqual({ games: 1, stars: 3 });
     expect(r.el.querySelector('.ability.math')!.textContent).toContain('۱ بازی | ۳ ستاره');
-    expect(r.el.textContent).not.toContain('برای انجام بازی یکی از دکمه های دور مغز رو لمس کن');
+    expect(r.el.textContent).not.toContain('برای انجام بازی یکی از دکمه‌های دور مغز رو لمس کن');
   });
 });
 

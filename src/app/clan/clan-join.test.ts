@@ -102,7 +102,7 @@ describe('clan search', () => {
     r.page.changeTab(4);
     const [suggest] = await pending(r, '/clan/suggest');
     await answer(r, suggest, { result: [row(7, 'خودمان'), row(2, 'پیشنهادی')] });
-    expect(r.el.textContent).toContain('گروه های پیشنهادی');
+    expect(r.el.textContent).toContain('گروه‌های پیشنهادی');
     expect(names(r)).toEqual(['پیشنهادی']);
     expect(r.el.textContent).not.toContain('با عضویت در یک گروه');
 

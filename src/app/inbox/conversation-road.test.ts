@@ -156,7 +156,7 @@ describe('ConversationRoad', () => {
     await r.api.last('/chat/send')!.answer(result);
     const one = r.state.chatListItems.find((c) => c.id === 1)!;
     expect(one.lastMessageState).toBe(state);
-    expect(r.state.title).toBe(title === 'p1' ? 'پیام ها' : title);
+    expect(r.state.title).toBe(title === 'p1' ? 'پیام‌ها' : title);
     expect(message.id).toBe(state === 'sent' ? 40 : null);
     expect(one.chats).toContain(message);
     if (state === 'sent') expect(one.lastMessageDate).toBe(at(40));

@@ -2,7 +2,7 @@ import { MaxLenghtOfMessage } from '../../assets/Constants';
 import type { Conversation, UserSearchItem } from './inbox.api';
 
 export const TITLE_CONNECTING = 'اتصال ...';
-export const TITLE_MESSAGES = 'پیام ها';
+export const TITLE_MESSAGES = 'پیام‌ها';
 export const TITLE_WEAK = 'ارتباط ضعیف است..';
 
 /** What the inbox page shows, shared by its roads. The page lives for the whole run, and so does this. */

@@ -95,7 +95,7 @@ describe('InboxPage', () => {
     await tick();
     await tick();
     expect(rig.paths).toEqual(['/chat/list {}']);
-    expect(rig.page.state.title).toBe('پیام ها');
+    expect(rig.page.state.title).toBe('پیام‌ها');
   });
 
   it('another account landing empties the list and stops polling; the next entry loads afresh', async () => {

@@ -137,7 +137,7 @@ describe('MatchItemComponent, the list rows', () => {
     const view = render({ state, score: '3 - 1', getTime: '2 روز', name: 'x' }, type);
     expect(view.text('.bottom-box .state')).toBe(text);
     expect([...view.el.querySelector('.bottom-box')!.classList].filter((c) => c !== 'bottom-box')).toEqual(cls ? [cls] : []);
-    expect(view.text('.bottom-box .score')).toBe('3 - 1');
+    expect(view.text('.bottom-box .score')).toBe('۳ - ۱');
     expect(view.el.querySelector('.match-row')!.classList).toContain(type);
   });
 

@@ -70,7 +70,7 @@ describe('war game rows', () => {
   });
 
   it('labels the filter', () => {
-    expect(filterLabel('all')).toBe('همهبازیها');
+    expect(filterLabel('all')).toBe('همه‌بازی‌ها');
     expect(filterLabel('imagination').length).toBeLessThanOrEqual(9);
   });
 });

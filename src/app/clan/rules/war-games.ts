@@ -80,5 +80,5 @@ export function buildGameItems(
 
 /** The top bar's label of list mode. */
 export function filterLabel(filter: GameFilter): string {
-  return filter === 'all' ? 'همهبازیها' : (AbilityTranslator[filter] ?? '').slice(0, 9);
+  return filter === 'all' ? 'همه‌بازی‌ها' : (AbilityTranslator[filter] ?? '').slice(0, 9);
 }
