@@ -54,6 +54,8 @@ test.describe('home', () => {
 
     // The first island's third game is mental sums: the test works the answers out.
     await mountain.getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
+    // A tap while the slide still moves makes the browser scroll the slider's box to reach the arrow.
+    await expect(slide(page, 'جزیره‌ی جنگل')).toBeInViewport({ ratio: 1 });
     await slide(page, 'جزیره‌ی جنگل').getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
     const first = slide(page, 'جزیره‌ی آغاز');
     await expect(first).toBeInViewport({ ratio: 1 });
