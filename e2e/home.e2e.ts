@@ -1,6 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { SEED, StandIn, answerOf, openSignedIn, persian } from './stand-in';
-import { box, slide, tabBar } from './screens';
+import { box, pastTheMatchClock, slide, tabBar } from './screens';
 
 // Home: the veteran (150 trophies, 1250 coins, 24 games) stands on the third island; the second is
 // done and the fourth locked.
@@ -43,6 +43,8 @@ test.describe('home', () => {
   });
 
   test('the main road: a match from home to its result and back, with the trophies and island it brought', async ({ page, request }) => {
+    // A whole match on the page's clock, drawn frame by frame for most of it.
+    test.setTimeout(120_000);
     const standIn = new StandIn(request, 'WEB');
     await page.clock.install();
     // A few trophies short of the third island's last picture, so a win changes it.
@@ -53,12 +55,24 @@ test.describe('home', () => {
     await expect(page.locator('#island-image-mountain')).toHaveAttribute('src', 'assets/imgs/islands/mountain-2.png');
 
     // The first island's third game is mental sums: the test works the answers out.
+    // The slider moves on its own timers, which run on the page's clock here: each slide is let
+    // settle before its button is tapped (a tap during a move can leave it short of its place).
+    const settled = (island: Locator) =>
+      expect
+        .poll(async () => {
+          await page.clock.runFor(300);
+          return island.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            return r.left >= -1 && r.right <= window.innerWidth + 1;
+          });
+        })
+        .toBe(true);
     await mountain.getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
-    // A tap while the slide still moves makes the browser scroll the slider's box to reach the arrow.
-    await expect(slide(page, 'جزیره‌ی جنگل')).toBeInViewport({ ratio: 1 });
-    await slide(page, 'جزیره‌ی جنگل').getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
+    const forest = slide(page, 'جزیره‌ی جنگل');
+    await settled(forest);
+    await forest.getByRole('button', { name: 'جزیره‌ی قبلی' }).click();
     const first = slide(page, 'جزیره‌ی آغاز');
-    await expect(first).toBeInViewport({ ratio: 1 });
+    await settled(first);
     await first.getByRole('button', { name: 'شروع بازی' }).click();
     await expect(first.locator('.city-button')).toHaveCount(3);
     await first.locator('#Q_3').click();
@@ -85,7 +99,7 @@ test.describe('home', () => {
     }
 
     const submitted = page.waitForResponse((r) => r.url().endsWith('/timetrials/submit'));
-    await page.clock.runFor(60_000);
+    await pastTheMatchClock(page);
     const reply = await (await submitted).json();
     expect(reply.status).toBe('success');
     await page.clock.runFor(5_000);

@@ -98,7 +98,8 @@ test.describe('match screens', () => {
     // The page's clock flows until paused, and a loaded machine may draw the screen late: the
     // countdown is read once it shows a digit, then stepped by hand from there.
     await expect(countdown).toHaveText(/[۰-۵]/);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    // Far enough ahead that a loaded machine does not pass it before the pause is asked for.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 400));
     let shown = '۰۱۲۳۴۵'.indexOf((await countdown.innerText()).trim());
     expect(shown).toBeGreaterThanOrEqual(0);
     while (shown > 0) {

@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { Fault, SEED, StandIn, openSignedIn } from './stand-in';
+import { pastTheMatchClock } from './screens';
 
 // The match and home calls under one fault at a time, as the start-up road is walked: each call
 // meets each fault, must leave a way on, reach its end once the server is back, throw nothing on
@@ -67,11 +68,17 @@ async function visible(locator: Locator): Promise<boolean> {
     .catch(() => false);
 }
 
+/**
+ * Set while a case plays on the page's clock: the frozen animation frames make every click wait
+ * about a second for a steadiness that never comes, so such clicks skip that wait.
+ */
+let onPageClock = false;
+
 async function clickIfVisible(locator: Locator): Promise<boolean> {
   if (!(await visible(locator))) return false;
   await locator
     .first()
-    .click({ timeout: 2000 })
+    .click({ timeout: 2000, force: onPageClock })
     .catch(() => undefined);
   return true;
 }
@@ -91,12 +98,12 @@ async function home(page: Page, standIn: StandIn, fields: Record_ = {}): Promise
 /** Start on the current island, with its report answered. */
 async function startOnMountain(page: Page): Promise<void> {
   const answered = page.waitForResponse((r) => r.url().endsWith('/timetrials/random'));
-  await slide(page, MOUNTAIN).getByRole('button', { name: 'شروع بازی' }).click();
+  await slide(page, MOUNTAIN).getByRole('button', { name: 'شروع بازی' }).click({ force: onPageClock });
   await answered;
   await expect(slide(page, MOUNTAIN).locator('.city-button')).toHaveCount(3);
 }
 
-const pickGame = (page: Page) => slide(page, MOUNTAIN).locator('.city-button').first().click();
+const pickGame = (page: Page) => slide(page, MOUNTAIN).locator('.city-button').first().click({ force: onPageClock });
 
 /** From home to the game screen of an island match, on the page's clock. */
 async function playing(page: Page): Promise<void> {
@@ -120,7 +127,7 @@ async function answer(page: Page, index = 0): Promise<void> {
   await clickIfVisible(game(page).getByRole('button', { name: 'حفظ شدم' }));
   const choice = game(page).locator('question-choices .choice').nth(index);
   await expect(choice).toBeVisible();
-  await choice.click();
+  await choice.click({ force: onPageClock });
   await tick(page, 700);
 }
 
@@ -241,7 +248,7 @@ const CALLS: Call[] = [
       await playing(page);
       await answer(page);
     },
-    make: (page) => tick(page, 60_000),
+    make: pastTheMatchClock,
     goal: resultScreen,
     async again(page) {
       await tick(page, 1_000);
@@ -261,7 +268,7 @@ const CALLS: Call[] = [
       await home(page, standIn);
       await playing(page);
       // No answer against the opponent's recorded play: a loss, and the ability falls.
-      await tick(page, 60_000);
+      await pastTheMatchClock(page);
       await expect
         .poll(
           async () => {
@@ -272,7 +279,7 @@ const CALLS: Call[] = [
         )
         .toBe(true);
     },
-    make: (page) => undo(page).click(),
+    make: (page) => undo(page).click({ force: onPageClock }),
     goal: (page) => game(page).locator('result-screen .players'),
     async again(page) {
       return clickIfVisible(undo(page));
@@ -390,8 +397,9 @@ async function follow(page: Page, call: Call, deadline: number): Promise<boolean
       await call.again(page);
     }
     if (call.clock) await tick(page, 1000);
+    // On the page's clock nothing moves while we wait, but replies still land.
     await expect
-      .poll(() => visible(call.goal(page)), { timeout: 3000 })
+      .poll(() => visible(call.goal(page)), { timeout: call.clock ? 1000 : 3000 })
       .toBe(true)
       .catch(() => undefined);
   }
@@ -409,6 +417,7 @@ test.describe('the match and home calls under faults', () => {
           const standIn = new StandIn(request, 'WEB');
           await standIn.reset();
           const errors = watchErrors(page);
+          onPageClock = !!call.clock;
           if (call.clock) await page.clock.install();
           await call.reach(page, standIn);
           const before = await standIn.record(TOKEN);

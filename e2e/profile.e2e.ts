@@ -7,6 +7,9 @@ import { SOCIAL_TOKENS } from '../server/world/social';
 const profile = (page: Page) => modal(page, 'page-profile');
 const row = (page: Page, name: string) => profile(page).locator('.row', { has: page.locator('.priority-name', { hasText: name }) });
 
+/** The landing moves to the tab bar 2 s after the sign-in, whatever tab was chosen meanwhile. */
+const afterLanding = (page: Page) => page.waitForTimeout(2_500);
+
 async function onServer(standIn: StandIn, token: string, fields: string[]): Promise<Record<string, unknown>> {
   return (await standIn.actAs(token, '/users/data', { fields })).reply.data;
 }
@@ -51,6 +54,27 @@ test.describe('profile', () => {
     await expect(profile(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/inbox$/);
     await expect(page.locator('page-inbox h1.title')).toHaveText('کاوه');
+  });
+
+  test("a clan's profile, opened from the clan search, joins the clan and lands on the clan tab showing it", async ({ page, standIn }) => {
+    await standIn.player(SOCIAL_TOKENS.stranger, { level: 6 });
+    await openSignedIn(page, 'WEB', SOCIAL_TOKENS.stranger);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await page.getByRole('tab', { name: 'گروهی' }).click();
+    const clanPage = page.locator('page-clan');
+    await clanPage.locator('.clan-tabs').getByRole('tab', { name: 'جستجوی گروه' }).click();
+    await clanPage.locator('clan-search .clan-item .clan-name', { hasText: 'ذهن‌های برتر' }).click();
+
+    await expect(profile(page).locator('clan-info .clan-name')).toHaveText('ذهن‌های برتر');
+    await expect(profile(page).locator('clan-stats')).toContainText('آمار گروه');
+    await profile(page).getByRole('button', { name: 'عضویت' }).click();
+    await expect(profile(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/clan$/);
+    await expect(clanPage.locator('.clan-tabs').getByRole('tab')).toHaveCount(5);
+    await expect(clanPage.locator('clan-stats clan-info .clan-name')).toHaveText('ذهن‌های برتر');
+    const [joined] = await standIn.requests('/clan/join');
+    expect(joined.token).toBe(SOCIAL_TOKENS.stranger);
+    expect((await onServer(standIn, SOCIAL_TOKENS.stranger, ['clanId'])).clanId).toBe(joined.body.clanId);
   });
 });
 
@@ -101,6 +125,7 @@ test.describe('account form', () => {
     await expect(form.locator('.name-input')).toHaveValue('نگار');
     await expect(form.locator('.mobile-input')).toHaveValue('09120000000');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBe(SEED.restorable);
+    await afterLanding(page);
 
     // The tabs beneath show the new, clanless account.
     await profile(page).locator('.back').click();
@@ -110,5 +135,48 @@ test.describe('account form', () => {
     const listed = (await standIn.requests('/chat/list')).length;
     await page.getByRole('tab', { name: 'پیام‌ها' }).click();
     await expect.poll(async () => (await standIn.requests('/chat/list')).slice(listed).map((r) => r.token)).toContain(SEED.restorable);
+  });
+
+  test("restores another account from the account tab: the game and the shop show the new account's data", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    // The veteran's first milestone chest wins 20 % off unlimited play; the restorable account has no discount.
+    const chest = await request.post(`${standIn.origin}/api/users/chest`, {
+      headers: { 'x-auth': SEED.veteran },
+      data: { source: 1, trophy: 16 },
+    });
+    expect((await chest.json()).status).toBe('success');
+    await openSignedIn(page, 'WEB', SEED.veteran);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    const shop = page.locator('page-shop');
+    await page.getByRole('tab', { name: 'فروشگاه' }).click();
+    await expect(shop.locator('.energy-badge')).toContainText(persian(20));
+    await page.getByRole('tab', { name: 'خانه' }).click();
+    await expect(page.locator('player-info button.name')).toHaveText('مهسا');
+
+    await page.locator('player-info button.name').click();
+    await profile(page).locator('.tab', { hasText: 'دروانو من' }).click();
+    const form = profile(page).locator('.account-form');
+    await form.getByRole('button', { name: 'شماره موبایل' }).click();
+    await page.locator('page-alerts').getByRole('textbox', { name: 'شماره موبایل' }).fill('09120000000');
+    await page.locator('page-alerts').getByRole('button', { name: 'ثبت', exact: true }).click();
+    await page.locator('page-alerts').getByRole('textbox', { name: 'کد' }).fill('12345');
+    await page.locator('page-alerts').getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(form.locator('.name-input')).toHaveValue('نگار');
+    await expect(profile(page).locator('.counts .silver')).toContainText(persian(600));
+    await afterLanding(page);
+
+    // The game beneath is the new account's, and so is the shop: its offers asked for afresh, without the former discount.
+    await profile(page).locator('.back').click();
+    await expect(profile(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('player-info button.name')).toHaveText('نگار');
+    await page.getByRole('tab', { name: 'فروشگاه' }).click();
+    await expect(shop.locator('section[aria-label="جون"]')).toBeVisible();
+    await expect(shop.locator('.energy-badge')).toHaveCount(0);
+    await expect(shop.locator('section[aria-label="جون"] .old-price')).toHaveCount(0);
+    expect((await standIn.requests('/users/shop')).map((r) => r.token)).toEqual([SEED.veteran, SEED.restorable]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { box, modal, tabBar } from './screens';
+import { box, modal, pastTheMatchClock, tabBar } from './screens';
 import { SEED, openSignedIn } from './stand-in';
 
 const DAY = 86_400_000;
@@ -49,7 +49,7 @@ test.describe('royal challenge', () => {
     // The search, the countdown, the guide and the whole match clock, then the result.
     await page.clock.runFor(20_000);
     await expect(game.getByLabel('بازی')).toBeVisible();
-    await page.clock.runFor(62_000);
+    await pastTheMatchClock(page);
     await expect(game.getByLabel('نتیجه')).toBeVisible();
     await page.clock.runFor(5000);
     await game.locator('result-screen').getByRole('button', { name: 'بازگشت' }).click();

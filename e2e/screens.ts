@@ -19,3 +19,13 @@ export const modal = (page: Page, selector: string): Locator => page.locator(`io
 export const closedWith = (page: Page): Locator => page.locator('page-modal-harness .modal-result');
 /** The overlay shown while a page waits for the server. */
 export const waiting = (page: Page): Locator => page.getByText('لطفا صبر کنید');
+
+/**
+ * Runs the page's clock past a match's clock (30 s): a jump, where each due timer fires once (the
+ * match's clock reads the time, so it comes out right), then the last two seconds frame by frame.
+ * Running every frame of a whole match costs 20 s and more of real time.
+ */
+export async function pastTheMatchClock(page: Page): Promise<void> {
+  await page.clock.fastForward(58_000);
+  await page.clock.runFor(2_000);
+}

@@ -1,9 +1,10 @@
-// Browser tests: production builds of the editions under test, then Playwright against them.
-// E2E_DIST (default dist/e2e) and E2E_PORT_BASE (default 4300; each part takes ten ports from it)
+// Browser tests: production builds of the editions under test, then Playwright against them
+// (E2E_SKIP_BUILD reuses the last builds, E2E_BUILD_ONLY stops after them).
+// E2E_DIST (default dist/e2e) and E2E_PORT_BASE (default 4300; each worker takes ten ports from it)
 // let several runs share a machine.
 // Only the WEB build carries the test-only routes; the others are players' builds, checked to
 // carry none of them.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { availableParallelism } from 'node:os';
@@ -26,27 +27,15 @@ if (!process.env.E2E_SKIP_BUILD) {
   }
 }
 
-// The suite runs in E2E_SHARDS parts at once (default 3), each with its own stand-ins on its own
-// ports, since a test owns its stand-in while it runs. A part's output is printed when it ends.
-// By default one part for every two cores, from three to six: each part runs a browser and its stand-ins.
-const shards = Math.max(1, Number(process.env.E2E_SHARDS ?? Math.min(6, Math.max(3, Math.floor(availableParallelism() / 2)))));
-const base = Number(process.env.E2E_PORT_BASE ?? 4300);
-const args = process.argv.slice(2);
-if (shards === 1) {
-  const r = spawnSync('npx', ['playwright', 'test', ...args], { stdio: 'inherit', env: { ...process.env, E2E_DIST: dist } });
-  process.exit(r.status ?? 1);
-}
-const runs = Array.from({ length: shards }, (_, i) => new Promise((resolve) => {
-  const child = spawn('npx', ['playwright', 'test', `--shard=${i + 1}/${shards}`, ...args], {
-    env: { ...process.env, E2E_DIST: dist, E2E_PORT_BASE: String(base + i * 10) },
-  });
-  let out = '';
-  child.stdout.on('data', (d) => (out += d));
-  child.stderr.on('data', (d) => (out += d));
-  child.on('close', (code) => {
-    console.log(`\n--- browser tests, part ${i + 1} of ${shards} ---\n${out}`);
-    resolve(code ?? 1);
-  });
-}));
-const codes = await Promise.all(runs);
-process.exit(codes.every((c) => c === 0) ? 0 : 1);
+if (process.env.E2E_BUILD_ONLY) process.exit(0);
+
+// One Playwright run whose workers take the next file (or the next case of a parallel group) as
+// they free up, so a long file does not hold the rest back. Each worker has its own stand-ins
+// (E2E_WORKERS sets how many; by default two for every three cores, from two to eight).
+const cores = availableParallelism();
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? process.env.E2E_SHARDS ?? Math.min(8, Math.max(2, Math.floor((cores * 2) / 3)))));
+const r = spawnSync('npx', ['playwright', 'test', `--workers=${workers}`, ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_DIST: dist, E2E_WORKERS: String(workers) },
+});
+process.exit(r.status ?? 1);

@@ -3,7 +3,7 @@ import { settleLives } from './world/lives';
 import { MEMORISE_FIRST } from './questions/generators';
 import { questsOf } from './world/quests';
 import type { SignInBundle } from '../src/app/core/api/sign-in.api';
-import type { ClanRole } from '../src/assets/Constants';
+import type { Brain, City, Country, GemPack, Player, ServerConfig } from '../src/app/core/models';
 import { ClanRecord, seedClans, seedSocialPlayers } from './world/social';
 import { WorldClock } from './world/clock';
 import { leagueChallenge } from './world/royal';
@@ -23,56 +23,21 @@ const ABILITY_COLORS: Record<string, string> = {
   imagination: '#00acc1', brainScore: '#5b3fd1',
 };
 
-export interface City {
-  id: number;
-  name: string;
-  info: string;
-  category: string;
-  /** "TEXT", or "BUTTON" for games memorised before the choices show. */
-  type: string;
-  theme: number;
-  choiceType: number;
-  /** The player's win rate in this game; none before it has been played. */
-  winrate: number | null;
-}
+// Islands and games are the client's records, seeded here.
+export type { City, Country };
 
-export interface Country {
-  id: number;
-  name: string;
-  enName: string;
-  trophy: number;
-  first: number;
-  second: number;
-  cities: City[];
-}
+/** A seeded island: it always has both milestones. */
+export type Island = Country & { first: number; second: number };
 
-export interface PlayerRecord {
-  id: number;
+/** A player as the stand-in keeps it: the client's record, with its token and the fields every seed has. */
+export interface PlayerRecord extends Player {
   token: string;
-  name: string;
-  code: string;
   avatar: string;
-  level: number;
-  xp: number;
-  silver: number;
-  gem: number;
-  trophy: number;
-  games: number;
-  wins: number;
-  rank: number;
-  royalized: boolean;
-  mobile: string | null;
-  email: string | null;
-  province: string | null;
-  invited: number;
   clanId: number | null;
-  clanRole: ClanRole;
-  tickets: number;
   clanStars: number;
   clanGames: number;
   energy: { count: number; recharge: string | null; unlimited: string | null };
   preferences: { music: boolean; sfx: boolean };
-  brain: Record<string, { color: string; value: number }>;
   [key: string]: unknown;
 }
 
@@ -99,7 +64,7 @@ const ISLANDS: Array<[string, string, number, number, number]> = [
   ['جزیره‌ی یخ', 'ice', 480, 300, 360],
 ];
 
-export function seedCountries(): Country[] {
+export function seedCountries(): Island[] {
   let cityId = 1;
   // Ids are sent out of order on purpose: the client sorts them.
   return ISLANDS.map(([name, enName, trophy, first, second], index) => ({
@@ -113,19 +78,19 @@ export function seedCountries(): Country[] {
       const [gameName, info, category] = GAME_NAMES[(index * 3 + k) % GAME_NAMES.length];
       const id = cityId++;
       const type = MEMORISE_FIRST.has(info) ? 'BUTTON' : 'TEXT';
-      return { id, name: gameName, info, category, type, theme: 1, choiceType: 1, winrate: null };
+      // Theme and choice type are class words of the question styles; the seeded games use none.
+      return { id, name: gameName, info, category, type, theme: '', choiceType: '', winrate: null };
     }),
   }));
 }
 
-export function brainOf(values: number[]): PlayerRecord['brain'] {
-  const brain: PlayerRecord['brain'] = {};
-  ABILITIES.forEach((key, i) => (brain[key] = { color: ABILITY_COLORS[key], value: values[i] ?? 0 }));
-  const score = Math.round(ABILITIES.reduce((sum, key) => sum + brain[key].value, 0) / ABILITIES.length);
-  brain['brainScore'] = { color: ABILITY_COLORS['brainScore'], value: score };
-  return brain;
+export function brainOf(values: number[]): Brain {
+  const abilities = ABILITIES.map((key, i) => [key, { color: ABILITY_COLORS[key], value: values[i] ?? 0 }] as const);
+  const score = Math.round(abilities.reduce((sum, [, entry]) => sum + entry.value, 0) / ABILITIES.length);
+  return { ...Object.fromEntries(abilities), brainScore: { color: ABILITY_COLORS['brainScore'], value: score } };
 }
 
+/** The tuning the sign-in hands out; a gem pack also carries its gems, which the shop and billing routes read. */
 export const SERVER_CONFIG = {
   limits: { clan: { create: 5, join: 3 } },
   scoring: { correct: 10, wrong: -5, correctCombo: 1.2, wrongCombo: 1.1, levelFactor: 0.02 },
@@ -151,7 +116,7 @@ export const SERVER_CONFIG = {
     { id: 'gem_pack_2', cost: 50000, value: 150 },
     { id: 'gem_pack_3', cost: 100000, value: 350 },
   ],
-};
+} satisfies ServerConfig & { gemPacks: Array<GemPack & { value: number }> };
 
 export interface World {
   /** The world's time: every time the stand-in hands out or compares reads it. */
@@ -159,7 +124,7 @@ export interface World {
   /** What moves `now` (the clock control). */
   clock: WorldClock;
   players: Map<string, PlayerRecord>;
-  countries: Country[];
+  countries: Island[];
   nextPlayerId: number;
   /** Restore codes sent by SMS, by mobile number. */
   smsCodes: Map<string, string>;

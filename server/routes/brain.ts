@@ -51,7 +51,7 @@ export function brainMatch(player: PlayerRecord): BrainMatch {
     src: hero.image,
     name: hero.name,
     profession: hero.profession,
-    brain: brainOf(ABILITY_ORDER.map((key) => hero.abilities[key])) as BrainMatch['brain'],
+    brain: brainOf(ABILITY_ORDER.map((key) => hero.abilities[key])),
   };
 }
 

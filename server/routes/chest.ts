@@ -2,15 +2,12 @@ import { Router, httpError, refuse, success } from '../kit';
 import { PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, playerBy } from '../state';
 import type { ReplyOf } from '../../src/app/core/api/endpoint';
 import type { OPEN_CHEST } from '../../src/app/home/home.api';
+import type { RewardItem } from '../../src/app/core/models';
 
 /** Where a chest comes from: a milestone of the island map, the tap game after a match, the seventh check-in day. */
 export const CHEST_SOURCES = { MILESTONE: 1, MINIGAME: 2, CHECK_IN: 3 } as const;
 
-export interface RewardItem {
-  type: string;
-  value: unknown;
-  text: string;
-}
+export type { RewardItem };
 
 const HOUR_MS = 3_600_000;
 const fa = (n: number) => n.toLocaleString('fa-IR');

@@ -5,6 +5,7 @@ import { warQuestions } from './timetrials';
 import { EventStatuses } from '../../src/assets/Constants';
 import { eventView, finishedWars, queueWar, runningWar, sideOf, syncWars, warGameOf, warPhase } from '../world/war';
 import { clanOf, membersOf } from './clan';
+import { rewardOf } from '../world/war-reward';
 
 // The clan war: entering the queue, the war poll, tickets and war game starts. The clan is the
 // token's player's own.
@@ -86,6 +87,8 @@ export function registerEvent(router: Router, world: () => World): void {
       reply['games'] = warPhase(war, w.now()) === 'war' ? war.games : [];
       reply['clan'] = { stateChangedAt: clan.stateChangedAt };
     }
+    const reward = req.body.checkReward === true ? rewardOf(w, player) : null;
+    if (reward) reply['reward'] = { silver: reward.silver, event: eventView(w, reward.war) };
     const last = finishedWars(w, clan.id)[0];
     if (req.body.lastGame === true && last) {
       reply['result'] = eventView(w, last);

@@ -9,6 +9,7 @@ import { registerAlerts } from './alerts';
 import { registerClan } from './clan';
 import { registerClanJoin } from './clan-join';
 import { registerEvent } from './event';
+import { registerEventClaim } from './event-claim';
 import { registerTimetrials } from './timetrials';
 import { registerSubmit } from './submit';
 import { registerChest } from './chest';
@@ -35,6 +36,7 @@ export function registerRoutes(router: Router, world: () => World): void {
   registerClan(router, world);
   registerClanJoin(router, world);
   registerEvent(router, world);
+  registerEventClaim(router, world);
   registerTimetrials(router, world);
   registerSubmit(router, world);
   registerChest(router, world);

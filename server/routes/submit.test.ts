@@ -22,7 +22,7 @@ const body = (id: number, score: number, opponent = 0, extra: Record<string, unk
 describe('match submission', () => {
   it('judges a win from the answers: trophies, the played ability, games, coins and the game\'s win rate', async () => {
     const { base, player, match } = await withMatch();
-    const before = { trophy: player.trophy, games: player.games, silver: player.silver, memory: player.brain['memory'].value };
+    const before = { trophy: player.trophy, games: player.games, silver: player.silver, memory: player.brain['memory']?.value ?? 0 };
     const reply = await call(base, '/timetrials/submit', body(match.id, 50, 30, { spend: 10 }));
     expect(reply.status).toBe('success');
     const { changes, user, stars, winrate, energy } = reply.data;
@@ -33,7 +33,7 @@ describe('match submission', () => {
     expect(stars).toBe(2);
     expect(winrate).toBe(100);
     expect(energy).toEqual(player.energy);
-    expect(player.brain['memory'].value).toBe(before.memory + 2);
+    expect(player.brain['memory']?.value).toBe(before.memory + 2);
   });
 
   it('judges against the recorded play, not the total the client reports', async () => {
@@ -113,13 +113,13 @@ describe('match submission', () => {
 describe('ignoring a fall of the ability', () => {
   it('puts the ability back for its price in gems, once', async () => {
     const { base, player, match } = await withMatch();
-    const memory = player.brain['memory'].value;
+    const memory = player.brain['memory']?.value ?? 0;
     const gem = player.gem;
     await call(base, '/timetrials/submit', body(match.id, -10, 20));
-    expect(player.brain['memory'].value).toBe(memory - 2);
+    expect(player.brain['memory']?.value).toBe(memory - 2);
     const reply = await call(base, '/timetrials/ignore', { id: match.id });
     expect(reply).toEqual({ http: 200, status: 'success', data: { gem: gem - 3 } });
-    expect(player.brain['memory'].value).toBe(memory);
+    expect(player.brain['memory']?.value).toBe(memory);
     expect((await call(base, '/timetrials/ignore', { id: match.id })).status).not.toBe('success');
     expect(player.gem).toBe(gem - 3);
   });

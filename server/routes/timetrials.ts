@@ -4,7 +4,6 @@ import { ServedQuestion, forClient, makeQuestions, seededRng, setSignature } fro
 import { Rng, int, pick } from '../questions/generators';
 import { recordMatch } from './submit';
 import type { ReplyOf } from '../../src/app/core/api/endpoint';
-import type { Brain } from '../../src/app/core/models';
 import type { FETCH, MATCH_NEW, WARMUP } from '../../src/app/match/match.api';
 import { chargeRoyalMatch } from '../world/royal';
 import { City, PlayerRecord, SERVER_CONFIG, STARTER_AVATARS, World, brainOf, playerBy, royalLeague } from '../state';
@@ -99,8 +98,7 @@ export function registerTimetrials(router: Router, world: () => World): void {
       id: match.id,
       opponent: {
         name, avatar, level: int(rng, 1, player.level + 3), province, client: 'BAZAAR', wins: int(rng, 0, 60),
-        // brainOf writes the score with the six abilities.
-        rank: int(rng, 1, 900), brain: brainOf(Array.from({ length: 6 }, () => int(rng, 5, 80))) as Brain,
+        rank: int(rng, 1, 900), brain: brainOf(Array.from({ length: 6 }, () => int(rng, 5, 80))),
       },
       user: {
         silver: player.silver, userCityLevel: cityLevel(player, city.id), province: player.province, client: 'WEB',

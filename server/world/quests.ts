@@ -1,25 +1,12 @@
 // The players' quests: one trophy quest, one brain quest (skipped for a new one from a rotation)
 // and the day's quests, kept per player so a claim holds until the world is reset.
+import type { Quest, RewardItem } from '../../src/app/core/models';
 import type { PlayerRecord, World } from '../state';
 
-export interface QuestReward {
-  type: string;
-  value: unknown;
-  text: string;
-}
+export type QuestReward = RewardItem;
 
-export interface QuestRecord {
-  title: string;
-  goal: number;
-  reward: QuestReward;
-  claimed: boolean;
-  /** Trophy quest: "trophy"; brain quest: the brain entry that counts. */
-  field?: string;
-  /** Daily quests: "CLEAN_WIN", "WIN" or "QUIZ". */
-  type?: string;
-  /** Daily quests: the count so far. */
-  progress?: number;
-}
+/** A quest as the client reads it; the stand-in's always carry a title, a goal, a reward and the claim. */
+export type QuestRecord = Quest & { title: string; goal: number; reward: QuestReward; claimed: boolean };
 
 export interface QuestBook {
   trophy: QuestRecord;

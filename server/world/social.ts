@@ -23,31 +23,14 @@
 //   the official account (the chat widgets never open its profile)
 //     seed-official-token        id 355476           SOCIAL_TOKENS.official
 import type { ClanRole } from '../../src/assets/Constants';
+import type { Clan } from '../../src/app/core/clan';
 import type { PlayerRecord } from '../state';
 
-/** A clan as the stand-in keeps it (the client's `Clan` fields); its members are the players whose `clanId` names it. */
-export interface ClanRecord {
+/** A clan as the stand-in keeps it (the client's record); its members are the players whose `clanId` names it. */
+export interface ClanRecord extends Clan {
   id: number;
-  name: string;
-  flag: string;
-  isPrivate: boolean;
-  description: string;
-  requiredLevel: number;
-  stars: number;
-  wins: number;
-  draws: number;
-  loses: number;
   /** An `EventStatuses` value: 0 no war, 1 in the queue, 2 at war. */
   state: 0 | 1 | 2;
-  starsMath: number;
-  starsMemory: number;
-  starsAgility: number;
-  starsFocus: number;
-  starsImagination: number;
-  starsAccuracy: number;
-  createdAt: string;
-  rank: number;
-  stateChangedAt: string | null;
 }
 
 export const SEED_CLAN_IDS = { home: 501, rival: 502, private: 503 } as const;

@@ -48,15 +48,15 @@ export function provideCoreTesting(options: CoreTestingOptions = {}): {
 /** A modal page under test: its own modal element, recording how it closed. */
 export interface ModalPageRig {
   providers: Provider[];
-  /** The page's own modal element. */
-  ownModal: { dismiss: ReturnType<typeof vi.fn> };
+  /** The page's own modal element: it closes, and it carries the modal's events. */
+  ownModal: EventTarget & { dismiss: ReturnType<typeof vi.fn> };
   /** The top-modal controller, which a page that closes itself must not use. */
   modals: { dismiss: ReturnType<typeof vi.fn>; create: ReturnType<typeof vi.fn>; getTop: ReturnType<typeof vi.fn> };
 }
 
 /** Providers for a modal page that closes itself (see core/own-modal.ts). */
 export function provideModalPage(): ModalPageRig {
-  const ownModal = { dismiss: vi.fn().mockResolvedValue(true) };
+  const ownModal = Object.assign(new EventTarget(), { dismiss: vi.fn().mockResolvedValue(true) });
   const modals = { dismiss: vi.fn().mockResolvedValue(true), create: vi.fn(), getTop: vi.fn().mockResolvedValue(undefined) };
   return {
     ownModal,

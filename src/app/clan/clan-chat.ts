@@ -67,6 +67,19 @@ export class ClanChatRoad {
     this.stopPoll = null;
   }
 
+  /**
+   * Another account: the former clan's messages and the typed text go, the polling stops (the
+   * page starts it again for a new clan), and a poll still out is not read.
+   */
+  forget(): void {
+    this.stopChatPulling();
+    this.bundles++;
+    this.hooks.thread.chats.length = 0;
+    this.hooks.thread.lastMessageState = 'sent';
+    this.textMessage = '';
+    this.refusalShown = false;
+  }
+
   /** A bundle's messages: the list starts again, with no colour effects. */
   firstLoad(raw: readonly unknown[]): void {
     this.bundles++;

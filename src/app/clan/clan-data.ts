@@ -91,6 +91,8 @@ export class ClanDataRoad {
   }
 
   async updateMembers(): Promise<void> {
+    // Without a clan there are no members to ask for (another account may have landed clanless).
+    if (!inClan(this.player.clanId)) return;
     const result = await this.api.call(CLAN_MEMBERS, { clanId: this.player.clanId });
     if (result.kind !== 'ok') return;
     this.clans.setMembers(byBrainScore(listOf<ClanMember>(result.data.members)));

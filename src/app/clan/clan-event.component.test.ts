@@ -2,13 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { ClanService } from '../core/clan';
+import { HttpProvider } from '../core/http';
 import { DataProvider } from '../core/data';
 import { MessageBoxService } from '../core/message-box.service';
 import { SmartAudioProvider } from '../core/smart-audio';
 import type { AlertPayload } from '../core/alert-payload';
 import { TEST_API, provideCoreTesting } from '../../testing/core-testing';
 import { settle } from '../../testing/settle';
-import { ClanEventComponent, WarReloads } from './clan-event.component';
+import { ClanEventComponent } from './clan-event.component';
+import { WarReloads } from './war-records';
 
 const IDLE = 0,
   SEARCHING = 1,
@@ -28,6 +30,8 @@ interface Rig {
   closes: Array<(value: unknown) => void>;
   nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   el: HTMLElement;
+  /** The sounds played, in order. */
+  sounds: () => string[];
 }
 
 let rig: Rig | null = null;
@@ -38,6 +42,8 @@ interface Options {
   role?: number;
   polling?: boolean;
   event?: Record<string, unknown>;
+  /** The remote switch `warScoreboard`. */
+  scoreboard?: unknown;
 }
 
 async function open(options: Options = {}): Promise<Rig> {
@@ -65,8 +71,9 @@ async function open(options: Options = {}): Promise<Rig> {
       },
     ],
   });
-  vi.spyOn(TestBed.inject(SmartAudioProvider), 'play').mockImplementation(() => undefined);
+  const play = vi.spyOn(TestBed.inject(SmartAudioProvider), 'play').mockImplementation(() => undefined);
   const data = TestBed.inject(DataProvider);
+  data.cloud.dervanoConfigs.warScoreboard = options.scoreboard ?? null;
   data.auth = 'token';
   data.setConfig({
     scales: { clan: { QUEUE_TIME: 30, FINAL_ROUND_TIME: 10, MINIMUM_TICKETS: 10, EVENT_DURATION: 60 } },
@@ -92,6 +99,7 @@ async function open(options: Options = {}): Promise<Rig> {
     closes,
     nav,
     el: fixture.nativeElement,
+    sounds: () => play.mock.calls.map(([sound]) => String(sound)),
   });
 }
 
@@ -362,7 +370,7 @@ describe('war games and the start', () => {
   it('with no tickets buys two, then opens the helps box for that game; 0 helps starts it', async () => {
     const r = await atWar(0);
     expect(r.widget.items.map((i) => i.gameId)).toEqual([401]);
-    r.widget.getHint(401);
+    r.widget.gameRoad.getHint(401);
     expect(r.alerts.map((a) => a.code)).toEqual([81]);
     r.closes[0](2);
     await settle();
@@ -379,13 +387,13 @@ describe('war games and the start', () => {
 
   it('"+" buys without a helps box after; a closed box or 0 tickets buys nothing', async () => {
     const r = await atWar();
-    r.widget.addTicket(0);
+    r.widget.gameRoad.addTicket(0);
     r.closes[0](undefined);
-    r.widget.addTicket(0);
+    r.widget.gameRoad.addTicket(0);
     r.closes[1](0);
     await settle();
     expect(r.backend.match(`${TEST_API}/clan/ticket`)).toHaveLength(0);
-    r.widget.addTicket(0);
+    r.widget.gameRoad.addTicket(0);
     r.closes[2](3);
     await settle();
     await answer(r, r.backend.expectOne(`${TEST_API}/clan/ticket`), { silver: 10, tickets: 7 });
@@ -394,7 +402,7 @@ describe('war games and the start', () => {
 
   it('the helps box closed by a tap outside sends nothing', async () => {
     const r = await atWar();
-    r.widget.getHint(401);
+    r.widget.gameRoad.getHint(401);
     r.closes[0](undefined);
     await settle();
     expect(started(r)).toHaveLength(0);
@@ -402,7 +410,7 @@ describe('war games and the start', () => {
 
   it('a start stops the ticker only once the hand-over is built, marks the row taken and goes to the match', async () => {
     const r = await atWar();
-    void r.widget.startGame(1, 401);
+    void r.widget.gameRoad.startGame(1, 401);
     await settle();
     await answer(r, started(r)[0], { tickets: 3, gem: 4, game: { cityId: '4', questions: [{ hardness: 1 }] } });
     expect(r.clans.toggleInterval.value).toBe(false);
@@ -418,7 +426,7 @@ describe('war games and the start', () => {
     ['no questions', { cityId: 4, questions: [] }],
   ])('a start naming %s shows 500 and keeps polling', async (_name, reply) => {
     const r = await atWar();
-    void r.widget.startGame(0, 401);
+    void r.widget.gameRoad.startGame(0, 401);
     await settle();
     await answer(r, started(r)[0], { tickets: 3, game: reply });
     expect(r.alerts.map((a) => a.code)).toEqual([500]);
@@ -429,10 +437,10 @@ describe('war games and the start', () => {
 
   it('a refused start keeps the ticker and the row; a second start while one is out sends nothing', async () => {
     const r = await atWar();
-    void r.widget.startGame(0, 401);
+    void r.widget.gameRoad.startGame(0, 401);
     await settle();
-    r.widget.getHint(401);
-    void r.widget.startGame(0, 401);
+    r.widget.gameRoad.getHint(401);
+    void r.widget.gameRoad.startGame(0, 401);
     await settle();
     const out = started(r);
     expect(out).toHaveLength(1);
@@ -457,5 +465,183 @@ describe('the war statistics', () => {
     expect(r.widget.ourEventStats).toEqual({ games: 1, stars: 3 });
     expect(r.el.querySelector('.ability.math')!.textContent).toContain('۱ بازی | ۳ ستاره');
     expect(r.el.textContent).not.toContain('برای انجام بازی یکی از دکمه های دور مغز رو لمس کن');
+  });
+});
+
+describe('the scoreboard', () => {
+  const lastWar = {
+    id: 30,
+    scored: true,
+    hostId: 9,
+    guestId: 7,
+    hostStars: 1,
+    guestStars: 4,
+    createdAt: at(-7200_000),
+    finishedAt: at(-3600_000),
+  };
+  const button = (r: Rig, name: string) => [...r.el.querySelectorAll('button')].find((b) => b.textContent!.trim() === name);
+  const rows = (r: Rig) =>
+    [...r.el.querySelectorAll('war-scoreboard tbody tr')].map((tr) => ({
+      cells: [...tr.querySelectorAll('td')].map((td) => td.textContent!.trim()),
+      cls: tr.className,
+    }));
+
+  it.each([
+    [true, true],
+    ['yes', true],
+    [null, false],
+    [0, false],
+  ])('with warScoreboard %s offers "جدول" and "جدول بازی قبل": %s', async (scoreboard, shown) => {
+    const war = await open({ state: COMPETING, event: rival, scoreboard });
+    await poll(war, { event: rival, games: warGames, clan: { stateChangedAt: at(-60_000) } });
+    expect(war.el.querySelector('.war-screen')).not.toBeNull();
+    expect(!!button(war, 'جدول')).toBe(shown);
+    war.fixture.destroy();
+    const idle = await open({ scoreboard });
+    await poll(idle, { result: lastWar, resultGames: [] });
+    expect(!!button(idle, 'جدول بازی قبل')).toBe(shown);
+  });
+
+  it('"جدول" shows the last poll\'s rows in order, coloured, the stars left to right; back closes it', async () => {
+    const r = await open({ state: COMPETING, event: rival, scoreboard: true });
+    const games = [
+      { id: 1, hostId: 102, hostName: 'رضا', hostStars: 0, guestStars: 3 },
+      { id: 2, hostId: 101, hostName: 'مهسا', hostStars: 3, guestStars: 0 },
+      { id: 3, hostId: 103, hostName: 'سینا', hostStars: null, guestStars: null },
+    ];
+    await poll(r, { event: rival, games, clan: { stateChangedAt: at(-60_000) } });
+    button(r, 'جدول')!.click();
+    r.fixture.detectChanges();
+    expect(r.el.querySelector('war-scoreboard h2')!.textContent).toBe('جدول درون گروهی');
+    expect([...r.el.querySelectorAll('war-scoreboard th')].map((th) => th.textContent)).toEqual(['نام', 'G', 'W', 'D', 'L', 'ستاره*']);
+    expect(rows(r)).toEqual([
+      { cells: ['مهسا', '۱', '۱', '۰', '۰', '۳'], cls: 'text-success' },
+      { cells: ['سینا', '۱', '۰', '۰', '۰', '۰'], cls: '' },
+      { cells: ['رضا', '۱', '۰', '۰', '۱', '-۳'], cls: 'text-remove' },
+    ]);
+    expect(r.el.querySelector('war-scoreboard td.stars')!.getAttribute('dir')).toBe('ltr');
+    expect(r.el.querySelector('.war-screen')).toBeNull();
+    r.el.querySelector<HTMLButtonElement>('war-scoreboard .back-button')!.click();
+    r.fixture.detectChanges();
+    expect(r.el.querySelector('war-scoreboard')).toBeNull();
+    expect(r.el.querySelector('.war-screen')).not.toBeNull();
+  });
+
+  it('"جدول بازی قبل" shows the rows of the last war, from our side of it', async () => {
+    const r = await open({ scoreboard: true });
+    const resultGames = [
+      { id: 5, hostId: 201, hostName: 'رقیب', hostStars: 1, guestId: 101, guestName: 'مهسا', guestStars: 3 },
+      { id: 6, hostId: 202, hostName: 'رقیب ۲', hostStars: 0, guestId: 101, guestName: 'مهسا', guestStars: 1 },
+    ];
+    await poll(r, { result: lastWar, resultGames });
+    button(r, 'جدول بازی قبل')!.click();
+    r.fixture.detectChanges();
+    expect(rows(r)).toEqual([{ cells: ['مهسا', '۲', '۲', '۰', '۰', '۳'], cls: 'text-success' }]);
+  });
+});
+
+describe('the reward', () => {
+  const won = (id: number) => ({
+    id,
+    hostId: 7,
+    guestId: 9,
+    hostStars: 5,
+    guestStars: 2,
+    host: { flag: '1-1', name: 'شیرها' },
+    guest: { flag: '2-3', name: 'عقاب‌ها' },
+  });
+  const text = (r: Rig, selector: string) => r.el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const claims = (r: Rig) => r.backend.match(`${TEST_API}/event/claim`);
+  const claim = (r: Rig) => {
+    r.el.querySelector<HTMLButtonElement>('war-reward .claim')!.click();
+    r.fixture.detectChanges();
+  };
+  const wins = (r: Rig) => r.sounds().filter((s) => s === 'win').length;
+
+  it('opens over the other screens with both clans, the coins and amount / 50 xp; "win" plays once per war', async () => {
+    const r = await open();
+    await poll(r, { reward: { silver: 120, event: won(33) } });
+    expect(text(r, 'war-reward .title')).toBe('بردین');
+    expect(text(r, 'war-reward .we .name')).toBe('شیرها');
+    expect(text(r, 'war-reward .they .name')).toBe('عقاب‌ها');
+    expect(text(r, 'war-reward .stars .text-success')).toBe('ستاره ۵');
+    expect(text(r, 'war-reward .coins')).toBe('۱۲۰ +');
+    expect(text(r, 'war-reward .xp')).toBe('۲٫۴ + xp');
+    expect(r.el.querySelector('war-reward .celebration-animation')).not.toBeNull();
+    expect(r.el.querySelector('.idle-screen')).toBeNull();
+    expect(r.el.querySelector('.top-bar')).toBeNull();
+    expect(wins(r)).toBe(1);
+    await ticks(r, 20, { reward: { silver: 120, event: won(33) } });
+    expect(wins(r)).toBe(1);
+    await ticks(r, 10, { reward: { silver: 80, event: won(34) } });
+    expect(wins(r)).toBe(2);
+    expect(text(r, 'war-reward .coins')).toBe('۸۰ +');
+  });
+
+  it('a reward without its war, or without a clan of it, shows the amount without the sides', async () => {
+    for (const event of [undefined, { ...won(35), guest: undefined }]) {
+      const r = await open();
+      await poll(r, { reward: { silver: 50, event } });
+      expect(r.el.querySelector('war-reward .sides')).toBeNull();
+      expect(text(r, 'war-reward .coins')).toBe('۵۰ +');
+      expect(r.el.querySelector('war-reward .claim')).not.toBeNull();
+      r.fixture.destroy();
+    }
+  });
+
+  it('"دریافت جایزه" sends one claim however often tapped; its success plays "prize", sets the coins and closes the screen', async () => {
+    const r = await open();
+    await poll(r, { reward: { silver: 120, event: won(33) } });
+    r.data.setPlayer({ silver: 500 });
+    claim(r);
+    claim(r);
+    await settle();
+    const out = claims(r);
+    expect(out).toHaveLength(1);
+    expect(out[0].request.body).toEqual({});
+    await answer(r, out[0], { silver: 620 });
+    expect(r.data.getPlayer().silver).toBe(620);
+    expect(r.sounds()).toContain('prize');
+    expect(r.el.querySelector('war-reward')).toBeNull();
+    expect(r.el.querySelector('.idle-screen')).not.toBeNull();
+  });
+
+  it('a claim lost on the way shows the retry box; the retried answer closes the screen', async () => {
+    const r = await open();
+    await poll(r, { reward: { silver: 120, event: won(33) } });
+    claim(r);
+    await settle();
+    const central: AlertPayload[] = [];
+    TestBed.inject(HttpProvider).needToShowError.subscribe((p) => p && central.push(p));
+    claims(r)[0].error(new ProgressEvent('error'));
+    await settle();
+    expect(central.map((a) => a.code)).toEqual([900]);
+    expect(r.el.querySelector('war-reward')).not.toBeNull();
+    (central[0] as { retry: () => void }).retry();
+    await settle();
+    await answer(r, claims(r)[0], { silver: 620 });
+    expect(r.data.getPlayer().silver).toBe(620);
+    expect(r.el.querySelector('war-reward')).toBeNull();
+  });
+
+  it.each([
+    ['a refused claim keeps the screen open', 'failed', { code: 333 }, true],
+    ['a success without the coins closes the screen and leaves the coins', 'success', {}, false],
+  ])('%s', async (_name, status, data, stays) => {
+    const r = await open();
+    await poll(r, { reward: { silver: 120, event: won(33) } });
+    r.data.setPlayer({ silver: 500 });
+    claim(r);
+    await settle();
+    await answer(r, claims(r)[0], data, status);
+    expect(r.data.getPlayer().silver).toBe(500);
+    expect(!!r.el.querySelector('war-reward')).toBe(stays);
+    if (stays) {
+      // Unlocked by the reply: the next tap sends again.
+      claim(r);
+      await settle();
+      expect(claims(r)).toHaveLength(1);
+      claims(r).forEach((q) => q.flush({ status: 'failed', data: {} }));
+    }
   });
 });

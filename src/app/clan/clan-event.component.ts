@@ -1,63 +1,34 @@
-import { Component, DestroyRef, Injectable, OnChanges, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnChanges, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ApiClient } from '../core/api/api-client';
-import { Clan, ClanService } from '../core/clan';
+import { Clan, ClanService, type ClanEvent, type ClanHistoryItem, type ClanSide } from '../core/clan';
 import { DataProvider } from '../core/data';
 import { Navigate } from '../core/navigate';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { TimerGroup } from '../core/timer-group';
 import { Utils } from '../core/utils';
 import { isRecord } from '../core/rules/shape';
-import { EventStatuses } from '../../assets/Constants';
+import { Abilities, EventStatuses } from '../../assets/Constants';
 import type { City, Player } from '../core/models';
-import type { ClanHistoryItem } from '../core/clan';
 import { AvatarComponent } from '../shared/avatar.component';
 import { CountdownPipe } from '../shared/countdown.pipe';
 import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { LoadingComponent } from '../shared/loading.component';
 import { MatchItemComponent } from '../shared/match-item.component';
 import { PointsBarComponent } from '../shared/points-bar.component';
-import { openableId } from '../shared/match-item-view';
+import { openableId, type MatchItem } from '../shared/match-item-view';
 import { NavController } from '@ionic/angular/standalone';
-import { warGameData } from '../core/rules/war-game';
-import type { MatchItem } from '../shared/match-item-view';
-import { CLAN_TICKET, EVENT_DATA, EVENT_PARTICIPATE, EVENT_RECEIPT, EVENT_START, EventDataReply, EventGame } from './clan.api';
+import { EVENT_DATA, EVENT_PARTICIPATE, EventDataReply, EventGame } from './clan.api';
 import { GameFilter, buildGameItems, filterLabel } from './rules/war-games';
-import { calculateAbilityStats, initAbilityStats } from './rules/war-stats';
+import { RewardData, ScoreboardRow, calculateAbilityStats, calculateScoreboard, initAbilityStats, rewardData } from './rules/war-stats';
+import { WarGameRoad } from './war-game-road';
+import { RivalCard, WarReloads, updateObject } from './war-records';
+import { WarRewardComponent } from './war-reward.component';
+import { WarScoreboardComponent } from './war-scoreboard.component';
 import { BrainComponent, type BrainRecord } from '../shared/brain.component';
-import { Abilities } from '../../assets/Constants';
 import { historyRow, inClan, listOf } from './rules/clan-bundle';
 import { mayManage } from './rules/members';
 import { GuideSection, QUEUE_OVER_SWITCH_MS, TICK_MS, finishTimes, guidelines, tick, warMove } from './rules/war-state';
-
-/**
- * The war whose end made the clan reload last. A reload builds a new war widget; a clan that the
- * clan data still shows at war while the poll has no war would otherwise reload without end.
- */
-@Injectable({ providedIn: 'root' })
-export class WarReloads {
-  last: string | null = null;
-}
-
-interface RivalCard {
-  id: number | string;
-  flag: string;
-  name: string;
-  games: number;
-  stars: number;
-  totalStars: number;
-  rank: number;
-  members: number;
-  [key: string]: unknown;
-}
-
-/** Copies into `target` the fields of `source` whose values differ; the target keeps its identity. */
-export function updateObject<T extends object>(target: T, source: Partial<T> | null | undefined): T {
-  if (!source) return target;
-  const into = target as Record<string, unknown>;
-  for (const [key, value] of Object.entries(source)) if (into[key] !== value) into[key] = value;
-  return target;
-}
 
 /**
  * The clan war tab: follows the server's war by polling on a 987 ms ticker, keeps the clan's war
@@ -65,7 +36,17 @@ export function updateObject<T extends object>(target: T, source: Partial<T> | n
  */
 @Component({
   selector: 'clan-event',
-  imports: [AvatarComponent, BrainComponent, CountdownPipe, FaNumberPipe, LoadingComponent, MatchItemComponent, PointsBarComponent],
+  imports: [
+    AvatarComponent,
+    BrainComponent,
+    CountdownPipe,
+    FaNumberPipe,
+    LoadingComponent,
+    MatchItemComponent,
+    PointsBarComponent,
+    WarRewardComponent,
+    WarScoreboardComponent,
+  ],
   templateUrl: './clan-event.component.html',
   styleUrl: './clan-event.component.scss',
 })
@@ -94,7 +75,7 @@ export class ClanEventComponent implements OnChanges {
   groupTickets = 0;
   readonly theirEventStats: RivalCard = { id: 0, flag: '', name: '', games: 0, stars: 0, totalStars: 0, rank: 1, members: 1 };
   readonly ourEventStats = { games: 0, stars: 0 };
-  lastEvent: Record<string, unknown> | undefined;
+  lastEvent: ClanEvent | undefined;
   lastGame: ClanHistoryItem | undefined;
   reward: EventDataReply['reward'] | undefined;
   /** The input's games, replaced by the poll's during a war and by the last war's. */
@@ -108,6 +89,24 @@ export class ClanEventComponent implements OnChanges {
   /** The brain picture's payload: made once, updated in place. */
   readonly abilityStats = initAbilityStats();
   checkGames = false;
+  readonly gameRoad = new WarGameRoad({
+    api: this.api,
+    audio: this.audio,
+    clans: this.clans,
+    data: this.data,
+    navigate: this.navigate,
+    nav: this.nav,
+    items: this.items,
+    player: () => this.player(),
+    cities: () => this.cities,
+    destroyed: () => this.destroyed,
+  });
+  /** Its buttons are offered only while the remote switch is on (read once). */
+  readonly scoreboard = { show: false, active: Boolean(this.data.cloud.dervanoConfigs?.warScoreboard), players: [] as ScoreboardRow[] };
+  /** The reward screen's record, which that screen holds by reference. */
+  readonly rewardData: RewardData = { active: false, amount: 0, we: null, they: null };
+  /** The war of the reward last heard of: the same reward reported again opens and plays nothing. */
+  private rewardWar: { id: unknown } | null = null;
 
   private destroyed = false;
   private pollOut = false;
@@ -115,8 +114,6 @@ export class ClanEventComponent implements OnChanges {
   private appliedPoll = 0;
   private starting = false;
   private queueSwitch = false;
-  /** One war game start at a time: a second would spend a second ticket and navigate twice. */
-  private gameStarting = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -219,10 +216,7 @@ export class ClanEventComponent implements OnChanges {
       this.clans.setNeedUpdatingMembers();
       this.groupTickets = tickets;
     }
-    if (isRecord(reply.reward)) {
-      this.reward = reply.reward;
-      this.audio.play('win');
-    }
+    if (isRecord(reply.reward)) this.takeReward(reply.reward);
     const clan = this.clan();
     const event = isRecord(reply.event) ? reply.event : null;
     const games = listOf<EventGame>(reply.games);
@@ -250,6 +244,7 @@ export class ClanEventComponent implements OnChanges {
         this.warGames = games;
         this.buildGameItems(this.event, false);
         this.calculateAbilityStats();
+        this.calculateScoreboard(this.event);
       }
       if (move.fillRival) this.initTheirEventStats();
     }
@@ -259,6 +254,30 @@ export class ClanEventComponent implements OnChanges {
       this.lastEvent = result;
       this.lastGame = historyRow(result, this.clans.getEventSides(result), (date) => this.utils.setTime(date));
     }
+  }
+
+  private takeReward(reward: NonNullable<EventDataReply['reward']>): void {
+    this.reward = reward;
+    const war = isRecord(reward.event) ? reward.event['id'] : undefined;
+    if (this.rewardWar && this.rewardWar.id === war) return;
+    this.rewardWar = { id: war };
+    this.buildRewardData();
+    this.audio.play('win');
+  }
+
+  buildRewardData(): void {
+    if (this.reward) Object.assign(this.rewardData, rewardData(this.reward));
+  }
+
+  calculateScoreboard(war: { hostId?: unknown } | null | undefined): void {
+    this.scoreboard.players = calculateScoreboard(this.warGames, this.clans.getEventSides(war));
+  }
+
+  /** Opens the scoreboard: the last poll's rows, or with `previous` the last war's. */
+  showScoreboard(previous: boolean): void {
+    if (!this.scoreboard.active) return;
+    if (previous) this.calculateScoreboard(this.lastEvent);
+    this.scoreboard.show = true;
   }
 
   async startEvent(): Promise<void> {
@@ -281,7 +300,7 @@ export class ClanEventComponent implements OnChanges {
   initTheirEventStats(): void {
     if (!this.event.id) return;
     const sides = this.clans.getEventSides(this.event);
-    const their = (this.event[sides.their] ?? {}) as Record<string, unknown>;
+    const their: Partial<ClanSide> = this.event[sides.their] ?? {};
     updateObject(this.theirEventStats, {
       id: this.event[`${sides.their}Id`] as number | string,
       flag: their['flag'] as string,
@@ -356,63 +375,5 @@ export class ClanEventComponent implements OnChanges {
 
   closeGames(): void {
     this.checkGames = false;
-  }
-
-  getHint(gameId: number): void {
-    if (this.gameStarting) return;
-    if ((this.player()?.tickets ?? 0) > 0) {
-      void this.navigate.presentAlert({ code: 82 }, (helps) => {
-        if (typeof helps === 'number' && Number.isInteger(helps) && helps >= 0) void this.startGame(helps, gameId);
-      });
-    } else {
-      this.addTicket(gameId);
-    }
-  }
-
-  addTicket(gameId: number): void {
-    this.audio.play('buttonClick');
-    void this.navigate.presentAlert({ code: 81 }, (count) => {
-      if (typeof count === 'number' && Number.isInteger(count) && count > 0) void this.buyTicket(count, gameId);
-    });
-  }
-
-  async buyTicket(count: number, gameId: number): Promise<void> {
-    const result = await this.api.call(CLAN_TICKET, { count });
-    if (this.destroyed) return;
-    if (result.kind === 'ok') {
-      this.data.setPlayer({ silver: result.data.silver, tickets: result.data.tickets });
-      if (gameId !== 0) this.getHint(gameId);
-    } else if (result.kind === 'refused' && result.alert) {
-      void this.navigate.presentAlert(result.alert);
-    }
-  }
-
-  async startGame(helps: number, gameId: number): Promise<void> {
-    if (this.gameStarting) return;
-    this.audio.play('buttonClick');
-    const player = this.player();
-    if (!player) return;
-    const body = { clanId: player.clanId, gameId, helps };
-    this.gameStarting = true;
-    const result = await this.api.call(EVENT_START, body);
-    this.gameStarting = false;
-    if (this.destroyed) return;
-    if (result.kind !== 'ok') {
-      if (result.kind === 'refused' && result.alert) void this.navigate.presentAlert(result.alert);
-      return;
-    }
-    this.data.setPlayer({ tickets: result.data.tickets, gem: result.data.gem });
-    // Built before the ticker stops: a start that cannot open the match keeps polling.
-    const game = warGameData(result.data.game, this.cities, gameId, helps);
-    if (!game) {
-      void this.navigate.presentAlert({ code: 500 });
-      return;
-    }
-    this.clans.setToggleInterval(false);
-    const row = this.items.find((item) => item.gameId === gameId);
-    if (row) updateObject(row, { playerName: player.name, playerAvatar: player.avatar });
-    this.data.setGame(game);
-    void this.api.call(EVENT_RECEIPT, body);
-    void this.nav.navigateForward('/game', { state: { war: true } });
   }
 }

@@ -46,6 +46,15 @@ export class ClanFormsRoad {
     this.setFlags(0);
   }
 
+  /** Another account: the forms start empty, on the first page of flags, out of edit mode. */
+  forget(): void {
+    Object.assign(this.newClan, emptyClanForm());
+    this.editedClan = emptyClanForm();
+    this.editMode = false;
+    this.flagsPage = 1;
+    this.setFlags(0);
+  }
+
   setFlags(step: number): void {
     this.flagsPage = flagsPageAfter(this.flagsPage, step);
     this.flags = flagsOfPage(this.flagsPage);

@@ -40,6 +40,15 @@ export class ClanSearchRoad {
     private readonly hooks: ClanJoinHooks,
   ) {}
 
+  /** Another account: the former one's search and suggestions go; a reply still out is not read. */
+  forget(): void {
+    this.searchTicket++;
+    this.search = '';
+    this.searching = false;
+    this.searchResult = [];
+    this.suggestedResult = [];
+  }
+
   async searchClan(): Promise<void> {
     const ticket = ++this.searchTicket;
     const name = this.search;

@@ -108,6 +108,14 @@ export const CLAN_TICKET = endpoint<TicketBody, TicketReply>('POST', '/clan/tick
   check: isRecord as (d: unknown) => d is TicketReply,
 });
 export const EVENT_START = endpoint<EventStartBody, EventStartReply>('POST', '/event/start', { check: isStartReply });
+/** The player's coins after the claim of a war reward. */
+export interface ClaimReply {
+  silver?: number;
+}
+
+export const EVENT_CLAIM = endpoint<Record<string, never>, ClaimReply>('POST', '/event/claim', {
+  check: isRecord as (d: unknown) => d is ClaimReply,
+});
 /** The match screen's first receipt of a war game; its answers are not awaited. */
 export const EVENT_RECEIPT = endpoint<EventStartBody, unknown>('POST', '/event/receipt', { timeoutMs: 30_000, failures: 'own' });
 

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
+import { AccountChange } from '../core/account-change';
 import { ClanService, type ClanEvent, type ClanMember } from '../core/clan';
 import { DataProvider } from '../core/data';
 import { HttpProvider } from '../core/http';
@@ -178,6 +179,30 @@ describe("the clan page by the player's state", () => {
     // A server text is shown as text.
     expect(card.querySelector('b')).toBeNull();
     expect(card.textContent).toContain('<b>ما</b>');
+  });
+
+  it("another account landing leaves nothing of the former one's page: chat, search, forms, tab and polling", async () => {
+    const r = open();
+    const said = { id: 1, userId: 102, text: 'سلام', createdAt: new Date().toISOString() };
+    await reply(r, '/clan/data', bundle({ messages: [said] as never }));
+    r.page.ionViewWillEnter();
+    r.page.changeTab(3);
+    r.page.chat.textMessage = 'نیمه';
+    r.page.finder.search = 'شیر';
+    r.page.forms.newClan.name = 'تازه';
+    r.page.setEditMode(true);
+    expect([r.page.messages.chats.length, r.page.chat.polling]).toEqual([1, true]);
+
+    r.data.setPlayer({ id: 202, clanId: null, clanRole: null });
+    TestBed.inject(AccountChange).raise();
+    r.fixture.detectChanges();
+    expect(tabTexts(r)).toEqual(['ساخت گروه', 'جستجوی گروه']);
+    expect(r.page.activeTab).toBe(0);
+    expect(r.page.messages.chats).toEqual([]);
+    expect([r.page.chat.textMessage, r.page.finder.search, r.page.forms.newClan.name, r.page.editMode]).toEqual(['', '', '', false]);
+    expect(r.page.chat.polling).toBe(false);
+    await settle();
+    r.backend.expectNone(`${API}/clan/data`);
   });
 
   it('hosts the members and the war only while no clan data load is out, built anew after each', async () => {
@@ -394,6 +419,6 @@ describe('getClanInfo', () => {
     expect(body).toEqual({ clanId: 7 });
     expect(r.clans.clan).toBe(clan);
     expect(clan.stars).toBe(50);
-    expect(clan['members']).toBeUndefined();
+    expect(Reflect.get(clan, 'members')).toBeUndefined();
   });
 });

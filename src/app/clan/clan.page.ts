@@ -1,6 +1,7 @@
 import { Component, DestroyRef, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { AccountChange } from '../core/account-change';
 import { ClanService } from '../core/clan';
 import { DataProvider } from '../core/data';
 import { SmartAudioProvider } from '../core/smart-audio';
@@ -129,10 +130,23 @@ export class ClanPage {
     });
     this.clans.needUpdatingMembers.pipe(until).subscribe((need) => need && void this.updateMembers());
     this.clans.needUpdatingClan.pipe(until).subscribe((need) => need && void this.getClanData());
+    // Another account landed: the clan service reloads the clan; the page's own state starts again.
+    inject(AccountChange)
+      .changed.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.forgetAccount());
     if (this.inClan) void this.getClanData();
     else this.activeTab = 0;
     // Only here: a clan badge raised later stays on the tab bar until the page is made again.
     if (this.data.getBadges().clan) this.data.setBadges({ clan: false });
+  }
+
+  private forgetAccount(): void {
+    this.activeTab = this.inClan ? 1 : 0;
+    this.chatBadge = false;
+    this.finder.forget();
+    this.forms.forget();
+    this.chat.forget();
+    if (this.chatOn && this.inClan) this.startChatPulling();
   }
 
   get inClan(): boolean {

@@ -14,7 +14,7 @@ export interface AlertButton {
 /**
  * What the message box is opened with. Server failures and popups bring `code`, `text`, `title`,
  * `buttons`, `dismissText`, `king` (and `isInShop`); client openers set `count`, `amount`, `link`,
- * `descriptions` and `retry`. Endpoints may add fields of their own.
+ * `descriptions` and `retry`. A server's payload may carry more keys; the box reads only these.
  */
 export interface AlertPayload {
   /** Picks the case of the message table; unknown codes get the default case. */
@@ -41,5 +41,4 @@ export interface AlertPayload {
   king?: string;
   /** 1000 and the default case: run after the retry button. */
   retry?: () => void;
-  [key: string]: any;
 }

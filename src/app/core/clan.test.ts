@@ -13,7 +13,7 @@ function setUp() {
 }
 
 const member = (id: number): ClanMember => ({
-  id, name: `m${id}`, avatar: '', level: 1, brainScore: id, brain: {}, clanRole: ClanRoles.MEMBER, clanStars: 0, clanGames: 0, tickets: 0,
+  id, name: `m${id}`, avatar: '', level: 1, brainScore: id, brain: null, clanRole: ClanRoles.MEMBER, clanStars: 0, clanGames: 0, tickets: 0,
 });
 
 describe('ClanService', () => {

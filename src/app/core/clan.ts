@@ -3,10 +3,10 @@ import { BehaviorSubject } from 'rxjs';
 import { DataProvider } from './data';
 import { AccountChange } from './account-change';
 import { AlertPayload, HttpProvider } from './http';
-import { ApiResponse } from './models';
+import { ApiResponse, Brain } from './models';
 import type { ClanRole } from '../../assets/Constants';
 
-/** The player's clan as the server sends it; other screens may add keys of their own. */
+/** A clan as the server sends it (the stand-in seeds these records too). */
 export interface Clan {
   id: number | string | null;
   name: string;
@@ -29,14 +29,20 @@ export interface Clan {
   createdAt: string;
   rank: number;
   stateChangedAt: string | null;
-  [key: string]: any;
+  /** Set by the clan statistics: the wars played. */
+  games?: number;
+  /** The own row's value on the clan leaderboard shown last (its place is `rank`). */
+  count?: unknown;
 }
 
 export interface ClanSide {
   id: number | string;
   name: string;
   flag: string;
-  [key: string]: any;
+  /** Read by the rival's card. */
+  rank?: number;
+  stars?: number;
+  membersCount?: number;
 }
 
 /** The clan's current or last war. */
@@ -51,7 +57,6 @@ export interface ClanEvent {
   guestId: number | string;
   host: ClanSide;
   guest: ClanSide;
-  [key: string]: any;
 }
 
 export interface ClanMember {
@@ -60,12 +65,11 @@ export interface ClanMember {
   avatar: string;
   level: number;
   brainScore: number;
-  brain: any;
+  brain: Brain | null;
   clanRole: ClanRole;
   clanStars: number;
   clanGames: number;
   tickets: number;
-  [key: string]: any;
 }
 
 /** Summary of a finished war, built by the clan screen. */

@@ -41,7 +41,7 @@ describe('DataProvider', () => {
       data.setPlayer({ silver: 120, trophy: 31, extra: 'kept' });
       expect(held).toBe(data.player);
       expect(held.silver).toBe(120);
-      expect(held['extra']).toBe('kept');
+      expect(Reflect.get(held, 'extra')).toBe('kept');
       expect(played).toEqual(['coin', 'trophyDecrease']);
     });
 
@@ -150,8 +150,11 @@ describe('DataProvider', () => {
       data.setQuests({ dailyQuests: [{ title: 'b' }] });
       expect(data.getQuests()).toBe(quests);
       expect(quests.daily).not.toBe(oldDaily);
-      data.setConfig({ limits: { a: 1 }, scoring: { b: 2 }, gemPacks: [{ id: 'p' }] });
-      data.setConfig({ scales: { c: 3 } });
+      // Whole records as a sign-in bundle hands them over, unread.
+      const first: object = { limits: { a: 1 }, scoring: { b: 2 }, gemPacks: [{ id: 'p' }] };
+      const second: object = { scales: { c: 3 } };
+      data.setConfig(first);
+      data.setConfig(second);
       expect(data.getConfig()).toBe(config);
       expect(config).toEqual({ limits: { a: 1 }, scoring: { b: 2 }, scales: { c: 3 }, gemPacks: [{ id: 'p' }] });
     });

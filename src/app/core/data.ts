@@ -170,8 +170,11 @@ export class DataProvider {
 
   // ---- player -------------------------------------------------------------------------------
 
-  /** Merges the present, well-formed fields of a reply into the live player; a rise of coins or trophies is heard. */
-  setPlayer(partial: Partial<Player> | null | undefined): void {
+  /**
+   * Merges the present, well-formed fields of a reply into the live player, keys it does not know
+   * included; a rise of coins or trophies is heard.
+   */
+  setPlayer(partial: Partial<Player> | Record<string, unknown> | null | undefined): void {
     const player = this.player;
     const fields = playerFields(partial);
     if (fields.silver !== undefined && player.silver < fields.silver) this.audio.play('coin');

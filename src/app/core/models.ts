@@ -41,7 +41,15 @@ export interface Player {
   clanRole: ClanRole;
   tickets: number;
   brain: Brain;
-  [key: string]: any;
+  /** The player's clan statistics. */
+  clanStars?: number;
+  clanGames?: number;
+  /** The own row's value on the leaderboard shown last (its place is `rank`): a number, or a brain entry. */
+  count?: unknown;
+  client?: string;
+  /** Land with the sign-in bundle like every other key; the lives slot and the sound switches take their own copies. */
+  energy?: Partial<Energy>;
+  preferences?: { music?: boolean; sfx?: boolean };
 }
 
 export interface Energy {
@@ -58,15 +66,20 @@ export interface Accelerator {
 export interface Quest {
   title?: string;
   goal?: number;
+  /** Daily quests: the count reached so far. */
   progress?: number;
+  /** The brain quest: the `Brain` key that counts; the trophy quest: "trophy". */
   field?: string;
-  [key: string]: any;
+  /** Daily quests: "CLEAN_WIN", "WIN" or "QUIZ". */
+  type?: string;
+  reward?: RewardItem;
+  claimed?: boolean;
 }
 
+/** The seven-day check-in. */
 export interface RetentionQuest {
   progress?: number;
   active?: boolean;
-  [key: string]: any;
 }
 
 export interface Quests {
@@ -96,13 +109,74 @@ export interface Badges {
 export interface GemPack {
   id: string;
   cost?: number;
-  [key: string]: any;
 }
 
+// The server's tuning arrives as a whole record each; any key of it may be missing, and the
+// screens check the values they use. Type aliases, so that the rules taking plain records take them.
+
+/** `scoring`: points of an answer in a match. */
+export interface Scoring {
+  correct: number;
+  correctCombo: number;
+  wrong: number;
+  wrongCombo: number;
+  levelFactor: number;
+}
+
+/** `limits`: the lowest levels at which a clan may be created or joined. */
+export type Limits = { clan?: { create?: number; join?: number } };
+
+export type EnergyScales = { ENERGY_MAX?: number; ENERGY_TIME?: number; ENERGY_COST?: number };
+
+/** Coin prices of the profile's edits and the rewards of completing the account. */
+export type AccountScales = {
+  editName?: number;
+  editMobile?: number;
+  editProvince?: number;
+  setMobile?: number;
+  setProvince?: number;
+  setEmail?: number;
+  invite?: number;
+};
+
+/** Clan prices, gifts and war timing. */
+export type ClanScales = {
+  CREATE?: number;
+  EDIT?: number;
+  JOIN_GIFT_SILVER?: number;
+  JOIN_GIFT_GEM?: number;
+  TICKET?: number;
+  EVENT_DURATION?: number;
+  FINAL_ROUND_TIME?: number;
+  QUEUE_TIME?: number;
+  MINIMUM_TICKETS?: number;
+  MINIMUM_MEMBER_FOR_PLAY?: number;
+  SKIP_COST?: number;
+};
+
+/** `scales`: prices, rewards and counts. */
+export type Scales = {
+  energy?: EnergyScales;
+  changeCity?: { normal?: number; royal?: number };
+  changeQuizzes?: number;
+  trophy?: number;
+  handGame?: number;
+  ignoreBrainFall?: number;
+  /** Coin prices of the successive skips in a match; the last repeats. */
+  nextQuestion?: number[];
+  moreChats?: number;
+  /** Coins by check-in day. */
+  retentionRewards?: number[];
+  tapsellReward?: number;
+  myTorvik?: AccountScales;
+  clan?: ClanScales;
+};
+
+/** Null until a sign-in brings them. */
 export interface ServerConfig {
-  limits: any;
-  scoring: any;
-  scales: any;
+  limits: Limits | null;
+  scoring: Scoring | null;
+  scales: Scales | null;
   gemPacks: GemPack[];
 }
 
@@ -122,27 +196,48 @@ export interface CloudConfig {
   dervanoConfigs: { updatingServer: string | null; warScoreboard: unknown };
 }
 
+/** One quiz game. The stand-in seeds these records too. */
 export interface City {
   id: number;
   name: string;
+  /** The game's key: its icon, guide and remote guide picture. */
   info: string;
+  /** The `Brain` ability the game trains. */
   category: string;
-  type?: any;
-  theme?: any;
-  choiceType?: any;
-  winrate?: number;
-  [key: string]: any;
+  /** "TEXT", or "BUTTON" for games memorised before the choices show. */
+  type?: string;
+  /** Style classes put on each part of a question. */
+  theme?: string;
+  /** Style classes put on the choices area. */
+  choiceType?: string;
+  /** The player's win rate in this game; none before it has been played. */
+  winrate?: number | null;
+  /** Set by home and the royal league: the game's icon and the colour class of its buttons. */
+  src?: string | null;
+  class?: string;
 }
 
+/** An island. The stand-in seeds these records too. */
 export interface Country {
   id: number;
   name: string;
+  /** The picture key. */
   enName: string;
+  /** The trophy count that completes the island. */
   trophy: number;
+  /** The trophy counts of its two milestones. */
   first?: number;
   second?: number;
   cities: City[];
-  [key: string]: any;
+  // Set by home: whether it can be played yet, its stage and the picture of that stage.
+  lock?: boolean;
+  state?: 1 | 2 | 3;
+  src?: string;
+  // Set by the island map: its lock there, its milestones' heights on the road and its picture.
+  mapLock?: boolean;
+  firstButtom?: number;
+  secondButtom?: number;
+  mapSrc?: string;
 }
 
 export interface RoyalChallenge {
@@ -151,33 +246,44 @@ export interface RoyalChallenge {
   duration?: number;
   entranceFee?: number;
   level?: number;
-  item?: any;
-  rewards?: any;
-  [key: string]: any;
+  /** What the standings are by, shown as text. */
+  item?: string;
+  /** The prize groups, as the server sends them; the royal page keeps the well-formed ones. */
+  rewards?: unknown;
 }
 
 export interface Royal {
   name: string;
   cities: City[];
   challenge?: RoyalChallenge | null;
-  [key: string]: any;
+  /** Set by the royal page: the league island's picture. */
+  src?: string;
 }
 
 export interface Campaign {
   src: string;
-  action?: any;
-  option?: any;
-  [key: string]: any;
+  /** "brain", "profile", "shop", "royal", "webView" or "invite". */
+  action?: string;
+  /** The action's argument (a tab, shop sections, an address, an invitation); home checks it. */
+  option?: unknown;
 }
 
-/** What a starter hands to the match page (fields of its own belong to the match page). */
+/** What a starter hands to the match page; the war fields come only from the clan war. */
 export interface GameData {
   city: City;
   country?: Country | Royal;
   countryIndex?: number;
-  [key: string]: any;
+  /** The war game's questions as the server sent them; the match page reads them as its questions. */
+  questions?: unknown[];
+  /** The level factor of the answer scoring. */
+  gameLevel?: number;
+  gameId?: number;
+  /** Wrong picks forgiven. */
+  helps?: number;
 }
 
+/** A reply envelope. The callbacks of `HttpProvider.post`/`get` read theirs unchecked; typed endpoints check theirs. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface ApiResponse<T = any> {
   status: string;
   data: T;
@@ -186,7 +292,7 @@ export interface ApiResponse<T = any> {
 /** One reward of a chest or a quest; `value` is an amount, a record or a code, by `type`. */
 export interface RewardItem {
   type: string;
-  value: any;
+  value: unknown;
   text: string;
 }
 

@@ -186,7 +186,7 @@ describe('updateUser', () => {
     request.flush({ status: 'failed', data: { code: 333, text: 'نشد' } });
     await vi.waitFor(() => expect(navigate.presentAlert).toHaveBeenCalledWith({ code: 333, text: 'نشد' }));
     expect(data.getPlayer()['code']).toBe('ZEMRA');
-    expect(data.getPlayer()['text']).toBeUndefined();
+    expect(Reflect.get(data.getPlayer(), 'text')).toBeUndefined();
     expect(callback).not.toHaveBeenCalled();
   });
 

@@ -192,8 +192,8 @@ export class HomePage implements AfterViewInit {
     const currentIndex = currentIslandIndex(countries, trophies);
     const current = countries[currentIndex];
     countries.forEach((country, index) => {
-      Object.assign(country, islandLook(country, current, trophies));
-      country['src'] = islandPictureSrc(country.enName, country['state']);
+      const { state } = Object.assign(country, islandLook(country, current, trophies));
+      country['src'] = islandPictureSrc(country.enName, state);
       for (const city of country.cities) this.dressCity(city);
       // Before the slider is made (at creation) it is made on this island instead.
       if (index === currentIndex) this.moveTo(index, 0);

@@ -23,7 +23,7 @@ interface Rig {
   data: DataProvider;
   shared: Country[];
   backend: HttpTestingController;
-  ownModal: { dismiss: ReturnType<typeof vi.fn> };
+  ownModal: EventTarget & { dismiss: ReturnType<typeof vi.fn> };
   navigate: { openModal: ReturnType<typeof vi.fn>; presentAlert: ReturnType<typeof vi.fn> };
   sounds: string[];
   doubles: TestDoubles;
@@ -128,6 +128,19 @@ describe('MapPage', () => {
     expect(r.navigate.presentAlert).toHaveBeenCalledWith({ code: 59 });
     expect(r.navigate.openModal).not.toHaveBeenCalled();
     if (!reply) await answerRoad(r, { status: 'success', data: { chests: {} } });
+  });
+
+  it('scrolls to the trophy label again once the modal has come in, and no more once closed', async () => {
+    const r = await open();
+    const label = r.el.querySelector('.trophy-label') as HTMLElement;
+    const scrolled = vi.fn();
+    label.scrollIntoView = scrolled;
+    r.ownModal.dispatchEvent(new Event('ionModalDidPresent'));
+    expect(scrolled).toHaveBeenCalledWith({ block: 'center' });
+    r.fixture.destroy();
+    rig = null;
+    r.ownModal.dispatchEvent(new Event('ionModalDidPresent'));
+    expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on an island or its lock closes with its index', async () => {

@@ -63,7 +63,10 @@ export class MapPage implements OnInit, OnDestroy {
     this.countries = [...shared, placeholderIsland()];
     this.minHeight = roadHeight(this.countries.length);
     this.player = this.data.getPlayer();
-    this.scrollTimer = setTimeout(() => this.label()?.nativeElement.scrollIntoView?.({ block: 'center' }), 100);
+    // Once shortly after opening and again when the modal has finished coming in: on a slow
+    // device the first try can come before the modal's content is laid out.
+    this.scrollTimer = setTimeout(this.scrollToLabel, 100);
+    this.ownModal.element?.addEventListener('ionModalDidPresent', this.scrollToLabel);
     this.setIslands();
     this.getAndSetData();
     if (this.player.games === 1 && this.data.platform === 'APP') this.analytics.designEvent(onBoardingEvent('mapPage'));
@@ -73,7 +76,10 @@ export class MapPage implements OnInit, OnDestroy {
     this.destroyed = true;
     this.subscription?.unsubscribe();
     clearTimeout(this.scrollTimer);
+    this.ownModal.element?.removeEventListener('ionModalDidPresent', this.scrollToLabel);
   }
+
+  private readonly scrollToLabel = (): void => this.label()?.nativeElement.scrollIntoView?.({ block: 'center' });
 
   get trackHeight(): number {
     return ISLAND_HEIGHT * (this.countries.length - 1);

@@ -80,40 +80,7 @@ const RING_STROKE = 10;
       }
     </div>
   `,
-  styles: `
-    :host { display: block; position: relative; padding: 8px 10px 0; }
-    .header { position: relative; display: flex; align-items: flex-start; gap: 10px; min-height: 110px; }
-    .concealed { visibility: hidden; }
-    .fades { transition: opacity 0.8s, transform 0.8s; }
-    .pending .fades { opacity: 0; transform: translateY(-24px); pointer-events: none; }
-    .avatar-block { flex: none; width: 96px; display: flex; flex-direction: column; align-items: center; gap: 4px; }
-    /* Below the ring, which lies 10 pixels outside the avatar. */
-    .name { margin-top: 10px; }
-    .avatar-wrap { position: relative; z-index: 1; padding-top: 10px; }
-    .home-avatar { width: 64px; cursor: pointer; }
-    .profile-badge { position: absolute; top: 6px; right: 0; width: 24px; height: 24px; }
-    .name {
-      max-width: 96px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; padding: 0;
-      border: 0; background: none; color: #fff; font: inherit; font-size: 13px; font-weight: bold; cursor: pointer;
-    }
-    .icons { display: flex; gap: 8px; }
-    .icon { border: 0; padding: 0; background: none; cursor: pointer; }
-    .icon img { width: 28px; height: 28px; display: block; }
-    .slots { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 8px; }
-    .slot-row { display: grid; grid-template-columns: repeat(3, minmax(0, 1fr)); gap: 12px; }
-    .coin-row { display: flex; justify-content: flex-end; transition: transform 0.8s; }
-    .coin-row coin-slot { width: 33%; min-width: 90px; }
-    .pending .coin-row { transform: translateY(-32px); }
-    /* Under the avatar, so its level badge stays whole. */
-    .xp-ring { position: absolute; z-index: 0; pointer-events: none; overflow: visible; }
-    .xp-ring .progress { transition: stroke-dashoffset 1.6s; animation: ring-fill 1.6s; }
-    @keyframes ring-fill { from { stroke-dashoffset: var(--ring-length); } }
-    .missions { position: absolute; top: 44px; left: 0; right: 0; }
-    /* The narrowest phones: the three slots keep room for their amounts and times. */
-    @media (max-width: 359px) {
-      .slot-row { gap: 10px; }
-    }
-  `,
+  styleUrl: './player-info.component.scss',
 })
 export class PlayerInfoComponent implements OnChanges {
   readonly player = input.required<Player>();

@@ -45,64 +45,7 @@ import { UNDO_MS, UndoKind, UndoTable } from './undo-table';
       </span>
     }
   `,
-  styles: `
-    :host {
-      display: flex;
-      align-items: center;
-      gap: 10px;
-      width: 100%;
-      padding: 10px 12px;
-      border-bottom: 1px solid var(--dv-glass-faint);
-      cursor: pointer;
-    }
-    .row-avatar {
-      position: relative;
-      width: 48px;
-      height: 48px;
-      flex: none;
-    }
-    .row-badge {
-      position: absolute;
-      top: 0;
-      left: 0;
-      pointer-events: none;
-    }
-    .row-body {
-      display: flex;
-      flex-direction: column;
-      flex: 1;
-      min-width: 0;
-    }
-    .row-name {
-      font-weight: var(--dv-weight-bold);
-    }
-    .row-preview {
-      font-size: var(--dv-text-s);
-      opacity: 0.75;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    .row-actions {
-      display: flex;
-      gap: 6px;
-      margin-top: 4px;
-    }
-    .row-actions button {
-      min-height: 32px;
-      padding: 4px 10px;
-      font-size: var(--dv-text-xs);
-    }
-    .row-meta {
-      display: flex;
-      flex-direction: column;
-      align-items: flex-end;
-      gap: 2px;
-      font-size: var(--dv-text-xs);
-      opacity: 0.7;
-      direction: ltr;
-    }
-  `,
+  styleUrl: './chat-item.component.scss',
 })
 export class ChatItemComponent {
   readonly chat = input.required<Conversation>();

@@ -120,38 +120,7 @@ export interface FindingGame {
       </div>
     </section>
   `,
-  styles: `
-    :host { display: block; color: #fff; }
-    .finding { display: flex; flex-direction: column; align-items: stretch; gap: 10px; padding: 8px 12px; }
-    .countdown { min-height: 56px; text-align: center; font-size: 48px; font-weight: 700; line-height: 56px; }
-    .face-off { display: flex; justify-content: space-between; }
-    .column { display: flex; flex-direction: column; align-items: center; width: 45%; gap: 6px; }
-    avatar { width: 84px; border-radius: 50%; }
-    .ring-green { box-shadow: 0 0 0 4px #43a047; }
-    .ring-red { box-shadow: 0 0 0 4px #e53935; }
-    .name-plate { min-width: 70%; padding: 4px 10px; border-radius: 12px; text-align: center; font-size: 14px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-    .player-plate { background: linear-gradient(#4caf50, #2e7d32); }
-    .opponent-plate { background: linear-gradient(#ef5350, #c62828); }
-    .origin-row { display: flex; justify-content: space-between; min-height: 36px; font-size: 12px; }
-    .origin { display: flex; flex-direction: column; width: 45%; align-items: center; }
-    .label { opacity: 0.8; }
-    .game-row { display: grid; grid-template-columns: 1fr 1fr 1fr; align-items: center; min-height: 120px; }
-    .stats { text-align: center; font-size: 12px; }
-    .stats .value { font-size: 18px; font-weight: 600; margin-bottom: 4px; }
-    .game { position: relative; display: flex; flex-direction: column; align-items: center; }
-    .finding-animation { position: absolute; inset: -20px; z-index: 0; }
-    .game-icon { position: relative; z-index: 1; width: 72px; height: 72px; border-radius: 16px; }
-    .game-name { position: relative; z-index: 1; margin-top: 4px; font-size: 14px; }
-    .brain-row, .ability-row { display: flex; align-items: center; justify-content: space-between; gap: 8px; }
-    .big-brain { width: 110px; }
-    .bar-brain { width: 110px; }
-    .vs, .ability-name { font-size: 14px; font-weight: 600; }
-    .unseen { visibility: hidden; }
-    .slide-right { animation: from-right 0.5s ease-out both; }
-    .slide-left { animation: from-left 0.5s ease-out both; }
-    @keyframes from-right { from { transform: translateX(60%); opacity: 0; } to { transform: none; opacity: 1; } }
-    @keyframes from-left { from { transform: translateX(-60%); opacity: 0; } to { transform: none; opacity: 1; } }
-  `,
+  styleUrl: './finding-screen.component.scss',
 })
 export class FindingScreenComponent {
   readonly store = storeName;

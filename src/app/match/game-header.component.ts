@@ -75,35 +75,7 @@ const read = <T>(value: Live<T>): T => (isSignal(value) ? value() : value);
       }
     </ng-template>
   `,
-  styles: `
-    :host { display: block; color: #fff; }
-    .game-header { display: grid; align-items: center; padding: 8px 10px 4px; }
-    .game-header.normal { grid-template-columns: 5fr 2fr 5fr; }
-    .game-header.war, .game-header.training { grid-template-columns: 3fr 6fr 3fr; }
-    .side { position: relative; display: flex; align-items: center; gap: 6px; }
-    .side.opponent { flex-direction: row-reverse; }
-    .side.centred { justify-content: center; }
-    .score { display: flex; flex-direction: column; align-items: center; }
-    .label { font-size: 12px; opacity: 0.85; }
-    .points { font-size: 18px; font-weight: 600; unicode-bidi: isolate; }
-    .clock { display: flex; flex-direction: column; align-items: center; }
-    .seconds { font-size: 22px; font-weight: 700; }
-    .finish-column { display: flex; justify-content: center; }
-    avatar { width: 46px; border-radius: 50%; }
-    .ring-green { box-shadow: 0 0 0 3px #43a047; }
-    .ring-red { box-shadow: 0 0 0 3px #e53935; }
-    .answer-icon {
-      display: inline-flex; align-items: center; justify-content: center; width: 24px; height: 24px; border-radius: 50%;
-      font-size: 15px; font-weight: 700; color: #fff; animation: answer-rise 0.3s ease-out both, answer-fade 0.3s ease-in 0.5s forwards;
-    }
-    .answer-icon.correct { background: #43a047; }
-    .answer-icon.wrong { background: #e53935; }
-    .strip { padding: 4px 12px 8px; }
-    .game-name { text-align: center; font-size: 16px; }
-    .greyscale { filter: grayscale(1); }
-    @keyframes answer-rise { from { transform: translateY(12px); opacity: 0; } to { transform: translateY(0); opacity: 1; } }
-    @keyframes answer-fade { to { opacity: 0; } }
-  `,
+  styleUrl: './game-header.component.scss',
 })
 export class GameHeaderComponent {
   readonly mode = input<ScreenMode>('normal');

@@ -140,13 +140,13 @@ describe('GamePage', () => {
       vi.advanceTimersByTime(1);
       expect(page.opponent?.name).toBe('سارا');
       expect(data.getPlayer().silver).toBe(90);
-      expect(page.gameLevel).toBe(2);
+      expect(page.play.gameLevel).toBe(2);
       vi.advanceTimersByTime(6000);
       expect(page.gameState).toBe('guideScreen');
       vi.advanceTimersByTime(7000);
       expect(page.gameState).toBe('gameScreen');
       vi.advanceTimersByTime(1000);
-      expect(page.gameWaiting).toBe(59000);
+      expect(page.play.gameWaiting).toBe(59000);
     });
 
     it('applies only the coins and lives a refusal carries, leaves and shows the refusal', async () => {
@@ -203,13 +203,13 @@ describe('GamePage', () => {
       const { page } = await playing();
       page.check(0);
       expect(page.playerPoint).toBe(20); // 10 × 2 at hardness 2 with no level share
-      expect(page.events).toEqual([{ time: page.gameWaiting, score: 20 }]);
+      expect(page.play.events).toEqual([{ time: page.play.gameWaiting, score: 20 }]);
       page.skipQuestion();
-      expect(page.spend).toBe(0);
+      expect(page.play.spend).toBe(0);
       vi.advanceTimersByTime(500);
       expect(page.round).toBe(1);
       page.skipQuestion();
-      expect(page.spend).toBe(10);
+      expect(page.play.spend).toBe(10);
       expect(page.skipQuestionCost).toBe(20);
     });
 
@@ -255,7 +255,7 @@ describe('GamePage', () => {
     it('turns a finished match into practice with its full guide; its answers are all taken, and leaving goes to the practice list without the match rewards', async () => {
       const { page, http, nav, modals } = await playing();
       vi.advanceTimersByTime(60000);
-      page.changes = { level: 9 };
+      page.play.changes = { level: 9 };
       page.seeFullGuide();
       expect(page.gameState).toBe('guideScreen');
       expect(page.guideSrc).toBe('/cloud/img/guide/mental-math.png');
@@ -266,7 +266,7 @@ describe('GamePage', () => {
       page.check(0);
       vi.advanceTimersByTime(500);
       page.check(1);
-      expect(page.events).toMatchObject([{ correct: true, answeringTime: '0.0' }, { correct: false, answeringTime: '0.0' }]);
+      expect(page.play.events).toMatchObject([{ correct: true, answeringTime: '0.0' }, { correct: false, answeringTime: '0.0' }]);
       page.endTraining();
       page.endGame();
       vi.advanceTimersByTime(1000);
@@ -286,12 +286,24 @@ describe('GamePage', () => {
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
     });
 
+    it('ends the clock, the opponent, the network check and its watch of the alert flag when destroyed mid-match', async () => {
+      const { page, fixture, http, data } = await playing();
+      page.check(0);
+      vi.advanceTimersByTime(5000);
+      expect(data.isShowingAlert.observed).toBe(true);
+      fixture.destroy();
+      expect(data.isShowingAlert.observed).toBe(false);
+      const [sent, round, clock, opponent] = [http.calls.length, page.round, page.play.gameWaiting, page.opponentPoint];
+      vi.advanceTimersByTime(120_000);
+      expect([http.calls.length, page.round, page.play.gameWaiting, page.opponentPoint]).toEqual([sent, round, clock, opponent]);
+    });
+
     it('refuses a skip once the clock has ended', async () => {
       const { page } = await playing();
       vi.advanceTimersByTime(60000);
       expect(page.gameState).toBe('resultScreen');
       page.skipQuestion();
-      expect(page.spend).toBe(0);
+      expect(page.play.spend).toBe(0);
     });
   });
 
@@ -304,12 +316,12 @@ describe('GamePage', () => {
       vi.advanceTimersByTime(11000);
       expect(page.gameState).toBe('gameScreen');
       vi.advanceTimersByTime(3000);
-      expect(page.gameWaiting).toBe(30000);
+      expect(page.play.gameWaiting).toBe(30000);
       page.skipQuestion();
-      expect(page.spend).toBe(2);
-      expect(page.delayOfLoadingFirstQuestion).toBe(3000);
+      expect(page.play.spend).toBe(2);
+      expect(page.play.delayOfLoadingFirstQuestion).toBe(3000);
       vi.advanceTimersByTime(30000);
-      expect(page.gameWaiting).toBe(0);
+      expect(page.play.gameWaiting).toBe(0);
       http.last('/event/submit').ok({ status: 'success', data: { user: { gem: 3 } } });
       expect(page.gameState).toBe('warResultScreen');
     });
@@ -319,10 +331,10 @@ describe('GamePage', () => {
       vi.advanceTimersByTime(7000);
       const wrongTap = [0, 1, 2, 3].find((p) => p !== page.rightChoice)!;
       page.check(wrongTap);
-      expect(page.helps).toBe(0);
-      expect(page.events).toEqual([]);
+      expect(page.play.helps).toBe(0);
+      expect(page.play.events).toEqual([]);
       page.check(page.rightChoice);
-      expect(page.events[0]).toMatchObject({ correct: true, score: 20, change: 20, combo: 1, hardness: 'معمولی', answeringTime: '0.0' });
+      expect(page.play.events[0]).toMatchObject({ correct: true, score: 20, change: 20, combo: 1, hardness: 'معمولی', answeringTime: '0.0' });
     });
 
     it('turns green the card that the scoring counts right, even where the flags say otherwise', async () => {
@@ -384,9 +396,9 @@ describe('GamePage', () => {
       const { page, http, data, audio, modals, fixture } = await finished();
       const sent = http.last('/timetrials/submit');
       expect(sent.body).toEqual({
-        id: 9, spend: 0, events: page.events.map(({ time, score }) => ({ time, score })), wrongs: 2, opponent: page.opponentPoint,
+        id: 9, spend: 0, events: page.play.events.map(({ time, score }) => ({ time, score })), wrongs: 2, opponent: page.opponentPoint,
       });
-      page.opponentPoint = page.playerPoint; // a draw
+      page.play.opponentPoint = page.playerPoint; // a draw
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('result-screen')).not.toBeNull();
       const player = data.getPlayer();
@@ -411,7 +423,7 @@ describe('GamePage', () => {
       const { page, http, alerts, fixture } = await finished();
       await http.last('/timetrials/submit').fail!({});
       expect(alerts[0].payload.code).toBe(900);
-      page.opponentPoint = 35;
+      page.play.opponentPoint = 35;
       alerts[0].payload.retry();
       expect(http.count('/timetrials/submit')).toBe(2);
       expect(http.last('/timetrials/submit').body.opponent).toBe(35);
@@ -517,21 +529,21 @@ describe('GamePage', () => {
       expect(page.tip.target).toBe('game-skip-question');
       fixture.detectChanges();
       const overlay = fixture.nativeElement.querySelector('tutorial-overlay .tutorial-overlay') as HTMLElement;
-      expect(overlay.textContent).toContain(page.tutorialTips[3]);
+      expect(overlay.textContent).toContain(page.play.tutorial.tutorialTips[3]);
       expect(fixture.nativeElement.querySelector('.tutorial-box.at-bottom')).not.toBeNull();
       vi.advanceTimersByTime(20000);
-      expect(page.gameWaiting).toBe(60000);
+      expect(page.play.gameWaiting).toBe(60000);
       expect(http.count('/timetrials/ping')).toBe(0);
 
       overlay.click();
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('tutorial-overlay')).toBeNull();
       vi.advanceTimersByTime(1000);
-      expect(page.gameWaiting).toBe(59000);
+      expect(page.play.gameWaiting).toBe(59000);
       expect(http.count('/timetrials/ping')).toBe(1);
       page.tutorialSubmit(); // a second tap must not start a second clock
       vi.advanceTimersByTime(1000);
-      expect(page.gameWaiting).toBe(58000);
+      expect(page.play.gameWaiting).toBe(58000);
     });
 
     it.each([
@@ -542,7 +554,7 @@ describe('GamePage', () => {
       expect(ids).toEqual([id]);
       expect(page.tip.target).toBe(id);
       expect(page.tutorialShown).toBe(true);
-      expect(page.tutorialText).toBe(page.tutorialTips[games]);
+      expect(page.play.tutorial.tutorialText).toBe(page.play.tutorial.tutorialTips[games]);
     });
 
     it('starts the clock at once with no tip for 0 and for 4 games', async () => {
@@ -550,7 +562,7 @@ describe('GamePage', () => {
         const { page } = await toGuideEnd(games);
         expect(page.tutorialShown).toBe(false);
         vi.advanceTimersByTime(1000);
-        expect(page.gameWaiting).toBe(59000);
+        expect(page.play.gameWaiting).toBe(59000);
         TestBed.resetTestingModule();
         vi.restoreAllMocks();
       }
@@ -561,13 +573,13 @@ describe('GamePage', () => {
       expect(page.tutorialShown).toBe(false);
       expect(doubles.analytics.of('error')).toEqual([['warning', 'onboarding id(game-points-bar) not found.']]);
       vi.advanceTimersByTime(1000);
-      expect(page.gameWaiting).toBe(59000);
+      expect(page.play.gameWaiting).toBe(59000);
     });
 
     it('takes the remote tips whole in place of the built-in ones', async () => {
       const { page } = await toGuideEnd(1, undefined, (data) => (data.cloud.tutorialTips.game = ['', 'نکته‌ی یک']));
-      expect(page.tutorialTips).toEqual(['', 'نکته‌ی یک']);
-      expect(page.tutorialText).toBe('نکته‌ی یک');
+      expect(page.play.tutorial.tutorialTips).toEqual(['', 'نکته‌ی یک']);
+      expect(page.play.tutorial.tutorialText).toBe('نکته‌ی یک');
     });
 
     it('sends the first match\'s start, first answer and submission steps on the phone only', async () => {
@@ -628,7 +640,7 @@ describe('GamePage', () => {
       await http.last('/timetrials/new').ok(matchReply());
       vi.advanceTimersByTime(4000 + 6000 + 7000 + 1000);
       expect(page.gameState).toBe('gameScreen');
-      expect(page.gameWaiting).toBe(59000);
+      expect(page.play.gameWaiting).toBe(59000);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
@@ -653,7 +665,7 @@ describe('GamePage', () => {
       await rig.http.last('/timetrials/fetch').settled!(406, true);
       expect(rig.http.count('/timetrials/fetch')).toBe(1);
       await rig.http.last('/timetrials/fetch').ok({ status: 'success', data: { questions: questions(10) } });
-      expect(rig.page.questions.length).toBe(13);
+      expect(rig.page.play.questions.length).toBe(13);
     });
 
     it('waits through a token renewal on the practice request, and leaves on a 406 nobody re-sends', async () => {
@@ -748,8 +760,8 @@ describe('GamePage', () => {
     it('after a royal match opens the level and island rewards in order, the popup and the royal page', async () => {
       vi.spyOn(Math, 'random').mockReturnValue(0);
       const { page, modals, alerts, data, nav } = setUp({ royal: true });
-      page.changes = { level: 8, state: { before: 'start1.png', after: 'start2.png' } };
-      page.backendPopup = { code: 333, text: 'سلام' };
+      page.play.changes = { level: 8, state: { before: 'start1.png', after: 'start2.png' } };
+      page.play.backendPopup = { code: 333, text: 'سلام' };
       page.endGame();
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { replaceUrl: true });
       expect(data.badges.map).toBe(true);
@@ -764,7 +776,7 @@ describe('GamePage', () => {
 
     it('goes to the island from a practice result with no reward pages', async () => {
       const { page, nav, modals, doubles } = setUp({ training: true });
-      page.changes = { level: 3 };
+      page.play.changes = { level: 3 };
       page.goToCurrentIsland();
       vi.advanceTimersByTime(1000);
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', { state: { islandIndex: 1 }, replaceUrl: true });

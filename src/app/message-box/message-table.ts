@@ -2,6 +2,7 @@ import type { SoundName } from '../core/smart-audio';
 import type { ShopSection } from '../core/shop-route';
 import { escapeHtml } from '../core/sanitize';
 import type { AlertPayload } from '../core/alert-payload';
+import type { Scales } from '../core/models';
 import { persianDigits } from '../core/rules/digits';
 import { ALERT } from '../core/alert-codes';
 
@@ -35,7 +36,7 @@ export interface TableButton {
 export interface CaseContext {
   payload: AlertPayload;
   /** `scales` of the server configuration (null before a sign-in). */
-  scales: any;
+  scales: Scales | null | undefined;
   /** Entry fee of the running royal challenge, when one runs. */
   royalEntranceFee?: number | null;
   shopVisible: boolean;

@@ -1,20 +1,17 @@
-import type { ApiClient } from '../core/api/api-client';
-import { RESTORE, SEND_SMS } from '../core/api/sign-in.api';
+import type { AccountRestore } from '../core/account-restore';
+import { CODE_SENT_TEXT } from '../core/account-restore';
+import { SEND_SMS } from '../core/api/sign-in.api';
 import type { AlertPayload } from '../core/alert-payload';
 import type { Player } from '../core/models';
-import type { SignInBundle } from '../core/api/sign-in.api';
 import { checkMobileFormat, fixNumbers } from '../core/rules/text';
 import { ACCOUNT_EDIT, ACCOUNT_LINK_GOOGLE } from './profile.api';
-import type { GoogleAccount } from '../core/platform/google-sign-in';
 import { AccountCosts, editCost, hasProvince, nameAfterChange, submitDimmed } from './rules/account-form';
 
-export const CODE_SENT_TEXT = 'کد تایید ارسال شده را وارد کنید.';
 export const NOTHING_CHANGED_TEXT = 'بعد از اعمال تغییرات ثبت کنید.';
 export const SAVED_TEXT = 'تغیرات با موفقیت ثبت شد.';
 export const LINKED_TEXT = 'با موفقیت ثبت شد.';
 
 export interface AccountFormDeps {
-  api: ApiClient;
   /** The live player. */
   player: () => Player;
   costs: () => AccountCosts | null;
@@ -24,16 +21,11 @@ export interface AccountFormDeps {
   toast: (text: string) => void;
   /** The change of coins, for analytics, by what changed them. */
   coins: (delta: number, itemId: 'edit_profile' | 'add_email') => void;
-  /** The Google account, or a rejection. */
-  google: () => Promise<GoogleAccount>;
-  /** A failed Google sign-in: the cause is logged, the player gets one sentence in a plain dialog. */
-  googleFailed: (err: unknown) => void;
-  loading: (on: boolean) => void;
-  version: string;
-  client: string;
-  token: () => string | null;
-  /** The sign-in landing, then the store payments set up again. */
-  land: (bundle: SignInBundle) => void;
+  /**
+   * The page's restore: it sends the form's requests too (one at a time, the waiting view), and
+   * signs in to another account.
+   */
+  restore: AccountRestore;
 }
 
 const typedCode = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -44,7 +36,6 @@ export class AccountForm {
   mobile = '';
   province: string | null = null;
   editCost = 0;
-  private busy = false;
 
   constructor(private readonly deps: AccountFormDeps) {
     this.takeFromPlayer();
@@ -99,13 +90,13 @@ export class AccountForm {
   }
 
   async sendSMS(): Promise<void> {
-    if (this.busy) return;
+    if (this.deps.restore.busy) return;
     this.mobile = fixNumbers(this.mobile);
     if (!checkMobileFormat(this.mobile)) {
       this.deps.alert({ code: 79 });
       return;
     }
-    const r = await this.request(() => this.deps.api.call(SEND_SMS, { mobile: this.mobile, restore: false }));
+    const r = await this.deps.restore.call(SEND_SMS, { mobile: this.mobile, restore: false });
     if (r?.kind === 'ok') {
       this.deps.alert({ code: 52, text: CODE_SENT_TEXT }, (value) => {
         const code = typedCode(value);
@@ -115,7 +106,7 @@ export class AccountForm {
   }
 
   async editAccount(code?: string): Promise<void> {
-    if (this.busy) return;
+    if (this.deps.restore.busy) return;
     const body: { name: string; mobile: string; province: string | null; code?: string } = {
       name: this.username,
       mobile: this.mobile,
@@ -124,7 +115,7 @@ export class AccountForm {
     if (code !== undefined) body.code = fixNumbers(code);
     this.deps.play('buttonClick');
     const before = this.deps.player().silver;
-    const r = await this.request(() => this.deps.api.call(ACCOUNT_EDIT, body));
+    const r = await this.deps.restore.call(ACCOUNT_EDIT, body);
     if (r?.kind === 'refused') {
       if (r.alert) this.deps.alert(r.alert);
       return;
@@ -150,57 +141,30 @@ export class AccountForm {
     });
   }
 
-  async switchAccountSMS(number: string): Promise<void> {
-    if (this.busy) return;
+  /** The form's mobile input shows the number the code goes to. */
+  switchAccountSMS(number: string): Promise<void> {
+    if (this.deps.restore.busy) return Promise.resolve();
     this.mobile = fixNumbers(number);
-    if (!checkMobileFormat(this.mobile)) {
-      this.deps.alert({ code: 79 });
-      return;
-    }
-    const mobile = this.mobile;
-    const r = await this.request(() => this.deps.api.call(SEND_SMS, { mobile, restore: true }));
-    if (r?.kind === 'ok') {
-      this.deps.alert({ code: 52, text: CODE_SENT_TEXT }, (value) => {
-        const code = typedCode(value);
-        if (code !== '') void this.restoreAccount(mobile, code);
-      });
-    } else if (r?.kind === 'refused' && r.alert) this.deps.alert(r.alert);
+    return this.deps.restore.requestCode(this.mobile);
   }
 
-  async restoreAccount(mobile: string, code: string): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const body = { mobile, version: this.deps.version, client: this.deps.client, code: fixNumbers(code), token: this.deps.token() };
-    const r = await this.deps.api.call(RESTORE, body);
-    this.busy = false;
-    if (r.kind === 'ok') {
-      this.deps.land(r.data);
-      // The landing has written the other account into the live player: the form follows it.
-      this.takeFromPlayer();
-    } else if (r.kind === 'refused' && r.alert) this.deps.alert(r.alert);
+  restoreAccount(mobile: string, code: string): Promise<void> {
+    return this.deps.restore.restoreByCode(mobile, code);
   }
 
   /** `link`: add the Google account to this profile; otherwise sign in to the account it holds. */
   async google(link: boolean): Promise<void> {
-    if (this.deps.player().email || this.busy) return;
+    if (this.deps.player().email || this.deps.restore.busy) return;
     this.deps.play('buttonClick');
-    let account: GoogleAccount;
-    this.busy = true;
-    try {
-      account = await this.deps.google();
-    } catch (err) {
-      this.deps.googleFailed(err);
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const account = await this.deps.restore.googleAccount();
+    if (!account) return;
     if (link) await this.addGoogleToProfile(account.idToken, account.email);
     else await this.restoreWithGoogle(account.idToken);
   }
 
   async addGoogleToProfile(idToken: string, email: string | null): Promise<void> {
     const before = this.deps.player().silver;
-    const r = await this.request(() => this.deps.api.call(ACCOUNT_LINK_GOOGLE, { idToken }));
+    const r = await this.deps.restore.call(ACCOUNT_LINK_GOOGLE, { idToken });
     if (r?.kind === 'refused') {
       if (r.alert) this.deps.alert(r.alert);
       return;
@@ -217,32 +181,7 @@ export class AccountForm {
     this.deps.toast(LINKED_TEXT);
   }
 
-  async restoreWithGoogle(idToken: string): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const r = await this.deps.api.call(RESTORE, {
-      version: this.deps.version,
-      client: this.deps.client,
-      token: this.deps.token(),
-      idToken,
-    });
-    this.busy = false;
-    if (r.kind === 'ok') {
-      this.deps.land(r.data);
-      this.takeFromPlayer();
-    } else if (r.kind === 'refused' && r.alert) this.deps.alert(r.alert);
-  }
-
-  /** One request at a time, with the page's loading view while it is out. */
-  private async request<T>(send: () => Promise<T>): Promise<T | null> {
-    if (this.busy) return null;
-    this.busy = true;
-    this.deps.loading(true);
-    try {
-      return await send();
-    } finally {
-      this.busy = false;
-      this.deps.loading(false);
-    }
+  restoreWithGoogle(idToken: string): Promise<void> {
+    return this.deps.restore.restoreWithGoogle(idToken);
   }
 }

@@ -145,7 +145,7 @@ export class LeaderboardRoad {
     const data = result.data;
     this.data = data;
     const own = ownRecord(data, category.query, category.property);
-    const record: Record<string, unknown> = category.query === CLAN_BOARD ? this.host.clan : this.host.player;
+    const record: Player | Clan = category.query === CLAN_BOARD ? this.host.clan : this.host.player;
     record['rank'] = own.rank;
     record['count'] = own.count;
     this.ownIsClan = category.query === CLAN_BOARD;

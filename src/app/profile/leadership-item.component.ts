@@ -3,6 +3,7 @@ import { AvatarComponent } from '../shared/avatar.component';
 import { BrainComponent, BrainRecord } from '../shared/brain.component';
 import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { LoadingComponent } from '../shared/loading.component';
+import { isRecord } from '../core/rules/shape';
 
 /** A row of a board (or the own record): rank, avatar or flag, name and the value by its unit. */
 @Component({
@@ -39,68 +40,23 @@ import { LoadingComponent } from '../shared/loading.component';
       </span>
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .leader-row {
-      display: flex;
-      align-items: center;
-      gap: 10px;
-      padding: 8px 12px;
-      margin: 6px 0;
-      border-radius: var(--dv-radius-m);
-      background: var(--dv-glass-faint);
-      color: var(--dv-on-dark);
-    }
-    .leader-row.my-item {
-      background: var(--dv-purple);
-      box-shadow: var(--dv-shadow-card);
-    }
-    .rank {
-      min-width: 28px;
-      font-weight: var(--dv-weight-heavy);
-      text-align: center;
-    }
-    .face {
-      width: 48px;
-    }
-    .name {
-      flex: 1;
-      min-width: 0;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .value {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      font-weight: var(--dv-weight-bold);
-    }
-    .trophy {
-      width: 28px;
-      height: 28px;
-    }
-    .bar {
-      width: 110px;
-    }
-  `,
+  styleUrl: './leadership-item.component.scss',
 })
 export class LeadershipItemComponent {
-  readonly item = input<Record<string, unknown> | null | undefined>(undefined);
+  /** A board row, or the own player or clan record. */
+  readonly item = input<object | null | undefined>(undefined);
   readonly property = input<string>('');
   readonly unit = input<string>('win');
   readonly itsMe = input(false, { transform: booleanAttribute });
 
   readonly shownValue = computed(() => {
-    const value = this.item()?.[this.property()];
+    const value = this.field(this.property());
     return typeof value === 'number' || typeof value === 'string' ? value : '';
   });
 
   /** The brain boards' value: a record with a `value`, drawn as a bar. */
   readonly brain = computed(() => {
-    const record = this.item()?.[this.property()];
+    const record = this.field(this.property());
     return typeof record === 'object' && record !== null ? (record as BrainRecord) : null;
   });
 
@@ -109,13 +65,18 @@ export class LeadershipItemComponent {
     return typeof value === 'number' ? value : 0;
   });
 
+  private field(key: string): unknown {
+    const item = this.item();
+    return isRecord(item) ? item[key] : undefined;
+  }
+
   text(key: string): string | undefined {
-    const value = this.item()?.[key];
+    const value = this.field(key);
     return typeof value === 'string' ? value : undefined;
   }
 
   number(key: string): number | undefined {
-    const value = this.item()?.[key];
+    const value = this.field(key);
     return typeof value === 'number' ? value : undefined;
   }
 }

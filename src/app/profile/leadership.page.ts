@@ -1,8 +1,9 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { ApiClient } from '../core/api/api-client';
-import { ClanService } from '../core/clan';
+import { Clan, ClanService } from '../core/clan';
 import { DataProvider } from '../core/data';
+import type { Player } from '../core/models';
 import { Navigate } from '../core/navigate';
 import { gameIconPath } from '../core/rules/game-icon';
 import { injectOwnModal } from '../core/own-modal';
@@ -52,7 +53,7 @@ export class LeadershipPage {
   }
 
   /** The own record of the board shown last: the clan's on the clan board, else the player's. */
-  get ownRecord(): Record<string, unknown> {
+  get ownRecord(): Player | Clan {
     return this.board.ownIsClan ? this.clan : this.player;
   }
 

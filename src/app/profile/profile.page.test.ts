@@ -264,4 +264,18 @@ describe('account tab', () => {
     expect(!!el.querySelector('.gmail-button')).toBe(shown);
     expect(!!el.querySelector('.switch-google')).toBe(shown);
   });
+
+  it("once another account has landed the open form takes that account's fields, not the former ones", async () => {
+    const user = { id: 2, name: 'نگار', mobile: '09120000000', province: 'فارس' };
+    const rig = await open({ isForMe: true, activeTab: 1 }, { '/users/auth/restore': () => ok({ token: 't-2', user }) });
+    rig.data.auth = 't-1';
+    Object.assign(rig.utils, { setDataAndGoToGame: (b: { user: object }) => (rig.data.setPlayer(b.user), true) });
+    rig.page.form.username = 'منی';
+    rig.page.form.province = 'تهران';
+    rig.page.form.changeInfo();
+    await rig.page.form.restoreAccount('09120000000', '12345');
+    expect(rig.calls.at(-1)?.body).toMatchObject({ mobile: '09120000000', code: '12345', token: 't-1' });
+    const { username, mobile, province, editCost } = rig.page.form;
+    expect({ username, mobile, province, editCost }).toEqual({ username: 'نگار', mobile: '09120000000', province: 'فارس', editCost: 0 });
+  });
 });

@@ -1,4 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader, NavController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { ApiClient } from '../core/api/api-client';
@@ -7,8 +8,8 @@ import { Clan, ClanService } from '../core/clan';
 import { DataProvider } from '../core/data';
 import { Player } from '../core/models';
 import { Navigate } from '../core/navigate';
-import { ActionSheetController, AlertController, ModalController } from '../core/overlays';
-import { GOOGLE_FAILED_TEXT, GOOGLE_SIGN_IN, signInErrorText } from '../core/platform/google-sign-in';
+import { ActionSheetController, ModalController } from '../core/overlays';
+import { GOOGLE_SIGN_IN } from '../core/platform/google-sign-in';
 import { injectOwnModal } from '../core/own-modal';
 import { ANALYTICS } from '../core/platform/analytics';
 import { ROUTES } from '../core/routes';
@@ -25,8 +26,8 @@ import { AccountForm } from './account-form';
 import { AvatarEditor } from './avatar-editor';
 import { accountCosts } from './rules/account-form';
 import { Provinces } from '../../assets/Constants';
-import { Stores } from '../core/stores';
 import { AccountChange } from '../core/account-change';
+import { AccountRestore } from '../core/account-restore';
 import { FormsModule } from '@angular/forms';
 import { CLAN_INVITE, CLAN_JOIN_FROM_PROFILE, CLAN_PROFILE_VIEW, PROFILE_CHAT_START, USER_PROFILE } from './profile.api';
 import { ButtonFacts, ProfileMode, profileMode, showsChat, showsInvite, showsJoin, wholeId } from './rules/profile-mode';
@@ -47,6 +48,7 @@ import { ButtonFacts, ProfileMode, profileMode, showsChat, showsInvite, showsJoi
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
+  providers: [AccountRestore],
 })
 export class ProfilePage implements OnInit, OnDestroy {
   readonly data = inject(DataProvider);
@@ -82,10 +84,8 @@ export class ProfilePage implements OnInit, OnDestroy {
   readonly editor: AvatarEditor;
   readonly form: AccountForm;
   readonly iranProviences = Provinces;
-  private readonly stores = inject(Stores);
-  private readonly accountChange = inject(AccountChange);
+  private readonly restorer = inject(AccountRestore);
   private readonly sheets = inject(ActionSheetController);
-  private readonly dialogs = inject(AlertController);
   private readonly googleSignIn = inject(GOOGLE_SIGN_IN);
   /** The Google rows, only where this build can sign in with Google and outside the host edition. */
   readonly googleShown = this.googleSignIn.available && this.data.client !== 'RUBIKA';
@@ -105,8 +105,8 @@ export class ProfilePage implements OnInit, OnDestroy {
       },
       close: () => void this.dismiss(),
     });
+    this.restorer.bind({ waiting: (on) => (this.loading = on), sendsToken: true, staysOpen: true });
     this.form = new AccountForm({
-      api: this.api,
       player: () => this.data.getPlayer(),
       costs: () => accountCosts(this.data.getConfig()?.scales?.myTorvik),
       play: (sound) => this.audio.play(sound),
@@ -118,25 +118,12 @@ export class ProfilePage implements OnInit, OnDestroy {
         if (delta > 0) this.analytics.resourceEvent('source', 'silver', delta, 'profileEdit', itemId);
         else this.analytics.resourceEvent('sink', 'silver', -delta, 'profileEdit', itemId);
       },
-      google: () => this.googleSignIn.account(),
-      googleFailed: (err) => {
-        console.warn('Google sign-in failed:', signInErrorText(err));
-        void this.plainDialog(GOOGLE_FAILED_TEXT);
-      },
-      loading: (on) => (this.loading = on),
-      version: this.data.APP_VERSION,
-      client: this.data.client,
-      token: () => {
-        const auth = this.data.getAuth();
-        return typeof auth === 'string' ? auth : null;
-      },
-      land: (bundle) => {
-        // The landing checks the bundle itself and refuses one it has seen or cannot take.
-        if (this.utils.setDataAndGoToGame(bundle as Parameters<Utils['setDataAndGoToGame']>[0]) === false) return;
-        this.stores.configurePurchasing();
-        this.accountChange.raise();
-      },
+      restore: this.restorer,
     });
+    // Once the landing has written another account into the live player, the form follows it.
+    inject(AccountChange)
+      .changed.pipe(takeUntilDestroyed())
+      .subscribe(() => this.form.takeFromPlayer());
     if (this.player.games === 3 && this.data.platform === 'APP') this.analytics.designEvent(onBoardingEvent('profilePage'));
   }
 
@@ -320,11 +307,6 @@ export class ProfilePage implements OnInit, OnDestroy {
       ],
     });
     await sheet.present();
-  }
-
-  private async plainDialog(message: string): Promise<void> {
-    const dialog = await this.dialogs.create({ message, buttons: ['باشه'] });
-    await dialog.present();
   }
 
   openKeyboard(): void {

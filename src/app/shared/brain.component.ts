@@ -71,43 +71,7 @@ const flag = (value: unknown): boolean => booleanAttribute(value);
       }
     </div>
   `,
-  styles: `
-    :host { display: inline-block; width: 83px; vertical-align: middle; direction: ltr; container-type: inline-size; }
-    .brain { position: relative; width: 100%; }
-    .brain.mirrored { transform: scaleX(-1); }
-    .brain.mirrored .score, .brain.mirrored .label .text, .brain.mirrored .side { display: inline-block; transform: scaleX(-1); }
-    .picture { position: relative; width: 100%; aspect-ratio: 83 / 71; }
-    /* Room for the labels: the picture takes the middle of the widget. */
-    .details .picture { width: 40%; margin: 0 auto; }
-    .base, .layer { position: absolute; inset: 0; width: 100%; height: 100%; }
-    .layer {
-      background-image: url('/assets/imgs/brain/sheet.png');
-      background-size: 1000% 600%;
-      background-repeat: no-repeat;
-      animation: brain-fill 2s ease-in both;
-    }
-    .bar-row { display: flex; align-items: center; gap: 4px; margin-top: 10px; }
-    .bar { position: relative; flex: 1; height: 4px; border-radius: 2px; background: linear-gradient(to right, red, #fd0, #00ff0e); }
-    .indicator {
-      position: absolute; bottom: 100%; width: 0; height: 0; transform: translateX(-50%);
-      border-left: 4px solid transparent; border-right: 4px solid transparent; border-top: 6px solid #ffffffb3;
-    }
-    .score { position: absolute; bottom: 8px; left: 50%; translate: -50% 0; font-size: max(8px, 10.8cqw); line-height: 1; color: #fff; white-space: nowrap; }
-    .side { font-size: max(8px, 4cqw); color: #fff; white-space: nowrap; direction: rtl; }
-    .label { position: absolute; display: flex; align-items: center; gap: 2px; font-size: max(7px, 3.4cqw); color: #fff; white-space: nowrap; }
-    .label .text { direction: rtl; }
-    .label .value { margin-inline-start: 0.4em; }
-    .label .leader { position: relative; width: 10cqw; border-bottom: 1px solid currentColor; }
-    .label .leader::after { content: ''; position: absolute; top: -1.5px; width: 3px; height: 3px; border-radius: 50%; background: currentColor; }
-    .label.right { left: 92%; }
-    .label.right .leader::after { left: -2px; }
-    .label.left { right: 92%; flex-direction: row-reverse; }
-    .label.left .leader::after { right: -2px; }
-    .label.top { top: 8%; }
-    .label.middle { top: 42%; }
-    .label.bottom { top: 76%; }
-    @keyframes brain-fill { from { opacity: 0; filter: brightness(0.4); } to { opacity: 1; filter: none; } }
-  `,
+  styleUrl: './brain.component.scss',
 })
 export class BrainComponent implements OnDestroy {
   readonly payload = input<BrainRecord | null | undefined>(undefined);

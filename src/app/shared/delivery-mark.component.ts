@@ -37,51 +37,7 @@ export function deliveryMark(state: unknown): DeliveryMark | null {
       </span>
     }
   `,
-  styles: `
-    :host {
-      display: inline-flex;
-      direction: ltr;
-    }
-    .mark {
-      animation: fade-in 0.3s ease-in;
-      font-weight: var(--dv-weight-bold);
-    }
-    .mark-fail {
-      color: var(--dv-red);
-    }
-    .mark-sending i {
-      display: inline-block;
-      width: 3px;
-      height: 3px;
-      margin: 0 1px;
-      border-radius: var(--dv-radius-round);
-      background: currentColor;
-      animation: dot 1s infinite;
-    }
-    .mark-sending i:nth-child(2) {
-      animation-delay: 0.2s;
-    }
-    .mark-sending i:nth-child(3) {
-      animation-delay: 0.4s;
-    }
-    @keyframes fade-in {
-      from {
-        opacity: 0;
-      }
-      to {
-        opacity: 1;
-      }
-    }
-    @keyframes dot {
-      0%,
-      100% {
-        opacity: 0.2;
-      }
-      50% {
-        opacity: 1;
-      }
-    }
-  `,
+  styleUrl: './delivery-mark.component.scss',
 })
 export class DeliveryMarkComponent {
   readonly state = input<string | null | undefined>(undefined);

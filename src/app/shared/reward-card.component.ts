@@ -25,7 +25,7 @@ import { LoadingComponent } from './loading.component';
             <loading-loading animationName="ENERGYPACK"></loading-loading>
           }
           @case ('AVATAR') {
-            <avatar [avatars]="reward().value"></avatar>
+            <avatar [avatars]="avatarCode()"></avatar>
           }
         }
       </div>
@@ -53,4 +53,9 @@ import { LoadingComponent } from './loading.component';
 export class RewardCardComponent {
   readonly reward = input.required<RewardItem>();
   readonly discount = computed(() => String(this.reward()?.type ?? '').includes('DISCOUNT'));
+  /** An avatar reward's value is the avatar's code; anything else draws no avatar. */
+  readonly avatarCode = computed(() => {
+    const value = this.reward()?.value;
+    return typeof value === 'string' ? value : null;
+  });
 }

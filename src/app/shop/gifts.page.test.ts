@@ -5,7 +5,7 @@ import { AdService } from '../core/ads';
 import type { AlertPayload } from '../core/alert-payload';
 import { DataProvider } from '../core/data';
 import { HttpProvider } from '../core/http';
-import type { Quest } from '../core/models';
+import type { Quest, RetentionQuest } from '../core/models';
 import { Navigate } from '../core/navigate';
 import { ShareService } from '../core/share';
 import { SmartAudioProvider } from '../core/smart-audio';
@@ -45,7 +45,7 @@ let rig: Rig | null = null;
 interface Options {
   client?: Client;
   games?: number;
-  retention?: Quest | null;
+  retention?: RetentionQuest | null;
   trophy?: Quest | null;
   brain?: Quest | null;
   daily?: Quest[] | null;

@@ -42,7 +42,7 @@ export class QuestClaims {
   }
 
   /** Marks the quest of `key` claimed, as a new record, in the page and the shared quests; then pays it. */
-  updateQuest(reward: RewardItem, key: string): void {
+  updateQuest(reward: RewardItem | undefined, key: string): void {
     const daily = this.state.dailyQuests;
     const index = daily ? daily.findIndex((q) => q?.['type'] === key) : -1;
     if (key === 'trophy' && this.state.trophyQuest) {
@@ -59,7 +59,7 @@ export class QuestClaims {
   }
 
   /** The quest's reward, counted as a quest in analytics. */
-  useReward(reward: RewardItem): void {
+  useReward(reward: RewardItem | undefined): void {
     this.rewards.useReward(reward, 'quest', 'game_quest');
   }
 

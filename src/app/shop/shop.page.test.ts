@@ -14,6 +14,7 @@ import { Utils } from '../core/utils';
 import { Client } from '../../environments/settings';
 import { TestDoubles, platformDoubles } from '../../testing/providers';
 import { settle } from '../../testing/settle';
+import { AccountChange } from '../core/account-change';
 import { ShopPage } from './shop.page';
 import { SILVER_REFRESH_DELAY_MS } from './shop-purchases';
 import { PURCHASE_KINDS } from './rules/shop';
@@ -169,6 +170,33 @@ describe('ShopPage entry and offers', () => {
     r.page.ionViewDidEnter();
     await settle();
     r.backend.expectNone(`${API}/users/shop`);
+  });
+
+  it("another account landing drops the former one's offers and discounts; a shown shop loads afresh and reads no earlier answer", async () => {
+    const r = await open({ client: 'WEB', state: { sections: ['COIN'] } });
+    await enter(r);
+    r.page.suggest = { amount: 900, code: 31 };
+    expect(r.page.discounts.ENERGYPACK).toBe(20);
+    r.page.ionViewWillLeave();
+    TestBed.inject(AccountChange).raise();
+    r.fixture.detectChanges();
+    expect([r.page.loading, r.page.suggest, r.page.coins, r.page.discounts.ENERGYPACK]).toEqual([true, null, [], 0]);
+    expect(sectionNames(r)).toEqual([]);
+    // Not shown: nothing is asked until the next entry.
+    await settle();
+    r.backend.expectNone(`${API}/users/shop`);
+
+    r.page.ionViewDidEnter();
+    await settle();
+    const former = r.backend.expectOne(`${API}/users/shop`);
+    TestBed.inject(AccountChange).raise();
+    former.flush({ status: 'success', data: OFFERS });
+    await settle();
+    expect(r.page.loading).toBe(true);
+    await answer(r, '/users/shop', { status: 'success', data: { ...OFFERS, discounts: [] } });
+    expect(r.page.loading).toBe(false);
+    expect(r.page.discounts.ENERGYPACK).toBe(0);
+    expect(sectionNames(r)).toEqual(['سربرگ فروشگاه', 'الماس', 'سکه', 'جون', 'شتاب']);
   });
 
   it('a navigation naming sections shows only those; a plain tab tap shows all again; a suggestion stays', async () => {

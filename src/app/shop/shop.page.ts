@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { AccountChange } from '../core/account-change';
 import { ApiClient } from '../core/api/api-client';
 import { watchArrivals } from '../core/arrival';
 import type { ApiResult } from '../core/api/endpoint';
@@ -68,6 +69,10 @@ export class ShopPage implements ShopState {
   readonly storeNotice = STORE_LOGIN_NOTICES[this.client] ?? '';
   readonly labels = acceleratorLabels;
   readonly purchases = new ShopPurchases(this);
+  /** The shop is the shown tab (between entering and leaving). */
+  private shown = false;
+  /** Counts the offer loads: only the latest one's answer is read. */
+  private load = 0;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -81,6 +86,28 @@ export class ShopPage implements ShopState {
     pageHooks.rubikaClientResponse = (text) => this.rubikaClientResponse(text);
     // A navigation made while the shop already shows is skipped by the router and changes nothing.
     watchArrivals(isShopUrl, (state) => this.arrive(state), { ignoreSkipped: true });
+    inject(AccountChange)
+      .changed.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.forgetAccount());
+  }
+
+  /**
+   * Another account landed: the former one's offers, discounts and suggestion go, and an answer
+   * still on its way for it is not read. The offers load afresh now when the shop shows, else
+   * at the next entry.
+   */
+  private forgetAccount(): void {
+    this.load++;
+    this.sections = [...DEFAULT_SECTIONS];
+    this.suggest = null;
+    this.discounts = { GOLDPACK: 0, ENERGYPACK: 0, ACCELERATOR: 0 };
+    this.gems = [];
+    this.coins = [];
+    this.energyPack = initialEnergyPack();
+    this.accelerators = [];
+    this.showSilverRefresh = false;
+    this.loading = true;
+    if (this.shown) void this.getData();
   }
 
   /** Every navigation to the shop: the default list again unless it names sections; a suggestion stays until used. */
@@ -91,10 +118,15 @@ export class ShopPage implements ShopState {
   }
 
   ionViewDidEnter(): void {
+    this.shown = true;
     this.audio.play('change');
     if (this.data.getBadges().shop) this.data.setBadges({ shop: false });
     if (this.suggest && !this.loading) this.autoSuggest();
     if (this.loading) void this.getData();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   shows(section: ShopSection): boolean {
@@ -106,8 +138,9 @@ export class ShopPage implements ShopState {
   }
 
   async getData(): Promise<void> {
-    const result = await this.api.call(SHOP, { client: this.client }, { late: (late) => this.takeOffers(late) });
-    this.takeOffers(result);
+    const load = ++this.load;
+    const take = (result: ApiResult<ShopReply>) => load === this.load && this.takeOffers(result);
+    take(await this.api.call(SHOP, { client: this.client }, { late: take }));
   }
 
   private takeOffers(result: ApiResult<ShopReply>): void {

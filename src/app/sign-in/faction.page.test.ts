@@ -20,7 +20,8 @@ import { typographyFaultsOf } from '../../testing/typography';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Stores } from '../core/stores';
 import { Utils } from '../core/utils';
-import { BUILT_IN_AVATARS, FactionPage, SMS_SENT_TEXT } from './faction.page';
+import { BUILT_IN_AVATARS, FactionPage } from './faction.page';
+import { CODE_SENT_TEXT as SMS_SENT_TEXT } from '../core/account-restore';
 import { REGISTER_EVENTS_DELAY_MS } from './registration-follow-up';
 import { settle } from '../../testing/settle';
 
@@ -510,12 +511,6 @@ describe('FactionPage', () => {
       expect(rig.calls).toEqual([`landing ${JSON.stringify(BUNDLE)}`, 'billing']);
     });
 
-    it.each([[false], [''], [undefined]])('a code box closed with %o restores nothing', async (value) => {
-      const rig = setUp();
-      rig.page.presentAlert({ code: 52, text: SMS_SENT_TEXT });
-      rig.alerts[0].close(value);
-      expect(await requests(rig, '/users/auth/restore')).toHaveLength(0);
-    });
   });
 
   describe('restore by Google account', () => {

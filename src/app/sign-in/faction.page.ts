@@ -2,21 +2,19 @@ import { Component, DestroyRef, HostListener, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
-import { AlertController } from '../core/overlays';
 import { AvatarComponent } from '../shared/avatar.component';
 import { LoadingComponent } from '../shared/loading.component';
 import { FaNumberPipe } from '../shared/fa-number.pipe';
-import { GOOGLE_FAILED_TEXT, GOOGLE_SIGN_IN, signInErrorText } from '../core/platform/google-sign-in';
+import { GOOGLE_SIGN_IN } from '../core/platform/google-sign-in';
 import { HOST_BRIDGE } from '../core/platform/host-bridge';
 import { DataProvider } from '../core/data';
-import { AlertPayload, HttpProvider } from '../core/http';
-import { ApiResponse } from '../core/models';
+import type { AlertPayload } from '../core/alert-payload';
+import { AccountRestore } from '../core/account-restore';
 import { Navigate } from '../core/navigate';
 import { SmartAudioProvider } from '../core/smart-audio';
-import { Stores } from '../core/stores';
-import { SignInBundle, Utils } from '../core/utils';
+import { Utils } from '../core/utils';
 import { RegistrationFollowUp } from './registration-follow-up';
-import { REGISTER, RESTORE, RegisterBody, RestoreBody, SEND_SMS, SendSmsBody } from '../core/api/sign-in.api';
+import { REGISTER, RegisterBody } from '../core/api/sign-in.api';
 
 export const BUILT_IN_AVATARS: readonly string[] = [
   '0030001-0030101-0100301-0000405-0000501-0000603-0000703-0000802-0000901-0131002-0131201',
@@ -33,7 +31,6 @@ export const BUILT_IN_AVATARS: readonly string[] = [
   '1100001-1010101-1000207-1000301-1000401-1000501-1100601-1000727-1000809-1100904-1111201',
 ];
 
-export const SMS_SENT_TEXT = 'کد تایید ارسال شده را وارد کنید.';
 const NAME_MIN = 3;
 const NAME_MAX = 12;
 
@@ -63,16 +60,15 @@ export function avatarsFromState(state: unknown): string[] | null {
   imports: [IonContent, FormsModule, AvatarComponent, LoadingComponent, FaNumberPipe],
   templateUrl: './faction.page.html',
   styleUrl: './faction.page.scss',
+  providers: [AccountRestore],
 })
 export class FactionPage {
   private readonly data = inject(DataProvider);
-  private readonly http = inject(HttpProvider);
   private readonly utils = inject(Utils);
-  private readonly stores = inject(Stores);
   private readonly navigate = inject(Navigate);
   private readonly audio = inject(SmartAudioProvider);
   private readonly router = inject(Router);
-  private readonly systemAlerts = inject(AlertController);
+  private readonly restorer = inject(AccountRestore);
   private readonly googleSignIn = inject(GOOGLE_SIGN_IN);
   private readonly hostBridge = inject(HOST_BRIDGE);
   private readonly followUp = inject(RegistrationFollowUp);
@@ -91,14 +87,11 @@ export class FactionPage {
   /** The restore by Google is offered only where this build can do it. */
   readonly googleAvailable = this.googleSignIn.available;
 
-  /** A request of this screen is on its way (the waiting view alone does not cover the restores). */
-  private inFlight = false;
-  /** A landing has been made: the tab bar is on its way and nothing more is sent. */
-  private landed = false;
   /** The last pointer press began on one of the form's controls. */
   private pressOnControl = false;
 
   constructor() {
+    this.restorer.bind({ waiting: (on) => (this.loading = on) });
     const sub = this.data.isShowingAlert.subscribe((showing) => (this.isShowingAlert = showing));
     inject(DestroyRef).onDestroy(() => sub.unsubscribe());
     const state = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
@@ -170,66 +163,30 @@ export class FactionPage {
     (event.target as HTMLElement | null)?.blur();
   }
 
-  // ---- restore by SMS code ------------------------------------------------------------------
+  // ---- restore by SMS code or Google account ----------------------------------------------
 
   sendSMS(): void {
-    if (this.inFlight || this.landed) return;
+    if (this.restorer.busy) return;
     this.mobile = this.utils.fixNumbers(this.mobile);
-    if (!this.utils.checkMobileFormat(this.mobile)) {
-      this.presentAlert({ code: 79 });
-      return;
-    }
-    this.send(SEND_SMS.path, { mobile: this.mobile, restore: true } satisfies SendSmsBody, true, (reply) => {
-      this.loading = false;
-      if (reply.status === 'success') this.presentAlert({ code: 52, text: SMS_SENT_TEXT });
-      else this.presentAlert(reply.data);
-    });
+    void this.restorer.requestCode(this.mobile);
   }
 
   restore(code: string): void {
-    if (this.inFlight || this.landed) return;
-    const body = { mobile: this.mobile, version: this.data.APP_VERSION, client: this.client, code: this.utils.fixNumbers(code) };
-    this.send(RESTORE.path, body satisfies RestoreBody, false, (reply) => this.restored(reply));
+    void this.restorer.restoreByCode(this.mobile, code);
   }
 
-  // ---- restore by Google account ------------------------------------------------------------
-
-  async google(): Promise<void> {
-    if (this.inFlight || this.landed) return;
-    this.inFlight = true;
-    let idToken: string;
-    try {
-      idToken = await this.googleSignIn.signIn();
-    } catch (err) {
-      this.inFlight = false;
-      // The cause is for the developer; the player gets one Persian sentence.
-      console.warn('Google sign-in failed:', signInErrorText(err));
-      await this.showSystemAlert(GOOGLE_FAILED_TEXT);
-      return;
-    }
-    this.inFlight = false;
-    this.restoreWithGoogle(idToken);
+  google(): Promise<void> {
+    return this.restorer.google();
   }
 
   restoreWithGoogle(idToken: string): void {
-    if (this.inFlight || this.landed) return;
-    const body = { version: this.data.APP_VERSION, client: this.client, idToken };
-    this.send(RESTORE.path, body satisfies RestoreBody, false, (reply) => this.restored(reply));
-  }
-
-  private restored(reply: ApiResponse): void {
-    if (reply.status === 'success') {
-      this.land(reply.data);
-      return;
-    }
-    this.loading = false;
-    this.presentAlert(reply.data);
+    void this.restorer.restoreWithGoogle(idToken);
   }
 
   // ---- registration -------------------------------------------------------------------------
 
   register(): void {
-    if (this.inFlight || this.landed) return;
+    if (this.restorer.busy) return;
     const name = this.trimmedName;
     if (name.length < NAME_MIN || name.length > NAME_MAX) {
       this.presentAlert({ code: 42 });
@@ -242,80 +199,12 @@ export class FactionPage {
       name,
       avatar: this.selectedAvatar,
     };
-    this.send(REGISTER.path, body satisfies RegisterBody, true, (reply) => {
-      if (reply.status !== 'success') {
-        this.loading = false;
-        this.presentAlert(reply.data);
-        return;
-      }
-      // The waiting view stays until the tab bar replaces this screen.
-      this.land(reply.data);
-      if (this.platform === 'APP') this.followUp.afterRegistration(reply.data);
+    void this.restorer.signIn(REGISTER, body satisfies RegisterBody, true).then((bundle) => {
+      if (bundle && this.platform === 'APP') this.followUp.afterRegistration(bundle);
     });
-  }
-
-  // ---- shared -------------------------------------------------------------------------------
-
-  private land(bundle: SignInBundle): void {
-    this.landed = true;
-    if (this.utils.setDataAndGoToGame(bundle) === false) return;
-    this.stores.configurePurchasing();
-  }
-
-  /**
-   * One request of this screen at a time, its retry included: the flag stays up from the send
-   * until its reply, a refusal, or the weak-connection box closing without a retry. A reply
-   * after a landing is not read (a second account must not overwrite the first).
-   */
-  private send(path: string, body: Record<string, unknown>, waiting: boolean, onReply: (reply: ApiResponse) => void): void {
-    this.inFlight = true;
-    if (waiting) this.loading = true;
-    this.http.post(
-      path,
-      body,
-      (reply) => {
-        if (this.landed) return;
-        this.inFlight = false;
-        onReply(reply);
-      },
-      () => this.lost(() => this.send(path, body, waiting, onReply)),
-      undefined,
-      () => this.settled(),
-    );
-  }
-
-  /**
-   * Lost on the way (time limit, no connection, an unexpected status): the weak-connection box,
-   * whose retry sends the same request through this screen, so the form stays covered.
-   */
-  private lost(again: () => void): void {
-    if (this.landed) return;
-    if (this.data.isShowingAlert.value) {
-      // The box would be dropped and never report its closing.
-      this.settled();
-      return;
-    }
-    void this.navigate.presentAlert({ code: 900, retry: again }, (value) => {
-      if (value !== true) this.settled();
-    });
-  }
-
-  /** A request whose failure went to the central handling: give the form back. */
-  private settled(): void {
-    this.inFlight = false;
-    this.loading = false;
   }
 
   presentAlert(payload: AlertPayload | undefined): void {
-    if (!payload) return;
-    void this.navigate.presentAlert(payload, (value) => {
-      const typed = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-      if (Number(payload.code) === 52 && typed !== '') this.restore(typed);
-    });
-  }
-
-  private async showSystemAlert(message: string): Promise<void> {
-    const alert = await this.systemAlerts.create({ message, buttons: ['باشه'] });
-    await alert.present();
+    if (payload) void this.navigate.presentAlert(payload);
   }
 }

@@ -58,44 +58,7 @@ export class TabsAdStart {
       </ion-tab-bar>
     </ion-tabs>
   `,
-  styles: `
-    ion-tab-bar {
-      --background: #2d1f73;
-      --color: #d9d2ff;
-      --color-selected: #ffd54f;
-      height: calc(60px + var(--ion-safe-area-bottom, 0px));
-      border-top: none;
-      transition: margin-bottom 0.3s ease-in-out, transform 0.3s ease-in-out;
-    }
-    /* Slides out and gives its height back to the tab page. */
-    ion-tab-bar.tabbar-hidden {
-      margin-bottom: calc(-60px - var(--ion-safe-area-bottom, 0px));
-      transform: translateY(100%);
-      pointer-events: none;
-    }
-    ion-tab-button {
-      position: relative;
-    }
-    .tab-icon {
-      width: 30px;
-      height: 30px;
-    }
-    ion-label {
-      font-size: 11px;
-      margin-top: 2px;
-    }
-    /* The widget draws its badge 10px up and left of itself; this puts it on the icon's corner. */
-    .tab-badge {
-      position: absolute;
-      top: 10px;
-      left: calc(50% - 20px);
-      width: 20px;
-      height: 20px;
-      transform: scale(0.75);
-      transform-origin: top left;
-      pointer-events: none;
-    }
-  `,
+  styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
   private readonly data = inject(DataProvider);

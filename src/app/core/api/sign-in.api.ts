@@ -52,7 +52,8 @@ export interface NeedsRegistration {
 }
 
 export const HELLO = endpoint<HelloBody, SignInBundle>('POST', '/users/auth/hello', { check: isBundle });
-export const REGISTER = endpoint<RegisterBody, SignInBundle>('POST', '/users/auth/register', { check: isBundle });
-export const RESTORE = endpoint<RestoreBody, SignInBundle>('POST', '/users/auth/restore', { check: isBundle });
+// The account screens answer a failure on the way themselves (a retry box that keeps the form covered).
+export const REGISTER = endpoint<RegisterBody, SignInBundle>('POST', '/users/auth/register', { check: isBundle, failures: 'own' });
+export const RESTORE = endpoint<RestoreBody, SignInBundle>('POST', '/users/auth/restore', { check: isBundle, failures: 'own' });
 /** "success" carries nothing read; a refusal an alert (55 registered already, 56 no account, 79 bad number). */
-export const SEND_SMS = endpoint<SendSmsBody, Record<string, never> | AlertPayload>('POST', '/users/sendSMS');
+export const SEND_SMS = endpoint<SendSmsBody, Record<string, never> | AlertPayload>('POST', '/users/sendSMS', { failures: 'own' });

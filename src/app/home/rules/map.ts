@@ -95,8 +95,8 @@ export function milestonesOf(countries: Country[], i: number): Milestone[] {
   if (i >= last) return [];
   const island = countries[i];
   const list: Milestone[] = [
-    { key: 'first', height: island['firstButtom'], trophy: island.first ?? 0, picture: islandPictureSrc(island.enName, 2) },
-    { key: 'second', height: island['secondButtom'], trophy: island.second ?? 0, picture: islandPictureSrc(island.enName, 3) },
+    { key: 'first', height: island['firstButtom'] ?? 0, trophy: island.first ?? 0, picture: islandPictureSrc(island.enName, 2) },
+    { key: 'second', height: island['secondButtom'] ?? 0, trophy: island.second ?? 0, picture: islandPictureSrc(island.enName, 3) },
   ];
   if (i < last - 1) {
     list.push({ key: 'trophy', height: ISLAND_HEIGHT * (i + 1), trophy: island.trophy, picture: islandPictureSrc(countries[i + 1].enName, 1) });

@@ -43,7 +43,6 @@ export interface OpponentInfo {
   client?: string;
   wins?: number;
   rank?: number;
-  [key: string]: any;
 }
 
 /** An answer of an island or royal match; also the form of the opponent's recorded play. */
@@ -55,19 +54,14 @@ export type DetailedEvent = AnswerRecord;
 export type GameEvent = MatchEvent | DetailedEvent;
 
 /** `scoring` of the server configuration. */
-export interface Scoring {
-  correct: number;
-  correctCombo: number;
-  wrong: number;
-  wrongCombo: number;
-  levelFactor: number;
-}
+export type { Scoring } from '../../core/models';
 
 /** Success data of POST "/timetrials/new". */
 export interface NewMatchReply {
   id: number;
   opponent: OpponentInfo | null;
-  user: { silver?: number; userCityLevel?: number; [key: string]: any };
+  /** The player's coins and level in this game, and the fields the search screen shows. */
+  user: { silver?: number; userCityLevel?: number; province?: string | null; client?: string; wins?: number; rank?: number };
   questions: Question[];
   time: number;
   events: MatchEvent[];
