@@ -14,7 +14,8 @@ import type { AlertPayload } from '../core/alert-payload';
 import { TestDoubles, platformDoubles } from '../../testing/providers';
 import { settle } from '../../testing/settle';
 import { ISLAND_SLIDER, IslandSlider } from './island-slider';
-import { AFTER_ALERT_10_MS, HomePage } from './home.page';
+import { HomePage } from './home.page';
+import { AFTER_ALERT_10_MS } from './start/home-start';
 
 const API = 'https://game.test';
 
@@ -157,8 +158,16 @@ async function open(options: OpenOptions = {}): Promise<Rig> {
   fixture.detectChanges();
   return (rig = {
     doubles,
-    fixture, page: fixture.componentInstance, data, slider, backend: TestBed.inject(HttpTestingController), alerts, central,
-    modals, navigations, el: fixture.nativeElement as HTMLElement,
+    fixture,
+    page: fixture.componentInstance,
+    data,
+    slider,
+    backend: TestBed.inject(HttpTestingController),
+    alerts,
+    central,
+    modals,
+    navigations,
+    el: fixture.nativeElement as HTMLElement,
   });
 }
 
@@ -212,7 +221,11 @@ describe('islands', () => {
 
   it('past the last island every island shows done and the slider stays where it is', async () => {
     const r = await open({ trophy: 400 });
-    expect(r.page.countries.map((c) => [c['lock'], c['state']])).toEqual([[false, 3], [false, 3], [false, 3]]);
+    expect(r.page.countries.map((c) => [c['lock'], c['state']])).toEqual([
+      [false, 3],
+      [false, 3],
+      [false, 3],
+    ]);
     expect(r.slider.initial).toBe(0);
     expect(r.slider.moves).toEqual([]);
   });
@@ -274,11 +287,13 @@ describe('the start check', () => {
     r.page.preCheck();
     expect(r.data.startGame.ready).toBe(true);
     expect(r.slider.locked).toBe(true);
-    expect(r.page.countries[1].cities.map((c) => c.id)).toContain(r.page.randomId);
+    expect(r.page.countries[1].cities.map((c) => c.id)).toContain(r.page.start.randomId);
     r.fixture.detectChanges();
     expect(r.el.querySelectorAll('.city-button')).toHaveLength(3);
     expect(r.el.querySelectorAll('.city-price')).toHaveLength(2);
-    expect(await reply(r, '/timetrials/random', { energy: { count: 4, recharge: '2030-01-01T00:00:00Z', unlimited: null }, silver: 990 })).toEqual({ force: false });
+    expect(
+      await reply(r, '/timetrials/random', { energy: { count: 4, recharge: '2030-01-01T00:00:00Z', unlimited: null }, silver: 990 }),
+    ).toEqual({ force: false });
     expect(r.data.energy).toEqual({ count: 4, recharge: '2030-01-01T00:00:00Z', unlimited: null });
     expect(r.data.player.silver).toBe(990);
   });
@@ -297,12 +312,19 @@ describe('the start check', () => {
       }
       const noLives = { ...ok(r), energy: { count: 0, recharge: null, unlimited: null } };
       expect(await reply(r, '/timetrials/random', noLives)).toEqual({ force: true });
-      expect(r.page.randomId).toBe(-1);
-      return [alerted, r.page.energySkiper];
+      expect(r.page.start.randomId).toBe(-1);
+      return [alerted, r.page.start.energySkiper];
     };
     const seen = [];
     for (let i = 0; i < 6; i++) seen.push(await start());
-    expect(seen).toEqual([[true, 4], [false, 3], [false, 2], [false, 1], [false, 5], [true, 4]]);
+    expect(seen).toEqual([
+      [true, 4],
+      [false, 3],
+      [false, 2],
+      [false, 1],
+      [false, 5],
+      [true, 4],
+    ]);
   });
 
   it('alert 10 closed any other way starts nothing and keeps the countdown', async () => {
@@ -312,13 +334,13 @@ describe('the start check', () => {
     vi.advanceTimersByTime(AFTER_ALERT_10_MS);
     await settle();
     r.backend.expectNone(`${API}/timetrials/random`);
-    expect(r.page.energySkiper).toBe(5);
+    expect(r.page.start.energySkiper).toBe(5);
     expect(r.data.startGame.ready).toBe(false);
   });
 });
 
 describe('a failed start report ends the start', () => {
-  it('with a failure reply: the flag falls, swiping comes back and the reply\'s alert shows', async () => {
+  it("with a failure reply: the flag falls, swiping comes back and the reply's alert shows", async () => {
     const r = await open();
     r.page.preCheck();
     await reply(r, '/timetrials/random', { code: 333, text: 'نه' }, 'failed');
@@ -355,7 +377,11 @@ describe('the change of games', () => {
     r.page.preCheck();
     await reply(r, '/timetrials/random', ok(r));
     const bodies = [];
-    for (const offer of [[7, 8, 9], [1, 2, 3], [4, 5, 6]]) {
+    for (const offer of [
+      [7, 8, 9],
+      [1, 2, 3],
+      [4, 5, 6],
+    ]) {
       r.page.changeQuizzes();
       bodies.push(await reply(r, '/timetrials/change', { silver: 900, citiesId: offer }));
     }
@@ -381,7 +407,7 @@ describe('the change of games', () => {
     await reply(r, '/timetrials/random', ok(r));
     r.page.changeQuizzes();
     r.page.changeQuizzes();
-    r.page.startGame(r.page.randomId!);
+    r.page.startGame(r.page.start.randomId!);
     expect(r.navigations).toEqual([]);
     await reply(r, '/timetrials/change', { silver: 900, citiesId: [7, 8, 9] });
   });
@@ -394,8 +420,12 @@ describe('the change of games', () => {
     await reply(r, '/timetrials/change', { silver: 900, citiesId: [7, 8, 9] });
     r.data.setStartGame(false);
     r.page.preCheck();
-    expect(r.page.countries.map((c) => c.cities.map((g) => g.id))).toEqual([[1, 2, 3], [4, 5, 6], [7, 8, 9]]);
-    expect([r.page.changeQuizzesCount, r.page.hasChangedQuizzes, r.page.changedQuizzes]).toEqual([0, false, []]);
+    expect(r.page.countries.map((c) => c.cities.map((g) => g.id))).toEqual([
+      [1, 2, 3],
+      [4, 5, 6],
+      [7, 8, 9],
+    ]);
+    expect([r.page.start.changeQuizzesCount, r.page.start.hasChangedQuizzes, r.page.start.changedQuizzes]).toEqual([0, false, []]);
     await reply(r, '/timetrials/random', ok(r));
   });
 
@@ -411,10 +441,10 @@ describe('the change of games', () => {
     await reply(r, '/timetrials/random', ok(r));
     r.page.changeQuizzes();
     await fail(r, '/timetrials/change', status);
-    expect(r.page.hasChangedQuizzes).toBe(false);
+    expect(r.page.start.hasChangedQuizzes).toBe(false);
     expect(r.central.map((p) => p.code)).toEqual(expected.central);
     expect(r.alerts.map((a) => a.payload.code)).toEqual(expected.own);
-    expect(r.page.showsChangeRow()).toBe(true);
+    expect(r.page.start.showsChangeRow()).toBe(true);
   });
 });
 
@@ -424,7 +454,7 @@ describe('the pick of a game', () => {
     r.slider.index = 0;
     r.page.preCheck();
     await reply(r, '/timetrials/random', ok(r));
-    const other = r.page.countries[0].cities.find((c) => c.id !== r.page.randomId)!;
+    const other = r.page.countries[0].cities.find((c) => c.id !== r.page.start.randomId)!;
     r.page.startGame(other.id);
     expect(r.data.player.silver).toBe(970);
     expect(r.data.getGame()).toEqual({ city: other, country: r.page.countries[1], countryIndex: 1 });
@@ -514,7 +544,7 @@ describe('the tutorial of the first games', () => {
     r.slider.index = 0;
     r.page.preCheck();
     await reply(r, '/timetrials/random', ok(r));
-    r.page.startGame(r.page.randomId!);
+    r.page.startGame(r.page.start.randomId!);
     vi.advanceTimersByTime(5000);
     expect(r.page.tutorialShown).toBe(false);
     r.page.ionViewDidEnter();
@@ -543,7 +573,6 @@ describe('the tutorial of the first games', () => {
     expect(overlay(r)).toBeNull();
     expect(r.doubles.analytics.of('design')).toEqual([]);
   });
-
 });
 
 describe('the openers and the campaign banner', () => {
@@ -661,7 +690,7 @@ describe('under faults', () => {
     r.backend.expectNone(`${API}/timetrials/random`);
   });
 
-  it('draws home with a sign-in brain that has no brain score, and the brain widget with the player\'s brain', async () => {
+  it("draws home with a sign-in brain that has no brain score, and the brain widget with the player's brain", async () => {
     const brain = { memory: { value: 40, color: '#f00' } };
     const r = await open({ games: 10, before: (data) => Object.assign(data.getPlayer(), { brain }) });
     r.fixture.detectChanges();
@@ -677,7 +706,7 @@ describe('under faults', () => {
   it('drops a start report that fails after the pick: no alert, and no second start over the match', async () => {
     const r = await open();
     r.page.preCheck();
-    r.page.startGame(r.page.randomId!);
+    r.page.startGame(r.page.start.randomId!);
     await fail(r, '/timetrials/random', 0);
     vi.advanceTimersByTime(1000);
     expect(r.alerts).toEqual([]);
@@ -707,12 +736,12 @@ describe('under faults', () => {
     r.page.changeQuizzes();
     await reply(r, '/timetrials/change', data);
     expect(r.page.countries[1].cities.map((c) => c.id)).toEqual(games);
-    expect([r.page.hasChangedQuizzes, r.data.player.silver, r.page.showsChangeRow()]).toEqual([false, 1000, true]);
+    expect([r.page.start.hasChangedQuizzes, r.data.player.silver, r.page.start.showsChangeRow()]).toEqual([false, 1000, true]);
     expect(r.alerts.map((a) => a.payload.code)).toEqual([900]);
     r.alerts[0].payload.retry!();
     await reply(r, '/timetrials/change', { silver: 940, citiesId: [7, 8, 9] });
     expect(r.page.countries[1].cities.map((c) => c.id)).toEqual([7, 8, 9]);
-    expect([r.page.changeQuizzesCount, r.data.player.silver]).toEqual([1, 940]);
+    expect([r.page.start.changeQuizzesCount, r.data.player.silver]).toEqual([1, 940]);
   });
 
   it.each<[string, unknown]>([

@@ -1,7 +1,8 @@
 import { appSettings } from '../../environments/environment';
 import { TestBed } from '@angular/core/testing';
 import { API, AlertRig, openAlert, settle, verifyLastAlert } from '../../testing/alerts-rig';
-import { AlertsPage, LONG_PRESS_MS, REPEAT_MS } from './alerts.page';
+import { AlertsPage } from './alerts.page';
+import { LONG_PRESS_MS, REPEAT_MS } from './picker-road';
 import { persianDigits } from '../core/rules/digits';
 
 afterEach(() => {

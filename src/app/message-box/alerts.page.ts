@@ -1,31 +1,26 @@
 import { Component, Input, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonModalToken, NavController } from '@ionic/angular/standalone';
-import { ModalController } from '../core/overlays';
-import { ANALYTICS } from '../core/platform/analytics';
 import { DataProvider } from '../core/data';
-import { HttpProvider } from '../core/http';
-import { ApiResponse, Player } from '../core/models';
+import { Player } from '../core/models';
 import { MessageBoxService } from '../core/message-box.service';
-import { ShopRouteState, ShopSection, openShop } from '../core/shop-route';
-import { repeatStops, stepVerdict } from './rules/gift-picker';
-import { checkMobileFormat, fixNumbers } from '../core/rules/text';
-import { ServerHtmlPipe, isWebLink } from '../core/sanitize';
+import { injectOwnModal } from '../core/own-modal';
+import { ShopSection } from '../core/shop-route';
+import { ServerHtmlPipe } from '../core/sanitize';
 import { FaNumberPipe } from '../shared/fa-number.pipe';
 import { SmartAudioProvider } from '../core/smart-audio';
-import { Utils } from '../core/utils';
-import { appSettings } from '../../environments/environment';
 import { AlertButton, AlertPayload } from '../core/alert-payload';
-import { AmountPicker, TableAction, TableButton, fillCase, ticketPrice } from './message-table';
+import { AmountPicker } from './message-table';
+import { AlertBox, AlertRoad } from './alert-road';
+import { LowMoneyKind, PickerMode } from './picker-road';
 
-export type PickerMode = 'CLICK' | 'PRESS' | 'PRESS_UP';
-export type LowMoneyKind = 'GEM' | 'SILVER' | 'CLEAR';
+export type { LowMoneyKind, PickerMode } from './picker-road';
 
-/** How long a finger stays on "+" or "-" before it counts as held. */
-export const LONG_PRESS_MS = 500;
-export const REPEAT_MS = 100;
 const KING_NAME = /^[a-z0-9_-]+$/i;
 
+/**
+ * The message box: one case of the message table, filled and run by its road (`AlertRoad`).
+ * The page holds what the box shows and how it closes; the opener's callback gets the value.
+ */
 @Component({
   selector: 'page-alerts',
   imports: [FormsModule, ServerHtmlPipe, FaNumberPipe],
@@ -34,17 +29,12 @@ const KING_NAME = /^[a-z0-9_-]+$/i;
   // The modal element around the page is styled too (transparent, full size).
   encapsulation: ViewEncapsulation.None,
 })
-export class AlertsPage implements OnInit, OnDestroy {
+export class AlertsPage implements AlertBox, OnInit, OnDestroy {
   private readonly data = inject(DataProvider);
-  private readonly http = inject(HttpProvider);
   private readonly audio = inject(SmartAudioProvider);
-  private readonly utils = inject(Utils);
   private readonly box = inject(MessageBoxService);
-  private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
-  private readonly analytics = inject(ANALYTICS);
   /** The modal this box lives in: it closes itself, never "whatever modal is on top". */
-  private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly ownModal = injectOwnModal();
 
   @Input() payload: AlertPayload = { code: 0 };
 
@@ -71,13 +61,8 @@ export class AlertsPage implements OnInit, OnDestroy {
   /** Lock of the unlimited-chats purchase while its request runs. */
   chatsBusy = false;
   readonly player: Player = this.data.getPlayer();
-
-  private repeatTimer: ReturnType<typeof setInterval> | undefined;
-  private holdTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Set when a hold turned into repeats, so the click that ends it is not a tap too. */
-  private heldSign: 1 | -1 | 0 = 0;
-  private closed = false;
-  private readonly actions = new Map<AlertButton, TableAction>();
+  private isClosed = false;
+  private readonly road = new AlertRoad(this);
 
   constructor() {
     this.mobile = this.player.mobile;
@@ -96,102 +81,16 @@ export class AlertsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stopRepeat();
-    clearTimeout(this.holdTimer);
+    this.road.picker.stop();
     this.lowerFlag();
   }
 
-  // ---- filling the box -------------------------------------------------------------------------
-
   slectErrorType(code: number | string): void {
-    const payload = this.payload;
-    const filled = fillCase(code, {
-      payload,
-      scales: this.data.getConfig().scales,
-      royalEntranceFee: this.data.getRoyal()?.challenge?.entranceFee,
-      shopVisible: this.data.shopIcon.visible,
-    });
-    this.title = filled.title;
-    this.text = filled.text;
-    this.html = filled.html;
-    this.cost = filled.cost;
-    this.input = filled.input;
-    this.picker = filled.picker;
-    if (filled.readsPayload.includes('count')) this.count = payload.count;
-    if (filled.readsPayload.includes('isInShop')) this.isInShop = payload.isInShop;
-    if (filled.readsPayload.includes('amount') && Number(payload.amount)) this.amount = Number(payload.amount);
-    // A button that would lead nowhere in this build (no social page address) is not offered.
-    this.buttons =
-      filled.buttons === 'payload'
-        ? this.payloadButtons()
-        : filled.buttons.filter((b) => b.does !== 'socialPage' || !!appSettings.socialPage).map((b) => this.toButton(b));
-    if (filled.sound) this.audio.play(filled.sound);
-    if (Number(code) === 403 && Array.isArray(payload.descriptions) && payload.descriptions.length) {
-      payload.king = 'surprise';
-    }
-    if (filled.picker) this.setUpPicker(filled.picker);
-    const override = this.data.cloud.alerts?.[String(code)];
-    if (typeof override === 'string' && override.trim() !== '') this.text = override;
+    this.road.fill(code);
   }
 
-  /** 333: the payload's own list, with its closing button appended to that same list. */
-  private payloadButtons(): AlertButton[] {
-    const payload = this.payload;
-    const list = Array.isArray(payload.buttons) ? payload.buttons : (payload.buttons = []);
-    // Entries that are not buttons are dropped from the same list, which stays the payload's.
-    const kept = list.filter((b) => b && typeof b === 'object');
-    if (kept.length !== list.length) list.splice(0, list.length, ...kept);
-    if (payload.dismissText) list.push({ text: String(payload.dismissText), class: 'aqua', click: () => void this.dismiss() });
-    return list;
-  }
-
-  private toButton(row: TableButton): AlertButton {
-    const button: AlertButton = { text: row.text, class: row.class ?? 'success', complex: row.complex, click: () => this.run(row.does) };
-    if (row.does) this.actions.set(button, row.does);
-    return button;
-  }
-
-  private run(action: TableAction | undefined): void {
-    if (action === undefined) {
-      void this.dismiss();
-      return;
-    }
-    if (typeof action === 'object') {
-      if ('closes' in action) void this.dismiss(action.closes);
-      else void this.goToShop(action.shop);
-      return;
-    }
-    switch (action) {
-      case 'recharg':
-        return this.recharg();
-      case 'getMoreChats':
-        return this.getMoreChats();
-      case 'confirmMobile':
-        return this.confirmMobile();
-      case 'downloadApp':
-        return this.downloadApp();
-      case 'retry':
-        return this.retry();
-      case 'typedCode': {
-        const typed = fixNumbers(String(this.otp ?? ''));
-        void this.dismiss(typed === '' ? undefined : typed);
-        return;
-      }
-      case 'chosenAmount':
-        void this.dismiss(Number(this.code) === 81 ? this.giftCoin / this.clickUp : this.giftCoin);
-        return;
-      case 'socialPage':
-        return this.inAppBrowser(appSettings.socialPage);
-      case 'payloadLink':
-        return this.inAppBrowser(this.payload.link);
-    }
-  }
-
-  private setUpPicker(picker: AmountPicker): void {
-    const step = picker.step({ scales: this.data.getConfig().scales });
-    this.clickUp = this.pressUp = step;
-    this.clickDown = this.pressDown = -step;
-    if (picker.stepAtOpening) this.changeGiftCoin('CLICK', this.clickUp);
+  get closed(): boolean {
+    return this.isClosed;
   }
 
   // ---- what the template reads -----------------------------------------------------------------
@@ -223,18 +122,12 @@ export class AlertsPage implements OnInit, OnDestroy {
     return 'torvik-button ' + (button.class ?? '');
   }
 
-  /** A purchase button while its request runs: dimmed, and its action refuses a second press. */
   isLocked(button: AlertButton): boolean {
-    const action = this.actions.get(button);
-    return (action === 'recharg' && !this.buttonIsEnable) || (action === 'getMoreChats' && this.chatsBusy);
+    return this.road.isLocked(button);
   }
 
   press(button: AlertButton): void {
-    if (button.link !== undefined && button.link !== null) {
-      this.inAppBrowser(button.link);
-      return;
-    }
-    if (typeof button.click === 'function') button.click();
+    this.road.press(button);
   }
 
   hidePicture(event: Event): void {
@@ -245,21 +138,18 @@ export class AlertsPage implements OnInit, OnDestroy {
 
   /** Closes this box with the value; the opener's callback receives it. */
   dismiss(value?: unknown): Promise<boolean> {
-    if (this.closed) return Promise.resolve(false);
-    this.closed = true;
-    this.stopRepeat();
+    if (this.isClosed) return Promise.resolve(false);
+    this.isClosed = true;
+    this.road.picker.stopRepeat();
     this.audio.play(value ? 'submit' : 'back');
-    const closing = this.closeOwnModal(value);
+    const closing = this.ownModal.dismiss(value);
     this.lowerFlag();
     return closing;
   }
 
   /** Closes with true and runs the opener's retry at once, without waiting for the closing. */
   retry(): void {
-    if (this.closed) return;
-    const retry = this.payload.retry;
-    void this.dismiss(true);
-    if (typeof retry === 'function') retry();
+    this.road.retry();
   }
 
   clickOutside(event: Event): void {
@@ -276,197 +166,60 @@ export class AlertsPage implements OnInit, OnDestroy {
       await this.dismiss();
       return;
     }
-    if (this.closed) return;
-    this.closed = true;
-    this.stopRepeat();
+    if (this.isClosed) return;
+    this.isClosed = true;
+    this.road.picker.stopRepeat();
     this.audio.play('back');
-    await this.box.replace(this, next, () => this.closeOwnModal(undefined));
-  }
-
-  private closeOwnModal(value: unknown): Promise<boolean> {
-    return this.ownModal ? this.ownModal.dismiss(value) : Promise.resolve(false);
+    await this.box.replace(this, next, () => this.ownModal.dismiss(undefined));
   }
 
   private lowerFlag(): void {
     this.box.lower(this);
   }
 
-  // ---- shop ------------------------------------------------------------------------------------
+  // ---- what the buttons do, by the names the table and the openers use ---------------------------
 
-  async goToShop(sections: ShopSection[]): Promise<void> {
-    if (!this.data.shopIcon.visible) {
-      await this.dismiss();
-      return;
-    }
-    await this.dismiss({ action: true });
-    try {
-      const beneath = await this.modals.getTop();
-      if (beneath) {
-        this.audio.play('back');
-        await beneath.dismiss();
-      }
-    } catch (err) {
-      console.error(err);
-    }
-    if (this.isInShop) return;
-    const state: ShopRouteState = { sections };
-    if (this.amount) state.suggest = { amount: this.amount, code: this.code };
-    openShop(this.data, this.nav, state);
+  goToShop(sections: ShopSection[]): Promise<void> {
+    return this.road.goToShop(sections);
   }
 
-  // ---- purchases -------------------------------------------------------------------------------
-
-  /** Lives for coins. The button stays locked until the reply or the failure has come. */
   recharg(): void {
-    if (!this.buttonIsEnable) return;
-    this.buttonIsEnable = false;
-    this.audio.play('buttonClick');
-    this.http.get(
-      '/users/energy',
-      (reply: ApiResponse) => {
-        this.buttonIsEnable = true;
-        if (reply?.status !== 'success') {
-          void this.alertInAlertPage(reply?.data);
-          return;
-        }
-        const data = reply.data ?? {};
-        // A reply without the new balance must not wipe the one held.
-        if (typeof data.silver === 'number') {
-          const spent = this.player.silver - data.silver;
-          this.data.setPlayer({ silver: data.silver });
-          if (spent > 0) this.analytics.resourceEvent('sink', 'silver', spent, 'recharge', 'rechargeEnergy');
-        }
-        if (data.energy && typeof data.energy === 'object') this.data.setEnergy(data.energy);
-        this.audio.play('energy');
-        void this.dismiss();
-      },
-      undefined,
-      undefined,
-      () => (this.buttonIsEnable = true),
-    );
+    this.road.recharg();
   }
 
-  /** Unlimited chats for gems; the box stays open after a success. */
   getMoreChats(): void {
-    if (this.chatsBusy) return;
-    this.chatsBusy = true;
-    this.http.post(
-      '/chat/more',
-      {},
-      (reply: ApiResponse) => {
-        this.chatsBusy = false;
-        if (reply?.status !== 'success') {
-          void this.alertInAlertPage(reply?.data);
-          return;
-        }
-        if (typeof reply.data?.gem === 'number') this.data.setPlayer({ gem: reply.data.gem });
-        void this.utils.presentToast('گفتگوی نامحدود فعال شد.');
-      },
-      undefined,
-      undefined,
-      () => (this.chatsBusy = false),
-    );
+    this.road.getMoreChats();
   }
-
-  // ---- mobile number ---------------------------------------------------------------------------
 
   confirmMobile(): void {
-    const mobile = this.takeMobile();
-    if (mobile !== null) void this.dismiss(mobile);
+    this.road.confirmMobile();
   }
 
   downloadApp(): void {
-    const mobile = this.takeMobile();
-    if (mobile === null) return;
-    this.http.post('/users/download', { mobile }, () => undefined);
-    void this.dismiss();
+    this.road.downloadApp();
   }
 
-  /** The typed (or registered) number when it is a mobile number; otherwise the error line. */
-  private takeMobile(): string | null {
-    this.mobile = fixNumbers(this.mobile);
-    if (checkMobileFormat(this.mobile)) return this.mobile as string;
-    this.audio.play('wrong');
-    this.mobile = '';
-    this.textError = 'شماره وارد شده صحیح نمی‌باشد';
-    return null;
-  }
-
-  /** Opens a web address over the app; anything else (javascript:, intent:, ...) does nothing. */
   inAppBrowser(url: unknown): void {
-    if (isWebLink(url)) this.utils.openURL(url);
+    this.road.inAppBrowser(url);
   }
-
-  // ---- amount picker ---------------------------------------------------------------------------
 
   changeGiftCoin(mode: PickerMode, step: number): void {
-    this.stopRepeat();
-    if (mode === 'PRESS_UP') return;
-    const currency = Number(this.code) === 81 ? 'SILVER' : 'GEM';
-    const balance = () => Number(currency === 'SILVER' ? this.player.silver : this.player.gem) || 0;
-    const verdict = stepVerdict(this.giftCoin, step, balance());
-    if (verdict === 'below-zero') return;
-    if (verdict === 'short') {
-      this.showLowMoneyMessage(currency);
-      return;
-    }
-    this.showLowMoneyMessage('CLEAR');
-    if (mode === 'CLICK') {
-      this.giftCoin += step;
-      this.followAmount();
-      return;
-    }
-    this.repeatTimer = setInterval(() => {
-      this.giftCoin += step;
-      this.followAmount();
-      if (repeatStops(this.giftCoin, step, balance(), currency)) this.stopRepeat();
-    }, REPEAT_MS);
+    this.road.picker.changeGiftCoin(mode, step);
   }
 
   showLowMoneyMessage(kind: LowMoneyKind): void {
-    if (kind === 'CLEAR') {
-      this.textError = '';
-      return;
-    }
-    const gem = kind === 'GEM';
-    if (this.buttons.length < 2) {
-      const section: ShopSection = gem ? 'GEM' : 'COIN';
-      this.buttons.push({ text: gem ? 'خرید الماس' : 'خرید سکه', class: 'success', click: () => void this.goToShop([section]) });
-    }
-    this.textError = gem ? 'الماس‌های شما به پایان رسید' : 'سکه‌های شما به پایان رسید';
+    this.road.picker.showLowMoneyMessage(kind);
   }
-
-  private followAmount(): void {
-    if (this.picker?.costIsAmount) this.cost = this.giftCoin;
-  }
-
-  private stopRepeat(): void {
-    clearInterval(this.repeatTimer);
-    this.repeatTimer = undefined;
-  }
-
-  // The gesture: a short press is a tap; one held past LONG_PRESS_MS repeats until released.
 
   pickerDown(sign: 1 | -1): void {
-    clearTimeout(this.holdTimer);
-    this.heldSign = 0;
-    this.holdTimer = setTimeout(() => {
-      this.heldSign = sign;
-      this.changeGiftCoin('PRESS', sign > 0 ? this.pressUp : this.pressDown);
-    }, LONG_PRESS_MS);
+    this.road.picker.down(sign);
   }
 
   pickerUp(): void {
-    clearTimeout(this.holdTimer);
-    if (this.heldSign) this.changeGiftCoin('PRESS_UP', 0);
+    this.road.picker.up();
   }
 
   pickerClick(sign: 1 | -1): void {
-    if (this.heldSign) {
-      // The release of a hold, not a tap.
-      this.heldSign = 0;
-      return;
-    }
-    this.changeGiftCoin('CLICK', sign > 0 ? this.clickUp : this.clickDown);
+    this.road.picker.click(sign);
   }
 }
