@@ -23,6 +23,7 @@ import { Utils } from '../core/utils';
 import { BUILT_IN_AVATARS, FactionPage } from './faction.page';
 import { CODE_SENT_TEXT as SMS_SENT_TEXT } from '../core/account-restore';
 import { REGISTER_EVENTS_DELAY_MS } from './registration-follow-up';
+import { LOGIN_STATE } from './login-state';
 import { settle } from '../../testing/settle';
 
 const BASE = 'https://game.test';
@@ -300,7 +301,7 @@ describe('FactionPage', () => {
     /** Texts, placeholders and labels a player reads in every step. */
     function shownTexts(rig: Rig): string[] {
       const texts: string[] = [];
-      for (const state of [1, 2, 3, 4, 5]) {
+      for (const state of Object.values(LOGIN_STATE)) {
         rig.page.changeAvatar(rig.page.avatars[0]);
         rig.page.setLoginState(state);
         rig.render();

@@ -14,6 +14,7 @@ import { Navigate } from '../core/navigate';
 import { SmartAudioProvider } from '../core/smart-audio';
 import { Utils } from '../core/utils';
 import { RegistrationFollowUp } from './registration-follow-up';
+import { LOGIN_STATE, LoginState, inSecondGroup } from './login-state';
 import { REGISTER, RegisterBody } from '../core/api/sign-in.api';
 
 export const BUILT_IN_AVATARS: readonly string[] = [
@@ -75,7 +76,8 @@ export class FactionPage {
 
   avatars: string[] = [...BUILT_IN_AVATARS];
   selectedAvatar: string | null = null;
-  loginState = 1;
+  loginState: LoginState = LOGIN_STATE.greeting;
+  readonly STATE = LOGIN_STATE;
   username = '';
   mobile = '';
   keybordIsOpen = false;
@@ -104,14 +106,19 @@ export class FactionPage {
     return this.keybordIsOpen && this.softKeyboard;
   }
 
+  /** The avatar or name step shows. */
+  get secondGroup(): boolean {
+    return inSecondGroup(this.loginState);
+  }
+
   get trimmedName(): string {
     return this.username.trim();
   }
 
   // ---- conversation -------------------------------------------------------------------------
 
-  setLoginState(state: number): void {
-    if (state === 5 && !this.selectedAvatar) {
+  setLoginState(state: LoginState): void {
+    if (state === LOGIN_STATE.name && !this.selectedAvatar) {
       this.audio.play('submit');
       return;
     }
@@ -120,11 +127,11 @@ export class FactionPage {
   }
 
   greet(): void {
-    this.setLoginState(this.platform === 'APP' ? 2 : 4);
+    this.setLoginState(this.platform === 'APP' ? LOGIN_STATE.newOrRestore : LOGIN_STATE.avatar);
   }
 
   stepOne(): void {
-    if (this.loginState > 3) this.setLoginState(2);
+    if (this.secondGroup) this.setLoginState(LOGIN_STATE.newOrRestore);
   }
 
   changeAvatar(avatar: string): void {
@@ -154,8 +161,8 @@ export class FactionPage {
     this.pressOnControl = false;
     this.keybordIsOpen = false;
     if (toControl) return;
-    if (this.loginState === 3) this.sendSMS();
-    else if (this.loginState === 5) this.register();
+    if (this.loginState === LOGIN_STATE.restore) this.sendSMS();
+    else if (this.loginState === LOGIN_STATE.name) this.register();
   }
 
   /** The keyboard's own "go" key closes it, which submits. */
