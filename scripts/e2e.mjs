@@ -33,7 +33,7 @@ if (process.env.E2E_BUILD_ONLY) process.exit(0);
 // they free up, so a long file does not hold the rest back. Each worker has its own stand-ins
 // (E2E_WORKERS sets how many; by default two for every three cores, from two to eight).
 const cores = availableParallelism();
-const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? process.env.E2E_SHARDS ?? Math.min(8, Math.max(2, Math.floor((cores * 2) / 3)))));
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? Math.min(8, Math.max(2, Math.floor((cores * 2) / 3)))));
 const r = spawnSync('npx', ['playwright', 'test', `--workers=${workers}`, ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, E2E_DIST: dist, E2E_WORKERS: String(workers) },
