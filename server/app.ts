@@ -61,6 +61,10 @@ export function createStandIn(options: StandInOptions): StandIn {
       else res.destroy();
     });
   });
+  // A client may reuse an idle connection at the moment Node's default five seconds close it;
+  // the test runner's control calls met that as "socket hang up". Idle connections stay longer.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
