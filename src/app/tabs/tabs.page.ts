@@ -38,8 +38,7 @@ export class TabsAdStart {
   started = false;
 }
 
-// The tab pages (home, training, shop, clan, inbox) are still shells; each gets its screen
-// with its own step.
+// The tab bar over the five tab pages; a tab hidden by the build (the shop) is dropped from it.
 @Component({
   selector: 'page-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, LoadingComponent],
